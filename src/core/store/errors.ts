@@ -1,0 +1,37 @@
+/**
+ * Every failure the store reports carries a stable code, so callers and tests can tell failures apart
+ * without matching on message text, which is free to change.
+ */
+export type StoreErrorCode =
+  | 'NOT_INITIALISED'
+  | 'NOT_OPEN'
+  | 'CLOSED'
+  | 'ALREADY_OPEN_AS_OTHER_TYPE'
+  | 'LOCKED'
+  | 'TYPE_ID_OUT_OF_RANGE'
+  | 'TYPE_ID_TAKEN'
+  | 'TYPE_NOT_REGISTERED'
+  | 'INVALID_KEY'
+  | 'KEY_TOO_LONG'
+  | 'INVALID_VALUE'
+  | 'RECORD_STORED_ELSEWHERE'
+  | 'RECORD_NOT_STORED'
+  | 'LINK_TARGET_MISMATCH'
+  | 'UNDECODABLE'
+  | 'COMPACTION_SHORT_FILE'
+  | 'INDEX_OUT_OF_RANGE'
+  | 'IO';
+
+export class StoreError extends Error {
+  readonly code: StoreErrorCode;
+
+  constructor(code: StoreErrorCode, message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StoreError';
+    this.code = code;
+  }
+}
+
+export function isStoreError(e: unknown, code?: StoreErrorCode): e is StoreError {
+  return e instanceof StoreError && (code === undefined || e.code === code);
+}

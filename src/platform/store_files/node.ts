@@ -1,0 +1,206 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { StoreError } from '../../core/store/errors';
+import type { StoreFile, StoreFiles, StoreLock } from '../../core/store/files';
+
+/**
+ * The store's files on Node, for the command-line tool, the tests and the benchmarks. It uses the
+ * synchronous calls behind an asynchronous face: the store serialises its file operations anyway,
+ * and a small append then costs a system call rather than a trip through the thread pool.
+ */
+export class NodeStoreFiles implements StoreFiles {
+  readonly dir: string;
+
+  constructor(dir: string) {
+    this.dir = dir;
+  }
+
+  private at(name: string): string {
+    if (name.includes('/') || name.includes('\\') || name === '..' || name === '.') {
+      throw new StoreError('IO', `"${name}" is not a plain file name`);
+    }
+    return path.join(this.dir, name);
+  }
+
+  async ensureDir(): Promise<void> {
+    fs.mkdirSync(this.dir, { recursive: true });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return fs.existsSync(this.at(name));
+  }
+
+  async openFile(name: string, options: { create: boolean; readOnly?: boolean }): Promise<StoreFile> {
+    const p = this.at(name);
+    const c = fs.constants;
+    const flags = options.readOnly === true ? c.O_RDONLY : c.O_RDWR | (options.create ? c.O_CREAT : 0);
+    try {
+      return new NodeStoreFile(name, fs.openSync(p, flags, 0o600));
+    } catch (e) {
+      throw new StoreError('IO', `cannot open ${p}: ${(e as Error).message}`, { cause: e });
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    fs.rmSync(this.at(name), { force: true });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    fs.renameSync(this.at(from), this.at(to));
+  }
+
+  async syncDir(): Promise<void> {
+    let fd: number | undefined;
+    try {
+      fd = fs.openSync(this.dir, 'r');
+      fs.fsyncSync(fd);
+    } catch {
+      // Some file systems refuse to sync a directory; the rename itself is still atomic there.
+    } finally {
+      if (fd !== undefined) fs.closeSync(fd);
+    }
+  }
+
+  async lock(name: string): Promise<StoreLock> {
+    return takeLock(this.at(name));
+  }
+}
+
+class NodeStoreFile implements StoreFile {
+  readonly name: string;
+  private fd: number;
+
+  constructor(name: string, fd: number) {
+    this.name = name;
+    this.fd = fd;
+  }
+
+  private handle(): number {
+    if (this.fd < 0) throw new StoreError('IO', `${this.name} is closed`);
+    return this.fd;
+  }
+
+  async size(): Promise<number> {
+    return fs.fstatSync(this.handle()).size;
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    const fd = this.handle();
+    const buf = Buffer.allocUnsafeSlow(length);
+    let done = 0;
+    while (done < length) {
+      const n = fs.readSync(fd, buf, done, length - done, offset + done);
+      if (n === 0) break;
+      done += n;
+    }
+    return done === length ? buf : buf.subarray(0, done);
+  }
+
+  async write(offset: number, data: Uint8Array): Promise<void> {
+    const fd = this.handle();
+    let done = 0;
+    while (done < data.length) done += fs.writeSync(fd, data, done, data.length - done, offset + done);
+  }
+
+  async truncate(length: number): Promise<void> {
+    fs.ftruncateSync(this.handle(), length);
+  }
+
+  async flush(): Promise<void> {
+    fs.fdatasyncSync(this.handle());
+  }
+
+  async close(): Promise<void> {
+    if (this.fd < 0) return;
+    const fd = this.fd;
+    this.fd = -1;
+    fs.closeSync(fd);
+  }
+}
+
+/**
+ * A lock file holds its owner's process id and that process's start time. A lock whose owner is gone
+ * (or whose id now belongs to a process started later, after a reboot) is stale and is taken over, so
+ * a crash never locks the owner out of their own books.
+ */
+function takeLock(p: string): StoreLock {
+  const mine = ownerStamp(process.pid);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    try {
+      const fd = fs.openSync(p, 'wx', 0o600);
+      try {
+        fs.writeSync(fd, mine);
+      } finally {
+        fs.closeSync(fd);
+      }
+      return {
+        release: async () => {
+          if (readText(p) === mine) fs.rmSync(p, { force: true });
+        },
+      };
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') {
+        throw new StoreError('IO', `cannot create the lock ${p}: ${(e as Error).message}`, { cause: e });
+      }
+    }
+    const held = readText(p);
+    if (held === undefined) continue;
+    if (isLive(held)) {
+      throw new StoreError('LOCKED', `${path.basename(p)} is held by process ${held.split(' ')[0]}`);
+    }
+    // Move the stale lock aside rather than deleting it: of two processes taking over at once, only
+    // one can move it, and a fresh lock that appeared meanwhile is put back.
+    const aside = `${p}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+    try {
+      fs.renameSync(p, aside);
+    } catch {
+      continue;
+    }
+    if (readText(aside) === held) fs.rmSync(aside, { force: true });
+    else {
+      try {
+        fs.linkSync(aside, p);
+      } catch {
+        // Someone holds the lock now; the next attempt sees it.
+      }
+      fs.rmSync(aside, { force: true });
+    }
+  }
+  throw new StoreError('LOCKED', `${path.basename(p)} could not be taken`);
+}
+
+function readText(p: string): string | undefined {
+  try {
+    return fs.readFileSync(p, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+function startTime(pid: number): string {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // Field 22, counted after the parenthesised command name, which may itself hold spaces.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return fields[19] ?? '-';
+  } catch {
+    return '-';
+  }
+}
+
+function ownerStamp(pid: number): string {
+  return `${pid} ${startTime(pid)}\n`;
+}
+
+function isLive(stamp: string): boolean {
+  const [pidText, started] = stamp.trim().split(' ');
+  const pid = Number(pidText);
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EPERM') return false;
+  }
+  const now = startTime(pid);
+  return started === undefined || started === '-' || now === '-' || now === started;
+}
