@@ -1,0 +1,138 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { buildConfig, type Env } from './config.ts';
+import { buildCsp, CSP_REPORT_PATH, injectNonce, newNonce } from './csp.ts';
+import { CspReportLog, reportsFromBody } from './csp_reports.ts';
+import { loggerOptions, type ServerLoggerOptions } from './logger.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    cspNonce: string;
+  }
+}
+
+export interface BuildServerOptions {
+  /** Folder of the built app; defaults to dist/ beside server/. */
+  root?: string;
+  /** Where settings and secrets come from; defaults to process.env. */
+  env?: Env;
+  /** Logger options, or false for none; defaults to loggerOptions(env). */
+  logger?: ServerLoggerOptions | false;
+  /**
+   * Whether GET /api/csp-report lists the reports received, for browser tests. Off in production:
+   * the reports name the pages and resources of whoever sent them.
+   */
+  exposeCspReports?: boolean;
+}
+
+export const DEFAULT_ROOT = fileURLToPath(new URL('../dist/', import.meta.url));
+
+const REPORT_CONTENT_TYPES = ['application/csp-report', 'application/reports+json'];
+
+export function shouldExposeCspReports(env: Env): boolean {
+  return env.NODE_ENV === 'test' || env.ORVANTA_EXPOSE_CSP_REPORTS === '1';
+}
+
+export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
+  const env = options.env ?? process.env;
+  const root = options.root ?? DEFAULT_ROOT;
+  const exposeCspReports = options.exposeCspReports ?? shouldExposeCspReports(env);
+  const logger = options.logger ?? loggerOptions(env);
+
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
+  const cspReports = new CspReportLog();
+
+  app.decorateRequest('cspNonce', '');
+
+  app.addHook('onRequest', async (request, reply) => {
+    request.cspNonce = newNonce();
+    reply.header('Content-Security-Policy', buildCsp(request.cspNonce));
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+  });
+
+  // Read once: the build does not change under a running server, and every page view needs it.
+  let indexHtml: string | undefined;
+  async function sendIndex(request: FastifyRequest, reply: FastifyReply) {
+    if (indexHtml === undefined) {
+      try {
+        indexHtml = await readFile(join(root, 'index.html'), 'utf8');
+      } catch {
+        return reply.code(503).type('text/plain; charset=utf-8').send('The app has not been built yet.\n');
+      }
+    }
+    // A nonce is only secret if the page carrying it is never reused, so never cache the page.
+    return reply
+      .header('Cache-Control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(injectNonce(indexHtml, request.cspNonce));
+  }
+
+  app.get('/config.json', async (_request, reply) => {
+    return reply.header('Cache-Control', 'no-store').send(buildConfig(env));
+  });
+
+  await app.register(async (reports) => {
+    reports.addContentTypeParser(
+      REPORT_CONTENT_TYPES,
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_req, body, done) => {
+        try {
+          done(null, JSON.parse(body as string));
+        } catch (error) {
+          done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+        }
+      },
+    );
+
+    reports.post(CSP_REPORT_PATH, async (request, reply) => {
+      const received = reportsFromBody(request.body);
+      cspReports.add(received);
+      for (const report of received) {
+        request.log.warn(
+          {
+            directive: report.effectiveDirective ?? report['effective-directive'],
+            blocked: report.blockedURL ?? report['blocked-uri'],
+          },
+          'content security policy violation',
+        );
+      }
+      return reply.code(204).send();
+    });
+
+    if (exposeCspReports) {
+      reports.get(CSP_REPORT_PATH, async () => ({ reports: cspReports.list() }));
+    }
+  });
+
+  await app.register(fastifyStatic, {
+    root,
+    index: false,
+    wildcard: true,
+    setHeaders(reply, path) {
+      // Vite names everything under assets/ by content hash, so a name never changes its bytes.
+      if (path.startsWith(join(root, 'assets') + sep)) {
+        reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      }
+    },
+  });
+
+  app.get('/', sendIndex);
+  app.get('/index.html', sendIndex);
+
+  // The app routes on the client: any other page address loads the app, which reads the URL itself.
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/api/') &&
+      extname(path) === '';
+    if (isPage) return sendIndex(request, reply);
+    return reply.code(404).send({ error: 'Not Found' });
+  });
+
+  return app;
+}
