@@ -1,0 +1,56 @@
+import { existsSync } from 'node:fs';
+import { defineConfig } from '@playwright/test';
+
+// Debian's Chromium, never a downloaded browser build.
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+if (!existsSync(chromiumPath)) {
+  throw new Error(
+    `No Chromium at ${chromiumPath}: install Debian's "chromium" package or set CHROMIUM_PATH.`,
+  );
+}
+
+const port = Number(process.env.E2E_PORT || 4173);
+const baseURL = `http://127.0.0.1:${port}`;
+const inCi = Boolean(process.env.CI);
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  testMatch: '*.test.ts',
+  fullyParallel: true,
+  workers: 4,
+  forbidOnly: inCi,
+  retries: 0,
+  reporter: inCi ? 'list' : [['list'], ['html', { open: 'never' }]],
+  use: {
+    baseURL,
+    browserName: 'chromium',
+    headless: true,
+    // A phone held upright: the size and density of a common large Android phone.
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    // The real server over the real build; `vite build` has run before this (see scripts/test.mjs).
+    command: 'node --import tsx server/main.ts',
+    url: `${baseURL}/config.json`,
+    env: { PORT: String(port), HOST: '127.0.0.1', ORVANTA_EXPOSE_CSP_REPORTS: '1', LOG_LEVEL: 'error' },
+    reuseExistingServer: !inCi,
+    stdout: 'pipe',
+    stderr: 'pipe',
+    timeout: 60_000,
+  },
+});
