@@ -1,0 +1,117 @@
+// Brings in what the project needs before it can build or test. Runs before node_modules exists,
+// so it uses Node's built-ins only.
+//
+//   node scripts/ensure.mjs deps       npm install when node_modules is missing or behind package-lock.json
+//   node scripts/ensure.mjs chromium   Debian's chromium for the browser tests (installed when run as root)
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function sameDeps(a = {}, b = {}) {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * Why node_modules needs an install, or undefined when it matches package-lock.json. npm records
+ * what it installed in node_modules/.package-lock.json; every package the lock file asks for must be
+ * there in the same version (optional ones may be absent: they are other platforms' binaries).
+ */
+export function installReason(root = repoRoot) {
+  const manifest = readJson(join(root, 'package.json'));
+  const lock = readJson(join(root, 'package-lock.json'));
+  const installed = readJson(join(root, 'node_modules', '.package-lock.json'));
+  if (!existsSync(join(root, 'node_modules'))) return 'node_modules is missing';
+  if (lock === undefined) return 'package-lock.json is missing';
+  if (installed === undefined) return 'node_modules has no record of an install';
+  const wanted = lock.packages?.[''] ?? {};
+  for (const field of ['dependencies', 'devDependencies', 'optionalDependencies']) {
+    if (!sameDeps(manifest?.[field], wanted[field]))
+      return `package.json ${field} differ from package-lock.json`;
+  }
+  for (const [path, entry] of Object.entries(lock.packages ?? {})) {
+    if (path === '' || entry.link) continue;
+    const have = installed.packages?.[path];
+    if (have === undefined) {
+      if (entry.optional || entry.devOptional) continue;
+      return `${path} is not installed`;
+    }
+    if (have.version !== entry.version)
+      return `${path} is ${have.version}, package-lock.json wants ${entry.version}`;
+  }
+  return undefined;
+}
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: repoRoot, ...options });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+export function ensureDeps() {
+  const reason = installReason();
+  if (reason === undefined) return;
+  console.log(`Installing packages (${reason})…`);
+  const status = run('npm', ['install', '--no-audit', '--no-fund']);
+  if (status !== 0) {
+    console.error('npm install failed.');
+    process.exit(status);
+  }
+}
+
+export function chromiumPath() {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
+
+export function ensureChromium() {
+  const path = chromiumPath();
+  if (existsSync(path)) return;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH is set to ${path}, which does not exist.`);
+    process.exit(1);
+  }
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (!isRoot) {
+    console.error(
+      'The browser tests need Chromium at /usr/bin/chromium. Install the Debian package "chromium"\n' +
+        '(sudo apt-get update && sudo apt-get install -y chromium), or set CHROMIUM_PATH to a Chromium binary.',
+    );
+    process.exit(1);
+  }
+  console.log('Installing Debian package "chromium" for the browser tests…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (
+    run('apt-get', ['update'], { env }) !== 0 ||
+    run('apt-get', ['install', '-y', 'chromium'], { env }) !== 0
+  ) {
+    console.error('Could not install the Debian package "chromium".');
+    process.exit(1);
+  }
+  if (!existsSync(path)) {
+    console.error(`Installed "chromium", but ${path} still does not exist.`);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const wanted = process.argv.slice(2);
+  for (const what of wanted.length > 0 ? wanted : ['deps']) {
+    if (what === 'deps') ensureDeps();
+    else if (what === 'chromium') ensureChromium();
+    else {
+      console.error(`ensure.mjs: unknown argument ${what} (expected deps or chromium)`);
+      process.exit(2);
+    }
+  }
+}
