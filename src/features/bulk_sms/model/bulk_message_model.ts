@@ -1,0 +1,40 @@
+import type { DateTime } from '../../../core/store/datetime';
+import { StoredRecord } from '../../../core/store/record';
+import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+
+export interface BulkMessageModelInit {
+  message: string;
+  date1: DateTime;
+  text2: string;
+}
+
+/** Registered so that `hiveMessageHistory` can be opened; nothing creates or reads one. */
+export class BulkMessageModel extends StoredRecord {
+  message: string;
+  date1: DateTime;
+  text2: string;
+
+  constructor(init: BulkMessageModelInit) {
+    super();
+    this.message = init.message;
+    this.date1 = init.date1;
+    this.text2 = init.text2;
+  }
+
+  static readonly schema: RecordSchema<BulkMessageModel> = defineRecord<BulkMessageModel>({
+    name: 'BulkMessageModel',
+    typeId: 13,
+    cls: BulkMessageModel,
+    fields: [
+      { n: 0, name: 'message', kind: 'text' },
+      { n: 1, name: 'date1', kind: 'date' },
+      { n: 2, name: 'text2', kind: 'text' },
+    ],
+    create: (v) =>
+      new BulkMessageModel({
+        message: v.message as string,
+        date1: v.date1 as DateTime,
+        text2: v.text2 as string,
+      }),
+  });
+}

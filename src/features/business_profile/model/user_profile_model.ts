@@ -1,0 +1,126 @@
+import { defineJsonForm } from '../../../core/json/form';
+import type { JsonForm } from '../../../core/json/form_registry';
+import type { JsonObject } from '../../../core/json/values';
+import { StoredRecord } from '../../../core/store/record';
+import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+
+export interface UserProfileModelInit {
+  businessName: string;
+  businessType: string;
+  businessPhoneNumber: string;
+  businessEmail: string;
+  businessProfile: string;
+  faceBookPage: string;
+  linkedInPage: string;
+  instagramPage: string;
+  whatsAppBusinessLink: string;
+  smsSenderId: string;
+  currency: string | undefined;
+  pin: string | undefined;
+  countryCode?: string | undefined;
+}
+
+/** The business profile: at most one, under the key "hiveUserProfile" of `hiveUserProfile`. */
+export class UserProfileModel extends StoredRecord {
+  businessName: string;
+  businessType: string;
+  businessPhoneNumber: string;
+  /** The PIN reset code is sent here. */
+  businessEmail: string;
+  /** Free description of the business. */
+  businessProfile: string;
+  faceBookPage: string;
+  linkedInPage: string;
+  instagramPage: string;
+  /** The WhatsApp number product links use. */
+  whatsAppBusinessLink: string;
+  smsSenderId: string;
+  /** Currency code shown with amounts. */
+  currency: string | undefined;
+  /** The PIN in its stored form; absent when no PIN is set. */
+  pin: string | undefined;
+  countryCode: string | undefined;
+
+  constructor(init: UserProfileModelInit) {
+    super();
+    this.businessName = init.businessName;
+    this.businessType = init.businessType;
+    this.businessPhoneNumber = init.businessPhoneNumber;
+    this.businessEmail = init.businessEmail;
+    this.businessProfile = init.businessProfile;
+    this.faceBookPage = init.faceBookPage;
+    this.linkedInPage = init.linkedInPage;
+    this.instagramPage = init.instagramPage;
+    this.whatsAppBusinessLink = init.whatsAppBusinessLink;
+    this.smsSenderId = init.smsSenderId;
+    this.currency = init.currency;
+    this.pin = init.pin;
+    this.countryCode = init.countryCode;
+  }
+
+  static readonly schema: RecordSchema<UserProfileModel> = defineRecord<UserProfileModel>({
+    name: 'UserProfileModel',
+    typeId: 10,
+    cls: UserProfileModel,
+    fields: [
+      { n: 0, name: 'businessName', kind: 'text' },
+      { n: 1, name: 'businessType', kind: 'text' },
+      { n: 2, name: 'businessPhoneNumber', kind: 'text' },
+      { n: 3, name: 'businessEmail', kind: 'text' },
+      { n: 4, name: 'businessProfile', kind: 'text' },
+      { n: 5, name: 'faceBookPage', kind: 'text' },
+      { n: 6, name: 'linkedInPage', kind: 'text' },
+      { n: 7, name: 'instagramPage', kind: 'text' },
+      { n: 8, name: 'whatsAppBusinessLink', kind: 'text' },
+      { n: 9, name: 'smsSenderId', kind: 'text' },
+      { n: 10, name: 'currency', kind: 'text', optional: true },
+      { n: 11, name: 'pin', kind: 'text', optional: true },
+      { n: 12, name: 'countryCode', kind: 'text', optional: true },
+    ],
+    create: (v) =>
+      new UserProfileModel({
+        businessName: v.businessName as string,
+        businessType: v.businessType as string,
+        businessPhoneNumber: v.businessPhoneNumber as string,
+        businessEmail: v.businessEmail as string,
+        businessProfile: v.businessProfile as string,
+        faceBookPage: v.faceBookPage as string,
+        linkedInPage: v.linkedInPage as string,
+        instagramPage: v.instagramPage as string,
+        whatsAppBusinessLink: v.whatsAppBusinessLink as string,
+        smsSenderId: v.smsSenderId as string,
+        currency: v.currency as string | undefined,
+        pin: v.pin as string | undefined,
+        countryCode: v.countryCode as string | undefined,
+      }),
+  });
+
+  /*
+   * "instagramPage" comes before "linkedInPage" in the document although the fields run the other
+   * way. A profile may be stored without a currency, so a document without one must still restore:
+   * a null or missing "currency" reads as absent rather than being refused.
+   */
+  static readonly jsonForm: JsonForm<UserProfileModel> = defineJsonForm(UserProfileModel.schema, [
+    'businessName',
+    'businessType',
+    'businessPhoneNumber',
+    'businessEmail',
+    'businessProfile',
+    'faceBookPage',
+    'instagramPage',
+    'linkedInPage',
+    'whatsAppBusinessLink',
+    'smsSenderId',
+    { key: 'currency', readWhenAbsent: 'absent' },
+    'pin',
+    { key: 'countryCode', readWhenAbsent: () => '' },
+  ]);
+
+  toJson(): JsonObject {
+    return UserProfileModel.jsonForm.write(this);
+  }
+
+  static fromJson(json: unknown, at?: string): UserProfileModel {
+    return UserProfileModel.jsonForm.read(json, at);
+  }
+}

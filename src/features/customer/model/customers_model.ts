@@ -1,0 +1,92 @@
+import { defineJsonForm } from '../../../core/json/form';
+import type { JsonForm } from '../../../core/json/form_registry';
+import type { JsonObject } from '../../../core/json/values';
+import { StoredRecord } from '../../../core/store/record';
+import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+
+export interface CustomersModelInit {
+  id: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  email?: string | undefined;
+  address?: string | undefined;
+  location?: string | undefined;
+  digitalAddress?: string | undefined;
+}
+
+/** A customer. Kept in `hiveCustomerProducts` under `id`, and copied into sales and invoices. */
+export class CustomersModel extends StoredRecord {
+  /** A version-1 UUID. */
+  id: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  email: string | undefined;
+  address: string | undefined;
+  location: string | undefined;
+  /** A location code. */
+  digitalAddress: string | undefined;
+
+  /** The four optional texts not given become empty texts: a new customer stores "", not null. */
+  constructor(init: CustomersModelInit) {
+    super();
+    this.id = init.id;
+    this.firstName = init.firstName;
+    this.lastName = init.lastName;
+    this.phoneNumber = init.phoneNumber;
+    this.email = init.email ?? '';
+    this.address = init.address ?? '';
+    this.location = init.location ?? '';
+    this.digitalAddress = init.digitalAddress ?? '';
+  }
+
+  static readonly schema: RecordSchema<CustomersModel> = defineRecord<CustomersModel>({
+    name: 'CustomersModel',
+    typeId: 3,
+    cls: CustomersModel,
+    fields: [
+      { n: 0, name: 'id', kind: 'text' },
+      { n: 1, name: 'firstName', kind: 'text' },
+      { n: 2, name: 'lastName', kind: 'text' },
+      { n: 3, name: 'phoneNumber', kind: 'text' },
+      { n: 4, name: 'email', kind: 'text', optional: true },
+      { n: 5, name: 'address', kind: 'text', optional: true },
+      { n: 6, name: 'location', kind: 'text', optional: true },
+      { n: 7, name: 'digitalAddress', kind: 'text', optional: true },
+    ],
+    create: (v) => {
+      const c = new CustomersModel({
+        id: v.id as string,
+        firstName: v.firstName as string,
+        lastName: v.lastName as string,
+        phoneNumber: v.phoneNumber as string,
+      });
+      // What was stored comes back as it was: an absent text stays absent, it does not become "".
+      c.email = v.email as string | undefined;
+      c.address = v.address as string | undefined;
+      c.location = v.location as string | undefined;
+      c.digitalAddress = v.digitalAddress as string | undefined;
+      return c;
+    },
+  });
+
+  static readonly jsonForm: JsonForm<CustomersModel> = defineJsonForm(CustomersModel.schema, [
+    'id',
+    'firstName',
+    'lastName',
+    'phoneNumber',
+    'email',
+    'address',
+    'digitalAddress',
+    'location',
+  ]);
+
+  toJson(): JsonObject {
+    return CustomersModel.jsonForm.write(this);
+  }
+
+  static fromJson(json: unknown, at?: string): CustomersModel {
+    return CustomersModel.jsonForm.read(json, at);
+  }
+}

@@ -1,0 +1,64 @@
+import { defineJsonForm } from '../../../core/json/form';
+import type { JsonForm } from '../../../core/json/form_registry';
+import type { JsonObject } from '../../../core/json/values';
+import type { DateTime } from '../../../core/store/datetime';
+import { StoredRecord } from '../../../core/store/record';
+import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+
+export interface ExpenseModelInit {
+  expenseId: string;
+  expenseType: string;
+  createdAt: DateTime;
+  amount: number;
+}
+
+/** One expense. Kept in `hiveExpenses` under `expenseId`. */
+export class ExpenseModel extends StoredRecord {
+  expenseId: string;
+  /** The expense category chosen for it. */
+  expenseType: string;
+  createdAt: DateTime;
+  amount: number;
+
+  constructor(init: ExpenseModelInit) {
+    super();
+    this.expenseId = init.expenseId;
+    this.expenseType = init.expenseType;
+    this.createdAt = init.createdAt;
+    this.amount = init.amount;
+  }
+
+  static readonly schema: RecordSchema<ExpenseModel> = defineRecord<ExpenseModel>({
+    name: 'ExpenseModel',
+    typeId: 8,
+    cls: ExpenseModel,
+    fields: [
+      { n: 0, name: 'expenseId', kind: 'text' },
+      { n: 1, name: 'expenseType', kind: 'text' },
+      { n: 2, name: 'createdAt', kind: 'date' },
+      { n: 3, name: 'amount', kind: 'double' },
+    ],
+    create: (v) =>
+      new ExpenseModel({
+        expenseId: v.expenseId as string,
+        expenseType: v.expenseType as string,
+        createdAt: v.createdAt as DateTime,
+        amount: v.amount as number,
+      }),
+  });
+
+  static readonly jsonForm: JsonForm<ExpenseModel> = defineJsonForm(ExpenseModel.schema, [
+    'expenseId',
+    'expenseType',
+    'createdAt',
+    'amount',
+  ]);
+
+  toJson(): JsonObject {
+    return ExpenseModel.jsonForm.write(this);
+  }
+
+  static fromJson(json: unknown, at?: string): ExpenseModel {
+    return ExpenseModel.jsonForm.read(json, at);
+  }
+}

@@ -1,0 +1,85 @@
+import { defineJsonForm } from '../../../core/json/form';
+import type { JsonForm } from '../../../core/json/form_registry';
+import type { JsonObject } from '../../../core/json/values';
+import type { DateTime } from '../../../core/store/datetime';
+import { StoredRecord } from '../../../core/store/record';
+import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+import { CustomersModel } from '../../customer/model/customers_model';
+import { SalesItem } from '../../sales/model/sales_item';
+
+export interface InvoiceInit {
+  customer: CustomersModel;
+  invoiceNumber: string;
+  invoiceDate: DateTime;
+  dueDate: DateTime;
+  invoiceId: string;
+  items: SalesItem[];
+  totalPrice?: number | undefined;
+}
+
+/** An invoice. Kept in `hiveInvoiceString` under `invoiceId`; its lines are copies stored nowhere else. */
+export class Invoice extends StoredRecord {
+  /** The billed customer. */
+  customer: CustomersModel;
+  /** The number shown on the invoice. */
+  invoiceNumber: string;
+  invoiceDate: DateTime;
+  dueDate: DateTime;
+  invoiceId: string;
+  items: SalesItem[];
+  totalPrice: number | undefined;
+
+  constructor(init: InvoiceInit) {
+    super();
+    this.customer = init.customer;
+    this.invoiceNumber = init.invoiceNumber;
+    this.invoiceDate = init.invoiceDate;
+    this.dueDate = init.dueDate;
+    this.invoiceId = init.invoiceId;
+    this.items = init.items;
+    this.totalPrice = init.totalPrice;
+  }
+
+  static readonly schema: RecordSchema<Invoice> = defineRecord<Invoice>({
+    name: 'Invoice',
+    typeId: 17,
+    cls: Invoice,
+    fields: [
+      { n: 0, name: 'customer', kind: { record: CustomersModel.schema } },
+      { n: 1, name: 'invoiceNumber', kind: 'text' },
+      { n: 2, name: 'invoiceDate', kind: 'date' },
+      { n: 3, name: 'dueDate', kind: 'date' },
+      { n: 4, name: 'invoiceId', kind: 'text' },
+      { n: 5, name: 'items', kind: { list: { record: SalesItem.schema } } },
+      { n: 6, name: 'totalPrice', kind: 'double', optional: true },
+    ],
+    create: (v) =>
+      new Invoice({
+        customer: v.customer as CustomersModel,
+        invoiceNumber: v.invoiceNumber as string,
+        invoiceDate: v.invoiceDate as DateTime,
+        dueDate: v.dueDate as DateTime,
+        invoiceId: v.invoiceId as string,
+        items: v.items as SalesItem[],
+        totalPrice: v.totalPrice as number | undefined,
+      }),
+  });
+
+  static readonly jsonForm: JsonForm<Invoice> = defineJsonForm(Invoice.schema, [
+    'customer',
+    'invoiceNumber',
+    'invoiceDate',
+    'dueDate',
+    'invoiceId',
+    'items',
+    'totalPrice',
+  ]);
+
+  toJson(): JsonObject {
+    return Invoice.jsonForm.write(this);
+  }
+
+  static fromJson(json: unknown, at?: string): Invoice {
+    return Invoice.jsonForm.read(json, at);
+  }
+}

@@ -1,0 +1,50 @@
+import type { DateTime } from '../../../core/store/datetime';
+import { StoredRecord } from '../../../core/store/record';
+import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+
+export interface TodoInit {
+  text0: string;
+  text1: string;
+  date2: DateTime;
+  text3: string;
+  text4: string;
+}
+
+/** Registered so that `hiveTodoListItems` can be opened; nothing creates or reads one. */
+export class Todo extends StoredRecord {
+  text0: string;
+  text1: string;
+  date2: DateTime;
+  text3: string;
+  text4: string;
+
+  constructor(init: TodoInit) {
+    super();
+    this.text0 = init.text0;
+    this.text1 = init.text1;
+    this.date2 = init.date2;
+    this.text3 = init.text3;
+    this.text4 = init.text4;
+  }
+
+  static readonly schema: RecordSchema<Todo> = defineRecord<Todo>({
+    name: 'Todo',
+    typeId: 14,
+    cls: Todo,
+    fields: [
+      { n: 0, name: 'text0', kind: 'text' },
+      { n: 1, name: 'text1', kind: 'text' },
+      { n: 2, name: 'date2', kind: 'date' },
+      { n: 3, name: 'text3', kind: 'text' },
+      { n: 4, name: 'text4', kind: 'text' },
+    ],
+    create: (v) =>
+      new Todo({
+        text0: v.text0 as string,
+        text1: v.text1 as string,
+        date2: v.date2 as DateTime,
+        text3: v.text3 as string,
+        text4: v.text4 as string,
+      }),
+  });
+}
