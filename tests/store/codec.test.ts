@@ -3,7 +3,7 @@ import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordLinkList } from '../../src/core/store/link_list';
 import type { RecordStore } from '../../src/core/store/store';
-import { DateTime, Note, Part, fileBytes, fromHex, hex, newStore, tempDir } from './fixtures';
+import { DateTime, fileBytes, fromHex, hex, Note, newStore, Part, tempDir } from './fixtures';
 
 // Each vector is laid out field by field from the frame and value tables; the CRC is the only part
 // not worked out by hand (it was computed with an independent implementation).
@@ -109,13 +109,18 @@ describe('files written by hand read back as values', () => {
     ['a text with malformed UTF-8', '01 01 6b e8 01 00 04 01000000 ff', /malformed UTF-8/],
     ['a key of an unknown kind', '07 01 6b 04 00000000', /unknown key kind 7/],
     ['a value that runs past its frame', '01 01 6b e8 01 00 04 09000000 6869', /runs past the end/],
-    ['a required field that is missing', '01 01 6b e8 01 00 04 01000000 61', /Note.count is required but missing/],
+    [
+      'a required field that is missing',
+      '01 01 6b e8 01 00 04 01000000 61',
+      /Note.count is required but missing/,
+    ],
     [
       'a field holding another kind',
       '01 01 6b e8 03 00 04 01000000 61 01 02 0000000000000840 02 02 0000000000000440',
       /Note.count: expected int, found type byte 2/,
     ],
-  ])('refuses to open a file with %s in an intact frame', async (_what, body, why) => {    const { dir, store } = setup();
+  ])('refuses to open a file with %s in an intact frame', async (_what, body, why) => {
+    const { dir, store } = setup();
     const inner = fromHex(body);
     const frame = new Uint8Array(inner.length + 8);
     const view = new DataView(frame.buffer);
@@ -124,7 +129,10 @@ describe('files written by hand read back as values', () => {
     const { crc32 } = await import('../../src/core/store/crc32');
     view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
     fs.writeFileSync(path.join(dir, 'notes.store'), frame);
-    await expect(store.open('notes', Note.schema)).rejects.toMatchObject({ code: 'UNDECODABLE', message: expect.stringMatching(why) });
+    await expect(store.open('notes', Note.schema)).rejects.toMatchObject({
+      code: 'UNDECODABLE',
+      message: expect.stringMatching(why),
+    });
     expect(store.isOpen('notes')).toBe(false);
     // The failed opening released its lock: a fixed file opens.
     fs.writeFileSync(path.join(dir, 'notes.store'), new Uint8Array(0));

@@ -1,11 +1,11 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Collection } from '../../src/core/store/collection';
 import type { ChangeEvent } from '../../src/core/store/changes';
+import type { Collection } from '../../src/core/store/collection';
 import { RecordLinkList } from '../../src/core/store/link_list';
 import type { RecordStore } from '../../src/core/store/store';
-import { DateTime, Note, Part, fileBytes, newStore, note, tempDir } from './fixtures';
+import { DateTime, fileBytes, Note, newStore, note, Part, tempDir } from './fixtures';
 
 const dirs: string[] = [];
 const stores: RecordStore[] = [];
@@ -207,7 +207,13 @@ describe('writing', () => {
   it('writes putAll and deleteAll as one frame per entry', async () => {
     const { dir, store } = fresh();
     const texts = await store.open<string>('texts', 'text');
-    await texts.putAll(new Map<string | number, string>([['a', '1'], ['b', '2'], [3, '3']]));
+    await texts.putAll(
+      new Map<string | number, string>([
+        ['a', '1'],
+        ['b', '2'],
+        [3, '3'],
+      ]),
+    );
     await texts.deleteAll(['a', 3, 'missing']);
     expect(frameCount(fileBytes(dir, 'texts.store'))).toBe(5);
     expect((await (await reopen(store, dir)).open<string>('texts', 'text')).keys()).toEqual(['b']);
@@ -253,14 +259,21 @@ describe('writing', () => {
   it('empties memory and file on clear, sending a deletion per key, and keeps writes issued after it', async () => {
     const { dir, store } = fresh();
     const texts = await store.open<string>('texts', 'text');
-    await texts.putAll([['a', '1'], ['b', '2']]);
+    await texts.putAll([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
     const events: ChangeEvent<string>[] = [];
     texts.watch((e) => events.push(e));
     const cleared = texts.clear();
     const after = texts.put('c', '3');
     expect(await cleared).toBe(2);
     await after;
-    expect(events.map((e) => [e.key, e.deleted])).toEqual([['a', true], ['b', true], ['c', false]]);
+    expect(events.map((e) => [e.key, e.deleted])).toEqual([
+      ['a', true],
+      ['b', true],
+      ['c', false],
+    ]);
     expect(texts.staleCount).toBe(0);
     expect((await (await reopen(store, dir)).open<string>('texts', 'text')).keys()).toEqual(['c']);
   });
@@ -275,7 +288,10 @@ describe('writing', () => {
     texts.watch((e) => onlyB.push(e), 'b');
     const stop = texts.subscribe(() => calls++);
     const v0 = texts.version;
-    await texts.putAll([['a', '1'], ['b', '2']]);
+    await texts.putAll([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
     await texts.delete('b');
     stop();
     await texts.put('c', '3');
@@ -301,7 +317,12 @@ describe('writing', () => {
     const { store } = fresh();
     const texts = await store.open<string>('texts', 'text');
     await texts.close();
-    for (const use of [() => texts.get('a'), () => texts.put('a', 'b'), () => texts.values(), () => texts.clear()]) {
+    for (const use of [
+      () => texts.get('a'),
+      () => texts.put('a', 'b'),
+      () => texts.values(),
+      () => texts.clear(),
+    ]) {
       expect(use).toThrow(expect.objectContaining({ code: 'CLOSED' }));
     }
     expect(store.isOpen('texts')).toBe(false);
@@ -336,7 +357,12 @@ describe('stored records and link lists', () => {
     const [, notes] = await partsAndNotes(store);
     const other = await store.open('others', Note.schema);
     const n = note('x');
-    expect(() => notes.putAll([['a', n], ['b', n]])).toThrow(expect.objectContaining({ code: 'RECORD_STORED_ELSEWHERE' }));
+    expect(() =>
+      notes.putAll([
+        ['a', n],
+        ['b', n],
+      ]),
+    ).toThrow(expect.objectContaining({ code: 'RECORD_STORED_ELSEWHERE' }));
     expect(notes.length).toBe(0);
     await notes.put('a', n);
     expect(() => notes.put('b', n)).toThrow(expect.objectContaining({ code: 'RECORD_STORED_ELSEWHERE' }));
@@ -349,9 +375,17 @@ describe('stored records and link lists', () => {
   it('resolves links on first use, skipping keys whose records are gone, and drops deleted or replaced members', async () => {
     const { dir, store } = fresh();
     const [parts, notes] = await partsAndNotes(store);
-    await parts.putAll([[0, new Part('a')], [1, new Part('b')], [2, new Part('c')], [3, new Part('d')]]);
+    await parts.putAll([
+      [0, new Part('a')],
+      [1, new Part('b')],
+      [2, new Part('c')],
+      [3, new Part('d')],
+    ]);
     const n = note('with parts');
-    n.parts = RecordLinkList.of(parts, [0, 1, 2, 3].map((k) => parts.get(k) as Part));
+    n.parts = RecordLinkList.of(
+      parts,
+      [0, 1, 2, 3].map((k) => parts.get(k) as Part),
+    );
     await notes.put('n', n);
     await parts.delete(1);
     const s2 = await reopen(store, dir);
@@ -363,7 +397,9 @@ describe('stored records and link lists', () => {
     await parts2.put(2, new Part('replacement'));
     expect(back.parts?.toArray().map((p) => p.label)).toEqual(['d']);
     expect(back.parts?.keys).toEqual([3]);
-    expect(() => back.parts?.add(new Part('loose'))).toThrow(expect.objectContaining({ code: 'LINK_TARGET_MISMATCH' }));
+    expect(() => back.parts?.add(new Part('loose'))).toThrow(
+      expect.objectContaining({ code: 'LINK_TARGET_MISMATCH' }),
+    );
     await notes2.put('loose', note('not a part'));
   });
 

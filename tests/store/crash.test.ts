@@ -5,7 +5,7 @@ import { buildSync } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordStore } from '../../src/core/store/store';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
-import { type CrashMode, applyOp, crashOps } from './crash_ops';
+import { applyOp, type CrashMode, crashOps } from './crash_ops';
 import { tempDir } from './fixtures';
 
 // Killing a real process at random moments, hundreds of times: the child is bundled to plain
@@ -42,7 +42,8 @@ function runAndKill(dir: string, seed: number, mode: CrashMode, killAfterMs: num
     let timer: NodeJS.Timeout | undefined;
     proc.stdout?.setEncoding('utf8');
     proc.stdout?.on('data', (chunk: string) => {
-      if (out === '' && chunk.startsWith('ready')) timer = setTimeout(() => proc.kill('SIGKILL'), killAfterMs);
+      if (out === '' && chunk.startsWith('ready'))
+        timer = setTimeout(() => proc.kill('SIGKILL'), killAfterMs);
       out += chunk;
     });
     proc.stderr?.on('data', (chunk) => {
@@ -103,7 +104,9 @@ async function lane(mode: CrashMode, lane: number, kills: number, maxDelayMs: nu
     const actual = await readBack(dir);
     const ok = equal(actual, expected) || equal(actual, withNext);
     if (!ok) {
-      throw new Error(`lane ${mode}-${lane}, kill ${k} (seed ${seed}, ${run.reported} reported): state differs`);
+      throw new Error(
+        `lane ${mode}-${lane}, kill ${k} (seed ${seed}, ${run.reported} reported): state differs`,
+      );
     }
     state = actual;
   }

@@ -4,14 +4,19 @@ import type { ChangeEvent } from '../../src/core/store/changes';
 import type { RecordStore } from '../../src/core/store/store';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
 import { FaultyFiles } from './faulty_files';
-import { Note, fileBytes, newStore, note, tempDir } from './fixtures';
+import { fileBytes, Note, newStore, note, tempDir } from './fixtures';
 
 const cleanups: (() => Promise<void>)[] = [];
 afterEach(async () => {
   for (const c of cleanups.splice(0)) await c();
 });
 
-function setup(): { dir: string; files: FaultyFiles; store: RecordStore; reopen: () => Promise<RecordStore> } {
+function setup(): {
+  dir: string;
+  files: FaultyFiles;
+  store: RecordStore;
+  reopen: () => Promise<RecordStore>;
+} {
   const dir = tempDir();
   const files = new FaultyFiles(new NodeStoreFiles(dir));
   const store = newStore(dir, files);
@@ -39,12 +44,18 @@ describe('a failed write', () => {
     async (mode) => {
       const { dir, files, store, reopen } = setup();
       const texts = await store.open<string>('texts', 'text');
-      await texts.putAll([['a', '1'], ['b', '2']]);
+      await texts.putAll([
+        ['a', '1'],
+        ['b', '2'],
+      ]);
       const size = fileBytes(dir, 'texts.store').length;
       const events: ChangeEvent<string>[] = [];
       texts.watch((e) => events.push(e));
       files.onWrite = () => mode;
-      const failed = texts.putAll([['a', 'changed'], ['c', 'new']]);
+      const failed = texts.putAll([
+        ['a', 'changed'],
+        ['c', 'new'],
+      ]);
       expect(texts.get('a')).toBe('changed');
       await expect(failed).rejects.toMatchObject({ code: 'IO' });
       expect([texts.get('a'), texts.get('b'), texts.get('c')]).toEqual(['1', '2', undefined]);

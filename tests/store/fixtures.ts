@@ -2,7 +2,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { DateTime } from '../../src/core/store/datetime';
-import { RecordLinkList } from '../../src/core/store/link_list';
+import type { StoreFiles } from '../../src/core/store/files';
+import type { RecordLinkList } from '../../src/core/store/link_list';
 import { StoredRecord } from '../../src/core/store/record';
 import { defineRecord } from '../../src/core/store/schema';
 import { RecordStore } from '../../src/core/store/store';
@@ -74,7 +75,7 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-store-'));
 }
 
-export function newStore(dir: string, files = new NodeStoreFiles(dir)): RecordStore {
+export function newStore(dir: string, files: StoreFiles = new NodeStoreFiles(dir)): RecordStore {
   const store = new RecordStore({ notice: () => {} });
   store.initialise(files);
   store.register(Note.schema);

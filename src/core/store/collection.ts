@@ -2,12 +2,12 @@ import { ByteWriter } from './bytes';
 import type { Batch, Change, ChangeEvent, Entry } from './changes';
 import { compactFile } from './compaction';
 import { StoreError } from './errors';
-import { encodeFrame } from './frame';
 import type { StoreFile } from './files';
+import { encodeFrame } from './frame';
 import { KeyOrder } from './key_order';
-import { type Key, MAX_INT_KEY, checkKey } from './keys';
+import { checkKey, type Key, MAX_INT_KEY } from './keys';
 import type { LinkHost } from './link_list';
-import { StoredRecord, attachRecord, detachRecord } from './record';
+import { attachRecord, detachRecord, StoredRecord } from './record';
 import type { TypeRegistry } from './registry';
 import type { ValueType } from './schema';
 import type { SwapResult } from './store';
@@ -213,7 +213,8 @@ export class Collection<V> {
     const w = this.scratch;
     w.pos = 0;
     const lengths: number[] = [];
-    for (const [key, value] of pairs) lengths.push(encodeFrame(w, key, this.type, value, false, this.registry));
+    for (const [key, value] of pairs)
+      lengths.push(encodeFrame(w, key, this.type, value, false, this.registry));
     const bytes = w.toBytes();
     // Keep one large batch from holding its buffer for the life of the app.
     if (w.buf.length > 1 << 20) this.scratch = new ByteWriter();
@@ -251,7 +252,10 @@ export class Collection<V> {
     w.pos = 0;
     const frames: Batch<V>['frames'] = [];
     for (const key of present) {
-      frames.push({ entry: undefined, length: encodeFrame(w, key, this.type, undefined, true, this.registry) });
+      frames.push({
+        entry: undefined,
+        length: encodeFrame(w, key, this.type, undefined, true, this.registry),
+      });
     }
     const bytes = w.toBytes();
     const changes = present.map((key) => this.apply(key, undefined));
@@ -390,7 +394,9 @@ export class Collection<V> {
         // Bytes of a failed write must not survive to be replayed at the next opening.
         if (batch.bytes !== undefined) await this.file.truncate(start).catch(() => {});
         this.rollBack(batch);
-        throw e instanceof StoreError ? e : new StoreError('IO', `writing "${this.name}" failed`, { cause: e });
+        throw e instanceof StoreError
+          ? e
+          : new StoreError('IO', `writing "${this.name}" failed`, { cause: e });
       }
       if (batch.bytes === undefined) {
         this.writeOffset = 0;
@@ -403,7 +409,11 @@ export class Collection<V> {
         this.writeOffset = offset;
       }
       this.settle(batch);
-      if (!this.compacting && this.stale > COMPACT_MIN_STALE && this.stale / this.entries.size > COMPACT_RATIO) {
+      if (
+        !this.compacting &&
+        this.stale > COMPACT_MIN_STALE &&
+        this.stale / this.entries.size > COMPACT_RATIO
+      ) {
         await this.runCompaction().catch((e) => console.warn(`compacting "${this.name}" failed`, e));
       }
     });

@@ -10,7 +10,11 @@ export const COMPACTION_BLOCK = 64_000;
  * adjacent frames are copied as one range, block by block. A source shorter than a frame's bytes
  * fails the compaction and leaves the source as it was.
  */
-export async function compactFile(source: StoreFile, target: StoreFile, live: readonly Entry<unknown>[]): Promise<void> {
+export async function compactFile(
+  source: StoreFile,
+  target: StoreFile,
+  live: readonly Entry<unknown>[],
+): Promise<void> {
   let out = 0;
   let i = 0;
   while (i < live.length) {
@@ -26,7 +30,10 @@ export async function compactFile(source: StoreFile, target: StoreFile, live: re
       const n = Math.min(COMPACTION_BLOCK, runEnd - runStart);
       const block = await source.read(runStart, n);
       if (block.length < n) {
-        throw new StoreError('COMPACTION_SHORT_FILE', `the data file ends before the frame at byte ${runStart}`);
+        throw new StoreError(
+          'COMPACTION_SHORT_FILE',
+          `the data file ends before the frame at byte ${runStart}`,
+        );
       }
       await target.write(out, block);
       out += n;

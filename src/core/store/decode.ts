@@ -104,7 +104,7 @@ function readKind(r: ByteReader, tag: number, kind: ValueKind, ctx: DecodeContex
     }
     if (schema !== kind.record && !(schema.cls.prototype instanceof kind.record.cls))
       wrongKind(path, kind, tag);
-    return readRecordBody(r, schema, ctx, path);
+    return readRecordBody(r, schema, ctx);
   }
   if ('list' in kind) {
     if (tag !== Tag.list) wrongKind(path, kind, tag);
@@ -177,12 +177,7 @@ function readLinks(r: ByteReader, ctx: DecodeContext): RecordLinkList<never> {
   return RecordLinkList.fromKeys(ctx.links, name, keys);
 }
 
-export function readRecordBody(
-  r: ByteReader,
-  schema: RecordSchema,
-  ctx: DecodeContext,
-  path: string,
-): unknown {
+export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeContext): unknown {
   const table = fieldTable(schema);
   const count = r.u8();
   const values: FieldValues = {};
@@ -279,7 +274,7 @@ export function readAny(r: ByteReader, tag: number, ctx: DecodeContext): unknown
   if (tag >= RECORD_BASE) {
     const schema = ctx.registry.byTypeId(tag - RECORD_BASE);
     if (schema === undefined) undecodable(`type byte ${tag} is not registered`);
-    return readRecordBody(r, schema, ctx, schema.name);
+    return readRecordBody(r, schema, ctx);
   }
   return undecodable(`unknown type byte ${tag}`);
 }

@@ -172,7 +172,10 @@ function writeNumbers(w: ByteWriter, kind: 'ints' | 'doubles', v: unknown, path:
   }
 }
 
-export function writeLinks(w: ByteWriter, list: { readonly keys: Key[]; readonly collectionName: string }): void {
+export function writeLinks(
+  w: ByteWriter,
+  list: { readonly keys: Key[]; readonly collectionName: string },
+): void {
   const keys = list.keys;
   const name = list.collectionName;
   w.u8(Tag.links);
@@ -257,14 +260,20 @@ function writeDynamic(w: ByteWriter, v: unknown, reg: TypeRegistry, path: string
     return;
   }
   if (typeof v !== 'object') invalid(path, `cannot store a ${typeof v}`);
-  if (v instanceof DateTime) return writeDate(w, v);
+  if (v instanceof DateTime) {
+    writeDate(w, v);
+    return;
+  }
   if (v instanceof Uint8Array) {
     w.u8(Tag.bytes);
     w.u32(v.length);
     w.bytes(v);
     return;
   }
-  if (v instanceof RecordLinkList) return writeLinks(w, v);
+  if (v instanceof RecordLinkList) {
+    writeLinks(w, v);
+    return;
+  }
   if (isLosslessNumber(v)) {
     const n = Number(v.value);
     w.u8(/^-?\d+$/.test(v.value) ? Tag.int : Tag.double);
@@ -273,8 +282,14 @@ function writeDynamic(w: ByteWriter, v: unknown, reg: TypeRegistry, path: string
   }
   if (Array.isArray(v)) {
     if (v.length > 0 && !v.includes(null) && !v.includes(undefined)) {
-      if (v.every((e) => typeof e === 'string')) return writeTexts(w, v, path);
-      if (v.every((e) => typeof e === 'boolean')) return writeValue(w, 'bools', v, reg, path);
+      if (v.every((e) => typeof e === 'string')) {
+        writeTexts(w, v, path);
+        return;
+      }
+      if (v.every((e) => typeof e === 'boolean')) {
+        writeValue(w, 'bools', v, reg, path);
+        return;
+      }
     }
     writeList(w, 'dynamic', v, reg, path);
     return;

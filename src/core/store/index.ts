@@ -1,20 +1,20 @@
-export { Collection, COMPACT_MIN_STALE, COMPACT_RATIO, type Unsubscribe } from './collection';
 export type { ChangeEvent } from './changes';
+export { COMPACT_MIN_STALE, COMPACT_RATIO, Collection, type Unsubscribe } from './collection';
 export { DateTime } from './datetime';
-export { StoreError, isStoreError, type StoreErrorCode } from './errors';
+export { isStoreError, StoreError, type StoreErrorCode } from './errors';
 export type { StoreFile, StoreFiles, StoreLock } from './files';
-export { type Key, compareKeys, checkKey } from './keys';
+export { checkKey, compareKeys, type Key } from './keys';
 export { RecordLinkList } from './link_list';
 export { StoredRecord } from './record';
 export { TypeRegistry } from './registry';
 export {
   defineRecord,
-  isRecordSchema,
   type FieldDef,
   type FieldValues,
+  isRecordSchema,
   type RecordSchema,
   type ScalarKind,
   type ValueKind,
   type ValueType,
 } from './schema';
-export { RecordStore, compactionFileName, dataFileName, lockFileName } from './store';
+export { compactionFileName, dataFileName, lockFileName, RecordStore } from './store';

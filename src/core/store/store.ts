@@ -57,7 +57,10 @@ export class RecordStore implements LinkHost {
     const c = this.opened.get(lower);
     if (c === undefined) throw new StoreError('NOT_OPEN', `the collection "${name}" is not open`);
     if (type !== undefined && c.type !== type) {
-      throw new StoreError('ALREADY_OPEN_AS_OTHER_TYPE', `the collection "${name}" is open with another value type`);
+      throw new StoreError(
+        'ALREADY_OPEN_AS_OTHER_TYPE',
+        `the collection "${name}" is open with another value type`,
+      );
     }
     return c as Collection<V>;
   }
@@ -74,7 +77,10 @@ export class RecordStore implements LinkHost {
     if (open !== undefined) {
       if (open.type !== type) {
         return Promise.reject(
-          new StoreError('ALREADY_OPEN_AS_OTHER_TYPE', `the collection "${name}" is open with another value type`),
+          new StoreError(
+            'ALREADY_OPEN_AS_OTHER_TYPE',
+            `the collection "${name}" is open with another value type`,
+          ),
         );
       }
       return Promise.resolve(open as Collection<V>);
@@ -83,7 +89,10 @@ export class RecordStore implements LinkHost {
     if (pending !== undefined) {
       if (pending.type !== type) {
         return Promise.reject(
-          new StoreError('ALREADY_OPEN_AS_OTHER_TYPE', `the collection "${name}" is opening with another value type`),
+          new StoreError(
+            'ALREADY_OPEN_AS_OTHER_TYPE',
+            `the collection "${name}" is opening with another value type`,
+          ),
         );
       }
       return pending.promise as Promise<Collection<V>>;
