@@ -3,6 +3,7 @@ export { COMPACT_MIN_STALE, COMPACT_RATIO, Collection, type Unsubscribe } from '
 export { DateTime } from './datetime';
 export { isStoreError, StoreError, type StoreErrorCode } from './errors';
 export type { StoreFile, StoreFiles, StoreLock } from './files';
+export { type InspectedFile, inspectFile, type RawValue } from './inspect';
 export { checkKey, compareKeys, type Key } from './keys';
 export { RecordLinkList } from './link_list';
 export { StoredRecord } from './record';

@@ -1,0 +1,13 @@
+import type { StoreFiles } from '../core/store/files';
+import { RecordStore } from '../core/store/store';
+import { openHiveBox, registerHiveAdapters } from '../core/utils/open_hive_boxes';
+import { hiveBoxTypes } from '../features/hive_boxes';
+import { recordSchemas } from '../features/record_schemas';
+
+/** A store over `files` with every record type registered and the sixteen collections open. */
+export async function openAppStore(files: StoreFiles, store = new RecordStore()): Promise<RecordStore> {
+  store.initialise(files);
+  registerHiveAdapters(store, recordSchemas);
+  await openHiveBox(store, hiveBoxTypes);
+  return store;
+}
