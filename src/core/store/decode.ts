@@ -25,17 +25,69 @@ export function readKey(r: ByteReader): Key {
   return undecodable(`unknown key kind ${tag}`);
 }
 
-/** Field tables per schema, indexed by field number, built once. */
-const fieldTables = new WeakMap<RecordSchema, (FieldDef | undefined)[]>();
+/** How to read each field of a schema, worked out once per schema. */
+interface FieldPlan {
+  readonly def: FieldDef;
+  readonly name: string;
+  readonly optional: boolean;
+  /** One of the `K_` codes: the common scalar kinds are read inline. */
+  readonly code: number;
+  /** "Type.field", for messages, made once rather than per value read. */
+  readonly path: string;
+}
 
-function fieldTable(schema: RecordSchema): (FieldDef | undefined)[] {
-  let t = fieldTables.get(schema);
-  if (t === undefined) {
-    t = [];
-    for (const f of schema.fields) t[f.n] = f;
-    fieldTables.set(schema, t);
+interface SchemaPlan {
+  readonly byNumber: (FieldPlan | undefined)[];
+  readonly fields: readonly FieldPlan[];
+  /**
+   * Scratch field tables: `create` copies what it needs, so one table can serve the next record of
+   * the type. Replaying a store decodes hundreds of thousands of records, and an object less per
+   * record is garbage the collector never sees. A stack, since a record may embed its own type.
+   */
+  readonly pool: FieldValues[];
+}
+
+const K_OTHER = 0;
+const K_TEXT = 1;
+const K_INT = 2;
+const K_DOUBLE = 3;
+const K_BOOL = 4;
+const K_DATE = 5;
+
+const plans = new WeakMap<RecordSchema, SchemaPlan>();
+
+function planOf(schema: RecordSchema): SchemaPlan {
+  let plan = plans.get(schema);
+  if (plan === undefined) {
+    const byNumber: (FieldPlan | undefined)[] = [];
+    const fields = schema.fields.map((def): FieldPlan => {
+      const k = def.kind;
+      const code =
+        k === 'text' ? K_TEXT : k === 'int' ? K_INT : k === 'double' ? K_DOUBLE : k === 'bool' ? K_BOOL : k === 'date' ? K_DATE : K_OTHER;
+      const p = { def, name: def.name, optional: def.optional === true, code, path: `${schema.name}.${def.name}` };
+      byNumber[def.n] = p;
+      return p;
+    });
+    plan = { byNumber, fields, pool: [] };
+    plans.set(schema, plan);
   }
-  return t;
+  return plan;
+}
+
+/**
+ * Date-times repeat within a record and across records (a sale and its lines share a moment; every
+ * line carries its product's creation time). They are immutable, so equal ones can be one object.
+ */
+const DATE_SLOTS = 1024;
+const dates: (DateTime | undefined)[] = new Array(DATE_SLOTS);
+
+function dateOf(ms: number, utc: boolean): DateTime {
+  const slot = (ms ^ (ms / 4294967296)) & (DATE_SLOTS - 1);
+  const hit = dates[slot];
+  if (hit !== undefined && hit.ms === ms && hit.isUtc === utc) return hit;
+  const d = new DateTime(ms, utc);
+  dates[slot] = d;
+  return d;
 }
 
 /** A top-level collection value; null is accepted in every collection. */
@@ -178,30 +230,66 @@ function readLinks(r: ByteReader, ctx: DecodeContext): RecordLinkList<never> {
 }
 
 export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeContext): unknown {
-  const table = fieldTable(schema);
+  const plan = planOf(schema);
+  const fields = plan.fields;
+  const values: FieldValues = plan.pool.pop() ?? {};
+  for (let i = 0; i < fields.length; i++) values[(fields[i] as FieldPlan).name] = undefined;
   const count = r.u8();
-  const values: FieldValues = {};
-  for (let i = 0; i < count; i++) {
-    const n = r.u8();
-    const tag = r.u8();
-    const f = table[n];
-    if (f === undefined) {
-      // A field this version does not know: read past it.
-      readAny(r, tag, ctx);
-      continue;
+  let seen = 0;
+  try {
+    for (let i = 0; i < count; i++) {
+      const n = r.u8();
+      const tag = r.u8();
+      const f = plan.byNumber[n];
+      if (f === undefined) {
+        // A field this version does not know: read past it.
+        readAny(r, tag, ctx);
+        continue;
+      }
+      if (tag === Tag.null) {
+        if (!f.optional) undecodable(`${f.path} is required but null`);
+        continue;
+      }
+      let v: unknown;
+      switch (f.code) {
+        case K_TEXT:
+          if (tag !== Tag.text) wrongKind(f.path, 'text', tag);
+          v = r.text32();
+          break;
+        case K_INT:
+          if (tag !== Tag.int) wrongKind(f.path, 'int', tag);
+          v = r.f64();
+          break;
+        case K_DOUBLE:
+          if (tag !== Tag.double) wrongKind(f.path, 'double', tag);
+          v = r.f64();
+          break;
+        case K_BOOL:
+          if (tag !== Tag.bool) wrongKind(f.path, 'bool', tag);
+          v = r.u8() !== 0;
+          break;
+        case K_DATE:
+          if (tag === Tag.date) {
+            const ms = finiteMs(r.f64());
+            v = dateOf(ms, r.u8() !== 0);
+          } else if (tag === Tag.dateNoZone) v = dateOf(finiteMs(r.f64()), false);
+          else wrongKind(f.path, 'date', tag);
+          break;
+        default:
+          v = readKind(r, tag, f.def.kind, ctx, f.path);
+      }
+      values[f.name] = v;
+      seen++;
     }
-    if (tag === Tag.null) {
-      values[f.name] = undefined;
-      continue;
+    if (seen < fields.length) {
+      for (const f of fields) {
+        if (!f.optional && values[f.name] === undefined) undecodable(`${f.path} is required but missing`);
+      }
     }
-    values[f.name] = readKind(r, tag, f.kind, ctx, `${schema.name}.${f.name}`);
+    return schema.create(values);
+  } finally {
+    plan.pool.push(values);
   }
-  for (const f of schema.fields) {
-    if (f.optional !== true && values[f.name] === undefined) {
-      undecodable(`${schema.name}.${f.name} is required but ${f.name in values ? 'null' : 'missing'}`);
-    }
-  }
-  return schema.create(values);
 }
 
 function finiteMs(ms: number): number {
@@ -260,10 +348,10 @@ export function readAny(r: ByteReader, tag: number, ctx: DecodeContext): unknown
     case Tag.links:
       return readLinks(r, ctx);
     case Tag.dateNoZone:
-      return new DateTime(finiteMs(r.f64()), false);
+      return dateOf(finiteMs(r.f64()), false);
     case Tag.date: {
       const ms = finiteMs(r.f64());
-      return new DateTime(ms, r.u8() !== 0);
+      return dateOf(ms, r.u8() !== 0);
     }
     case Tag.bigint: {
       const text = r.utf8(r.u8());

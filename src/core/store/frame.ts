@@ -41,13 +41,8 @@ export function encodeFrame(
   return length;
 }
 
-export interface ReplayedFrame {
-  readonly offset: number;
-  readonly length: number;
-  readonly key: Key;
-  readonly deleted: boolean;
-  readonly value: unknown;
-}
+/** Called per intact frame with its place in the file; `deleted` frames carry no value. */
+export type FrameSink = (offset: number, length: number, key: Key, deleted: boolean, value: unknown) => void;
 
 export interface ReplayResult {
   /** Where the intact frames end; below the file's length when a damaged tail begins there. */
@@ -66,7 +61,7 @@ export function replayFrames(
   buf: Uint8Array,
   type: ValueType,
   ctx: DecodeContext,
-  onFrame: (frame: ReplayedFrame) => void,
+  onFrame: FrameSink,
 ): ReplayResult {
   const r = new ByteReader(buf);
   const view = r.view;
@@ -97,7 +92,7 @@ export function replayFrames(
       const why = e instanceof Error ? e.message : String(e);
       throw new StoreError('UNDECODABLE', `frame at byte ${offset}: ${why}`, { cause: e });
     }
-    onFrame({ offset, length, key, deleted, value });
+    onFrame(offset, length, key, deleted, value);
     frames++;
     offset += length;
   }

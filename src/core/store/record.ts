@@ -16,11 +16,19 @@ export interface RecordHome {
  */
 export abstract class StoredRecord {
   /** @internal set by the collection that holds this object */
-  _home: RecordHome | undefined = undefined;
+  declare _home: RecordHome | undefined;
   /** @internal */
-  _key: Key | undefined = undefined;
+  declare _key: Key | undefined;
   /** @internal the link lists that hold this object, made on first need */
-  _linkedBy: Set<RecordLinkList<StoredRecord>> | undefined = undefined;
+  declare _linkedBy: Set<RecordLinkList<StoredRecord>> | undefined;
+
+  constructor() {
+    // Plain assignments rather than field initialisers: a store replays hundreds of thousands of
+    // records at start-up, and defining fields costs more than assigning them.
+    this._home = undefined;
+    this._key = undefined;
+    this._linkedBy = undefined;
+  }
 
   /** The key under which this record is stored, if it is. */
   get key(): Key | undefined {

@@ -127,15 +127,14 @@ export class RecordStore implements LinkHost {
       let stale = 0;
       let autoIncrement = -1;
       const ctx: DecodeContext = { registry: this.registry, links: this };
-      const result = replayFrames(bytes, type, ctx, (f) => {
-        if (f.deleted) {
-          if (entries.delete(f.key)) stale++;
+      const result = replayFrames(bytes, type, ctx, (offset, length, key, deleted, value) => {
+        if (deleted) {
+          if (entries.delete(key)) stale++;
           return;
         }
-        const prev = entries.get(f.key);
-        if (prev !== undefined) stale++;
-        entries.set(f.key, { key: f.key, value: f.value as V, offset: f.offset, length: f.length });
-        if (typeof f.key === 'number' && f.key > autoIncrement) autoIncrement = f.key;
+        if (entries.has(key)) stale++;
+        entries.set(key, { key, value: value as V, offset, length });
+        if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
       });
       if (result.validLength < bytes.length) {
         this.notice(
