@@ -112,7 +112,8 @@ export class ByteReader {
 
   bytes(n: number): Uint8Array {
     this.need(n);
-    const b = this.buf.slice(this.pos, this.pos + n);
+    // A copy, as a plain Uint8Array: a Buffer's slice would be a view keeping the whole file alive.
+    const b = new Uint8Array(this.buf.subarray(this.pos, this.pos + n));
     this.pos += n;
     return b;
   }
