@@ -178,7 +178,18 @@ export class Collection<V> {
   // ---- writing ----------------------------------------------------------------------------------
 
   put(key: Key, value: V): Promise<void> {
-    return this.putAll([[key, value]]);
+    // The one-entry case of putAll, without its bookkeeping: a sale writes many single puts.
+    this.checkOpen();
+    checkKey(key);
+    if (value instanceof StoredRecord) this.checkHome(value, key, undefined);
+    const w = this.scratch;
+    w.pos = 0;
+    const length = encodeFrame(w, key, this.type, value, false, this.registry);
+    const bytes = w.toBytes();
+    const entry: Entry<V> = { key, value, offset: -1, length };
+    const change = this.apply(key, entry);
+    this.changed();
+    return this.commit({ changes: [change], bytes, frames: [{ entry, length }] });
   }
 
   /** Puts `value` under the next free integer key and returns that key once written. */
@@ -217,7 +228,7 @@ export class Collection<V> {
       lengths.push(encodeFrame(w, key, this.type, value, false, this.registry));
     const bytes = w.toBytes();
     // Keep one large batch from holding its buffer for the life of the app.
-    if (w.buf.length > 1 << 20) this.scratch = new ByteWriter();
+    if (w.buf.length > 1 << 22) this.scratch = new ByteWriter();
     const changes: Change<V>[] = [];
     const frames: Batch<V>['frames'] = [];
     let i = 0;
@@ -309,7 +320,7 @@ export class Collection<V> {
     if (this.closed) throw new StoreError('CLOSED', `the collection "${this.name}" is closed`);
   }
 
-  private checkHome(record: StoredRecord, key: Key, owners: Map<StoredRecord, Key>): void {
+  private checkHome(record: StoredRecord, key: Key, owners: Map<StoredRecord, Key> | undefined): void {
     const home = record._home;
     if (home !== undefined && (home !== this || record._key !== key)) {
       throw new StoreError(
@@ -317,6 +328,7 @@ export class Collection<V> {
         `this record is already stored under "${String(record._key)}" in "${home.name}"`,
       );
     }
+    if (owners === undefined) return;
     const other = owners.get(record);
     if (other !== undefined && other !== key) {
       throw new StoreError('RECORD_STORED_ELSEWHERE', 'one record cannot be put under two keys');
