@@ -63,8 +63,24 @@ function planOf(schema: RecordSchema): SchemaPlan {
     const fields = schema.fields.map((def): FieldPlan => {
       const k = def.kind;
       const code =
-        k === 'text' ? K_TEXT : k === 'int' ? K_INT : k === 'double' ? K_DOUBLE : k === 'bool' ? K_BOOL : k === 'date' ? K_DATE : K_OTHER;
-      const p = { def, name: def.name, optional: def.optional === true, code, path: `${schema.name}.${def.name}` };
+        k === 'text'
+          ? K_TEXT
+          : k === 'int'
+            ? K_INT
+            : k === 'double'
+              ? K_DOUBLE
+              : k === 'bool'
+                ? K_BOOL
+                : k === 'date'
+                  ? K_DATE
+                  : K_OTHER;
+      const p = {
+        def,
+        name: def.name,
+        optional: def.optional === true,
+        code,
+        path: `${schema.name}.${def.name}`,
+      };
       byNumber[def.n] = p;
       return p;
     });
