@@ -1,0 +1,242 @@
+import { StoreError } from '../../core/store/errors';
+import type { StoreFile, StoreFiles, StoreLock } from '../../core/store/files';
+import type { StoreFailure, StoreOp, StoreOps, StoreResponse } from './store_worker_protocol';
+
+/**
+ * The store's files in the browser: a directory of the Origin Private File System, such as
+ * 'TABRINO/Database'. The store logic runs here on the main thread; every file operation goes to one
+ * dedicated worker (store.worker.ts) shared by all instances, which holds the access handles.
+ *
+ * `write` takes its bytes over: when `data` spans its whole buffer, that buffer moves to the worker
+ * and `data` is left empty. The store encodes each batch into a fresh buffer and never looks at it
+ * again, so appends cost no copy.
+ *
+ * The lock is an exclusive access handle on the lock file, which Chromium refuses to a second tab;
+ * that refusal becomes `StoreError` 'LOCKED'. Every other failure is 'IO' with the browser's message.
+ */
+export class OpfsStoreFiles implements StoreFiles {
+  readonly dir: string;
+  private readonly path: readonly string[];
+
+  constructor(dir: string) {
+    this.dir = dir;
+    this.path = dir.split('/').filter((segment) => segment !== '');
+    for (const segment of this.path) plain(segment, dir);
+  }
+
+  ensureDir(): Promise<void> {
+    return call('ensureDir', { dir: this.path }, `cannot create ${this.dir}`).then(() => {});
+  }
+
+  exists(name: string): Promise<boolean> {
+    return call('exists', { dir: this.path, name: this.name(name) }, `cannot look for ${this.at(name)}`);
+  }
+
+  async openFile(name: string, options: { create: boolean; readOnly?: boolean }): Promise<StoreFile> {
+    const args = {
+      dir: this.path,
+      name: this.name(name),
+      create: options.create,
+      readOnly: options.readOnly === true,
+    };
+    const handle = await call('open', args, `cannot open ${this.at(name)}`);
+    return new OpfsStoreFile(name, this.at(name), handle);
+  }
+
+  async remove(name: string): Promise<void> {
+    await call('remove', { dir: this.path, name: this.name(name) }, `cannot remove ${this.at(name)}`);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const args = { dir: this.path, from: this.name(from), to: this.name(to) };
+    await call('rename', args, `cannot rename ${this.at(from)} to ${to}`);
+  }
+
+  async lock(name: string): Promise<StoreLock> {
+    const handle = await call(
+      'lock',
+      { dir: this.path, name: this.name(name) },
+      `cannot take ${this.at(name)}`,
+    );
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        await call('unlock', { handle }, `cannot release ${this.at(name)}`);
+      },
+    };
+  }
+
+  /**
+   * The File System API has no call that makes directory changes durable: a move or a removal is
+   * done when its promise settles, and keeping it is up to the browser's own storage.
+   */
+  async syncDir(): Promise<void> {}
+
+  private name(name: string): string {
+    return plain(name, this.at(name));
+  }
+
+  private at(name: string): string {
+    return `${this.dir}/${name}`;
+  }
+}
+
+class OpfsStoreFile implements StoreFile {
+  readonly name: string;
+  private readonly where: string;
+  private file: number | undefined;
+
+  constructor(name: string, where: string, handle: number) {
+    this.name = name;
+    this.where = where;
+    this.file = handle;
+  }
+
+  private handle(): number {
+    if (this.file === undefined) throw new StoreError('IO', `${this.where} is closed`);
+    return this.file;
+  }
+
+  size(): Promise<number> {
+    return call('size', { handle: this.handle() }, `cannot measure ${this.where}`);
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    const args = { handle: this.handle(), offset, length };
+    const { buffer, length: read } = await call('read', args, `cannot read ${this.where}`);
+    return new Uint8Array(buffer, 0, read);
+  }
+
+  async write(offset: number, data: Uint8Array): Promise<void> {
+    const handle = this.handle();
+    const whole =
+      data.buffer instanceof ArrayBuffer &&
+      data.byteOffset === 0 &&
+      data.byteLength === data.buffer.byteLength;
+    // A view into a larger buffer may share it with bytes the caller keeps: send a copy of the view.
+    const sent = whole ? (data.buffer as ArrayBuffer) : data.slice().buffer;
+    await call('write', { handle, offset, data: sent }, `cannot write ${this.where}`, [sent]);
+  }
+
+  async truncate(length: number): Promise<void> {
+    await call('truncate', { handle: this.handle(), length }, `cannot truncate ${this.where}`);
+  }
+
+  async flush(): Promise<void> {
+    await call('flush', { handle: this.handle() }, `cannot flush ${this.where}`);
+  }
+
+  async close(): Promise<void> {
+    if (this.file === undefined) return;
+    const handle = this.file;
+    this.file = undefined;
+    await call('close', { handle }, `cannot close ${this.where}`);
+  }
+}
+
+function plain(name: string, where: string): string {
+  if (name === '' || name === '.' || name === '..' || name.includes('/') || name.includes('\\')) {
+    throw new StoreError('IO', `"${name}" in ${where} is not a plain file name`);
+  }
+  return name;
+}
+
+/**
+ * One request to the worker, its failure turned into a StoreError that keeps the browser's message
+ * and, as the cause, its DOMException.
+ */
+async function call<K extends StoreOp>(
+  op: K,
+  args: StoreOps[K]['args'],
+  what: string,
+  transfer: Transferable[] = [],
+): Promise<StoreOps[K]['value']> {
+  try {
+    return await storeWorker().request(op, args, transfer);
+  } catch (e) {
+    const failure = e as StoreFailure;
+    // A second tab's worker is refused the access handle that this tab's worker holds.
+    const locked =
+      op === 'lock' &&
+      (failure.name === 'NoModificationAllowedError' || failure.name === 'InvalidStateError');
+    const message = locked
+      ? `${what}: another tab holds it (${failure.message})`
+      : `${what}: ${failure.message}`;
+    throw new StoreError(locked ? 'LOCKED' : 'IO', message, {
+      cause: new DOMException(failure.message, failure.name),
+    });
+  }
+}
+
+let shared: StoreWorker | undefined;
+
+function storeWorker(): StoreWorker {
+  // Written out here, in this form, so that Vite finds the worker and bundles it.
+  shared ??= new StoreWorker(
+    new Worker(new URL('./store.worker.ts', import.meta.url), { type: 'module', name: 'store' }),
+  );
+  return shared;
+}
+
+/** The worker's end of the line: numbers requests and settles each when its answer comes. */
+class StoreWorker {
+  private readonly worker: Worker;
+  private nextId = 1;
+  private readonly pending = new Map<
+    number,
+    { resolve: (value: never) => void; reject: (e: StoreFailure) => void }
+  >();
+  private broken: StoreFailure | undefined;
+
+  constructor(worker: Worker) {
+    this.worker = worker;
+    worker.addEventListener('message', (event: MessageEvent<StoreResponse>) => {
+      const response = event.data;
+      const waiting = this.pending.get(response.id);
+      if (waiting === undefined) return;
+      this.pending.delete(response.id);
+      if (response.ok) waiting.resolve(response.value as never);
+      else waiting.reject(response.error);
+    });
+    worker.addEventListener('error', (event) => {
+      // The caller hears of it through its rejected request; no second report in the console.
+      event.preventDefault();
+      this.stop(event.message || 'the store worker could not start');
+    });
+    worker.addEventListener('messageerror', () =>
+      this.stop('an answer from the store worker was unreadable'),
+    );
+  }
+
+  request<K extends StoreOp>(
+    op: K,
+    args: StoreOps[K]['args'],
+    transfer: Transferable[],
+  ): Promise<StoreOps[K]['value']> {
+    if (this.broken !== undefined) return Promise.reject(this.broken);
+    const id = this.nextId++;
+    return new Promise<StoreOps[K]['value']>((resolve, reject) => {
+      try {
+        this.worker.postMessage({ id, op, ...args }, transfer);
+      } catch (e) {
+        // A buffer that cannot be sent (one already handed over, say) fails only this request.
+        reject({ name: (e as Error).name, message: (e as Error).message });
+        return;
+      }
+      this.pending.set(id, { resolve, reject });
+    });
+  }
+
+  /**
+   * The worker's handles are gone with it, so every file it had open is lost: the requests waiting
+   * fail, and so does every later one, until the page loads again.
+   */
+  private stop(message: string): void {
+    this.broken = { name: 'OperationError', message };
+    this.worker.terminate();
+    for (const waiting of this.pending.values()) waiting.reject(this.broken);
+    this.pending.clear();
+  }
+}

@@ -1,0 +1,247 @@
+/**
+ * The record store's file operations on the Origin Private File System. Only a dedicated worker may
+ * hold `FileSystemSyncAccessHandle`s, whose reads and writes are synchronous and in place; the
+ * streams the main thread could use instead rewrite the whole file on every commit. The protocol is
+ * described in store_worker_protocol.ts.
+ */
+import { dedicatedWorkerScope as scope } from '../worker_scope.worker';
+import type {
+  ReadValue,
+  StoreFailure,
+  StoreOp,
+  StoreOps,
+  StoreRequest,
+  StoreRequestOf,
+  StoreResponse,
+} from './store_worker_protocol';
+
+/** The parts of the File System API that the WebWorker library does not declare yet. */
+interface AccessHandleOptions {
+  /** 'read-only' handles may be shared with other read-only ones; browsers that lack it ignore it. */
+  mode?: 'readwrite' | 'read-only';
+}
+interface FileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(options?: AccessHandleOptions): Promise<FileSystemSyncAccessHandle>;
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+interface Held {
+  readonly dir: FileSystemDirectoryHandle;
+  readonly name: string;
+  readonly access: FileSystemSyncAccessHandle;
+}
+
+const held = new Map<number, Held>();
+let nextHandle = 1;
+
+function hold(entry: Held): number {
+  const handle = nextHandle++;
+  held.set(handle, entry);
+  return handle;
+}
+
+function access(handle: number): FileSystemSyncAccessHandle {
+  const entry = held.get(handle);
+  if (entry === undefined) throw new DOMException(`no open file has handle ${handle}`, 'InvalidStateError');
+  return entry.access;
+}
+
+function isNamed(e: unknown, ...names: string[]): boolean {
+  return e instanceof DOMException && names.includes(e.name);
+}
+
+async function directory(path: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  // Not cached: a directory is looked up only when a file is opened, renamed or removed, and a
+  // cached handle would go stale if the directory were removed under it.
+  let dir = await navigator.storage.getDirectory();
+  for (const segment of path) dir = await dir.getDirectoryHandle(segment, { create });
+  return dir;
+}
+
+async function fileHandle(
+  dir: FileSystemDirectoryHandle,
+  name: string,
+  create: boolean,
+): Promise<FileHandle> {
+  return (await dir.getFileHandle(name, { create })) as FileHandle;
+}
+
+async function exists(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch (e) {
+    if (isNamed(e, 'NotFoundError')) return false;
+    // A directory of that name: it exists, but it is no file of ours.
+    if (isNamed(e, 'TypeMismatchError')) return true;
+    throw e;
+  }
+}
+
+async function removeIfThere(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  try {
+    await dir.removeEntry(name);
+  } catch (e) {
+    if (!isNamed(e, 'NotFoundError')) throw e;
+  }
+}
+
+type Handlers = {
+  [K in StoreOp]: (request: StoreRequestOf<K>) => StoreOps[K]['value'] | Promise<StoreOps[K]['value']>;
+};
+
+const handlers: Handlers = {
+  async ensureDir({ dir }) {
+    await directory(dir, true);
+    return null;
+  },
+
+  async exists({ dir, name }) {
+    let parent: FileSystemDirectoryHandle;
+    try {
+      parent = await directory(dir, false);
+    } catch (e) {
+      if (isNamed(e, 'NotFoundError')) return false;
+      throw e;
+    }
+    return exists(parent, name);
+  },
+
+  async open({ dir, name, create, readOnly }) {
+    const parent = await directory(dir, false);
+    const file = await fileHandle(parent, name, create);
+    // Only the store tool asks for read-only files, and it runs on Node. Here a read-only handle
+    // still cannot share the file with the app's writable one: Chromium lets read-only handles
+    // share only with each other.
+    const handle = await file.createSyncAccessHandle(readOnly ? { mode: 'read-only' } : {});
+    return hold({ dir: parent, name, access: handle });
+  },
+
+  async remove({ dir, name }) {
+    let parent: FileSystemDirectoryHandle;
+    try {
+      parent = await directory(dir, false);
+    } catch (e) {
+      if (isNamed(e, 'NotFoundError')) return null;
+      throw e;
+    }
+    await removeIfThere(parent, name);
+    return null;
+  },
+
+  async rename({ dir, from, to }) {
+    const parent = await directory(dir, false);
+    const source = await fileHandle(parent, from, false);
+    // Chromium's move() replaces an existing file, but engines differ there and none promises to do
+    // it atomically; removing the old file first behaves alike everywhere. A crash between the two
+    // leaves only the compaction file, which the store's opening takes for the finished compaction
+    // it is and renames into place.
+    await removeIfThere(parent, to);
+    await source.move(parent, to);
+    return null;
+  },
+
+  async lock({ dir, name }) {
+    const parent = await directory(dir, false);
+    // The lock is the exclusive access handle itself, not the file: a second tab's worker is
+    // refused one while this worker lives, and a tab that dies takes its handles with it, so no
+    // stale lock can outlive its owner. The file may vanish between lookup and opening when its
+    // last owner releases it just then; look it up again.
+    for (let attempt = 0; ; attempt++) {
+      const file = await fileHandle(parent, name, true);
+      try {
+        return hold({ dir: parent, name, access: await file.createSyncAccessHandle() });
+      } catch (e) {
+        if (attempt >= 3 || !isNamed(e, 'NotFoundError')) throw e;
+      }
+    }
+  },
+
+  async unlock({ handle }) {
+    const entry = held.get(handle);
+    if (entry === undefined) return null;
+    held.delete(handle);
+    entry.access.close();
+    try {
+      await removeIfThere(entry.dir, entry.name);
+    } catch (e) {
+      // Another tab took the lock between our close and the removal and holds the file open; it
+      // removes the file when it lets go.
+      if (!isNamed(e, 'NoModificationAllowedError', 'InvalidStateError')) throw e;
+    }
+    return null;
+  },
+
+  size({ handle }) {
+    return access(handle).getSize();
+  },
+
+  read({ handle, offset, length }): ReadValue {
+    const file = access(handle);
+    const buffer = new ArrayBuffer(length);
+    const bytes = new Uint8Array(buffer);
+    let done = 0;
+    while (done < length) {
+      const n = file.read(bytes.subarray(done), { at: offset + done });
+      if (n === 0) break;
+      done += n;
+    }
+    return { buffer, length: done };
+  },
+
+  write({ handle, offset, data }) {
+    const file = access(handle);
+    const bytes = new Uint8Array(data);
+    let done = 0;
+    while (done < bytes.length) {
+      const n = file.write(bytes.subarray(done), { at: offset + done });
+      if (n === 0) throw new DOMException('the file took no more bytes', 'QuotaExceededError');
+      done += n;
+    }
+    return null;
+  },
+
+  truncate({ handle, length }) {
+    access(handle).truncate(length);
+    return null;
+  },
+
+  flush({ handle }) {
+    access(handle).flush();
+    return null;
+  },
+
+  close({ handle }) {
+    const entry = held.get(handle);
+    if (entry === undefined) return null;
+    held.delete(handle);
+    entry.access.close();
+    return null;
+  },
+};
+
+function failure(e: unknown): StoreFailure {
+  if (e instanceof Error || e instanceof DOMException) return { name: e.name, message: e.message };
+  return { name: 'Error', message: String(e) };
+}
+
+async function answer(request: StoreRequest): Promise<void> {
+  let response: StoreResponse;
+  let transfer: Transferable[] = [];
+  try {
+    // Called at once, so synchronous operations run in the order their messages arrived.
+    const run = handlers[request.op] as (
+      r: StoreRequest,
+    ) => StoreOps[StoreOp]['value'] | Promise<StoreOps[StoreOp]['value']>;
+    const value = await run(request);
+    if (request.op === 'read') transfer = [(value as ReadValue).buffer];
+    response = { id: request.id, ok: true, value };
+  } catch (e) {
+    response = { id: request.id, ok: false, error: failure(e) };
+  }
+  scope.postMessage(response, transfer);
+}
+
+scope.addEventListener('message', (event: MessageEvent<StoreRequest>) => {
+  void answer(event.data);
+});

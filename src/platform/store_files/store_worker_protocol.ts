@@ -1,0 +1,54 @@
+/**
+ * The messages between `OpfsStoreFiles` (main thread) and `store.worker.ts`, which holds the OPFS
+ * access handles. Types only: both sides import it, so a change to one side that the other does not
+ * follow fails the type-check.
+ *
+ * - The main thread posts `{ id, op, ...args }`; ids rise and are never reused within a worker's life.
+ * - The worker answers every request exactly once with `{ id, ok: true, value }` or
+ *   `{ id, ok: false, error: { name, message } }`, where `name` is the DOMException's name
+ *   (`NoModificationAllowedError`, `NotFoundError`, `QuotaExceededError`, ...). Answers may come in
+ *   another order than the requests when an operation waits on the directory.
+ * - `dir` is the path of the store's directory below the origin's private root, as segments.
+ * - An open file or a held lock is a `handle`: a number the worker hands out and forgets at `close`
+ *   or `unlock`.
+ * - Bytes move, never copy: `write` transfers `data` to the worker, and `read` transfers its buffer
+ *   back, of which the first `length` bytes were read.
+ */
+export interface StoreOps {
+  ensureDir: { args: { dir: readonly string[] }; value: null };
+  exists: { args: { dir: readonly string[]; name: string }; value: boolean };
+  open: {
+    args: { dir: readonly string[]; name: string; create: boolean; readOnly: boolean };
+    value: number;
+  };
+  remove: { args: { dir: readonly string[]; name: string }; value: null };
+  rename: { args: { dir: readonly string[]; from: string; to: string }; value: null };
+  lock: { args: { dir: readonly string[]; name: string }; value: number };
+  unlock: { args: { handle: number }; value: null };
+  size: { args: { handle: number }; value: number };
+  read: { args: { handle: number; offset: number; length: number }; value: ReadValue };
+  write: { args: { handle: number; offset: number; data: ArrayBuffer }; value: null };
+  truncate: { args: { handle: number; length: number }; value: null };
+  flush: { args: { handle: number }; value: null };
+  close: { args: { handle: number }; value: null };
+}
+
+export type StoreOp = keyof StoreOps;
+
+export interface ReadValue {
+  readonly buffer: ArrayBuffer;
+  readonly length: number;
+}
+
+export type StoreRequestOf<K extends StoreOp> = { readonly id: number; readonly op: K } & StoreOps[K]['args'];
+export type StoreRequest = { [K in StoreOp]: StoreRequestOf<K> }[StoreOp];
+
+/** A failure as it crosses the worker boundary: a DOMException's name and message. */
+export interface StoreFailure {
+  readonly name: string;
+  readonly message: string;
+}
+
+export type StoreResponse =
+  | { readonly id: number; readonly ok: true; readonly value: StoreOps[StoreOp]['value'] }
+  | { readonly id: number; readonly ok: false; readonly error: StoreFailure };
