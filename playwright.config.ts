@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { harnessPort, harnessURL } from './tests/e2e/harness/address.ts';
 
 // Debian's Chromium, never a downloaded browser build.
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -43,14 +44,26 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // The real server over the real build; `vite build` has run before this (see scripts/test.mjs).
-    command: 'node --import tsx server/main.ts',
-    url: `${baseURL}/config.json`,
-    env: { PORT: String(port), HOST: '127.0.0.1', ORVANTA_EXPOSE_CSP_REPORTS: '1', LOG_LEVEL: 'error' },
-    reuseExistingServer: !inCi,
-    stdout: 'pipe',
-    stderr: 'pipe',
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The real server over the real build; `vite build` has run before this (see scripts/test.mjs).
+      command: 'node --import tsx server/main.ts',
+      url: `${baseURL}/config.json`,
+      env: { PORT: String(port), HOST: '127.0.0.1', ORVANTA_EXPOSE_CSP_REPORTS: '1', LOG_LEVEL: 'error' },
+      reuseExistingServer: !inCi,
+      stdout: 'pipe',
+      stderr: 'pipe',
+      timeout: 60_000,
+    },
+    {
+      // The same server code over the test harness page (tests/e2e/harness, `npm run build:harness`).
+      command: 'node --import tsx tests/e2e/harness/serve.ts',
+      url: `${harnessURL}/config.json`,
+      env: { E2E_HARNESS_PORT: String(harnessPort), LOG_LEVEL: 'error' },
+      reuseExistingServer: !inCi,
+      stdout: 'pipe',
+      stderr: 'pipe',
+      timeout: 60_000,
+    },
+  ],
 });

@@ -10,6 +10,7 @@ const steps = [
   ['lint', ['run', 'lint']],
   ['unit tests', ['run', 'test:unit']],
   ['build', ['run', 'build']],
+  ['harness build', ['run', 'build:harness']],
   ['browser tests', ['exec', '--', 'playwright', 'test']],
 ];
 

@@ -1,0 +1,3 @@
+/** Where the harness server listens, for the Playwright config and the tests alike. */
+export const harnessPort = Number(process.env.E2E_HARNESS_PORT || 4174);
+export const harnessURL = `http://127.0.0.1:${harnessPort}`;

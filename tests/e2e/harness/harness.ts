@@ -1,0 +1,10 @@
+/**
+ * The browser test harness: a page of the real server (tests/e2e/harness/serve.ts) that puts the
+ * parts of the app under test on `window.harness`. It is built on its own, never into the app.
+ */
+import type { Harness } from './api';
+import { opfsApi } from './opfs_api';
+import { storeApi } from './store_api';
+
+const harness: Harness = { store: storeApi, opfs: opfsApi };
+window.harness = harness;
