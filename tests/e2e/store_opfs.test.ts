@@ -1,0 +1,248 @@
+import { rmSync } from 'node:fs';
+import { test as base, expect, type Page } from '@playwright/test';
+import { harnessURL } from './harness/address';
+import type { Key, MemoJson } from './harness/api';
+import { expectNoCspReports, watchProblems } from './problems';
+
+const DIRECTORY = 'TABRINO/Database';
+const DATA_FILE = 'memos.store';
+
+const test = base.extend<{ problems: string[] }>({
+  // A profile on disk, as on the phone. Playwright's usual contexts are off the record, where
+  // Chromium keeps OPFS in memory behind a different file backend.
+  context: async ({ playwright, launchOptions, headless }, use, testInfo) => {
+    const profile = testInfo.outputPath('profile');
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      headless,
+    });
+    await use(context);
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  },
+  // Every test fails on a console error, an uncaught error or a CSP violation in its pages or workers.
+  problems: [
+    async ({ context }, use, testInfo) => {
+      const problems = await watchProblems(context);
+      await use(problems);
+      expect(problems).toEqual([]);
+      await expectNoCspReports(context, harnessURL, `store-${testInfo.testId}`);
+    },
+    { auto: true },
+  ],
+});
+
+async function harness(page: Page): Promise<Page> {
+  await page.goto(`${harnessURL}/`);
+  await page.waitForFunction(() => window.harness !== undefined);
+  return page;
+}
+
+async function open(page: Page): Promise<string> {
+  return page.evaluate(() => window.harness.store.open());
+}
+
+async function contents(page: Page): Promise<{ keys: Key[]; values: MemoJson[] }> {
+  return page.evaluate(() => ({ keys: window.harness.store.keys(), values: window.harness.store.values() }));
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.harness !== undefined);
+}
+
+async function put(page: Page, key: Key, memo: MemoJson): Promise<void> {
+  await page.evaluate(([k, m]) => window.harness.store.put(k, m), [key, memo] as const);
+}
+
+async function putAll(page: Page, entries: Array<[Key, MemoJson]>): Promise<void> {
+  await page.evaluate((e) => window.harness.store.putAll(e), entries);
+}
+
+async function get(page: Page, key: Key): Promise<MemoJson | null> {
+  return page.evaluate((k) => window.harness.store.get(k), key);
+}
+
+async function keys(page: Page): Promise<Key[]> {
+  return page.evaluate(() => window.harness.store.keys());
+}
+
+async function close(page: Page): Promise<void> {
+  await page.evaluate(() => window.harness.store.close());
+}
+
+async function counts(page: Page): Promise<{ live: number; stale: number }> {
+  return page.evaluate(() => window.harness.store.counts());
+}
+
+async function names(page: Page): Promise<string[]> {
+  const entries = await page.evaluate((dir) => window.harness.opfs.list(dir), DIRECTORY);
+  return entries.map((entry) => entry.name);
+}
+
+async function fileSize(page: Page, name: string): Promise<number | undefined> {
+  const entries = await page.evaluate((dir) => window.harness.opfs.list(dir), DIRECTORY);
+  return entries.find((entry) => entry.name === name)?.size;
+}
+
+function memo(title: string, count = 1): MemoJson {
+  return { title, count, amount: 2.5, at: null, tags: null };
+}
+
+// Values at the edges of each field's kind, which a careless byte path would bend.
+const edgeMemos: Array<[Key, MemoJson]> = [
+  [
+    'chai',
+    {
+      title: 'Chai ☕ — ज़रूर 2 cups',
+      count: 2,
+      amount: 0.1 + 0.2,
+      at: { ms: Date.UTC(2024, 1, 29, 23, 59, 59, 999), isUtc: true },
+      tags: ['hot', '', 'ẞ'],
+    },
+  ],
+  [0, { title: '', count: -9_007_199_254_740_991, amount: -0, at: null, tags: null }],
+  [
+    4_294_967_295,
+    {
+      title: 'x'.repeat(70_000),
+      count: 9_007_199_254_740_991,
+      amount: Number.MAX_VALUE,
+      at: { ms: -1, isUtc: false },
+      tags: [],
+    },
+  ],
+];
+
+test('records written in one visit come back exactly, in key order, after a reload', async ({ page }) => {
+  await harness(page);
+  expect(await open(page)).toBe('opened');
+  await put(page, 'walnut', memo('walnut'));
+  await putAll(page, edgeMemos);
+  await putAll(page, [
+    [7, { title: 'seven', count: 7, amount: 7.5, at: null, tags: ['a'] }],
+    ['walnut', { title: 'walnut, again', count: 2, amount: 1e-300, at: null, tags: null }],
+    ['gone', memo('gone')],
+  ]);
+  await page.evaluate(() => window.harness.store.delete('gone'));
+  const written = await contents(page);
+
+  await reload(page);
+  expect(await open(page)).toBe('opened');
+  const read = await contents(page);
+
+  expect(read).toEqual(written);
+  expect(read.keys).toEqual([0, 7, 4_294_967_295, 'chai', 'walnut']);
+  for (const [key, value] of edgeMemos) expect(await get(page, key)).toEqual(value);
+  expect(Object.is((await get(page, 0))?.amount, -0)).toBe(true);
+  expect((await get(page, 'walnut'))?.title).toBe('walnut, again');
+});
+
+test('many changes to one record are compacted into a smaller file that reads back the same', async ({
+  page,
+}) => {
+  await harness(page);
+  expect(await open(page)).toBe('opened');
+  // Keys and titles of one length, so that every frame has the same length.
+  await putAll(page, [
+    ['aaa', memo('memo', 0)],
+    ['bbb', memo('memo', 0)],
+    ['ccc', memo('memo', 0)],
+  ]);
+  for (let count = 1; count <= 60; count++) await put(page, 'ddd', memo('memo', count));
+  // Compaction starts once more than 60 entries are stale (and they outnumber 15% of the live ones).
+  expect(await counts(page)).toEqual({ live: 4, stale: 59 });
+  const before = (await fileSize(page, DATA_FILE)) as number;
+  await put(page, 'ddd', memo('memo', 61));
+  expect(await counts(page)).toEqual({ live: 4, stale: 60 });
+  await put(page, 'ddd', memo('memo', 62));
+  expect(await counts(page)).toEqual({ live: 4, stale: 0 });
+
+  const written = await contents(page);
+  // 63 frames before, the four live ones after.
+  expect(await fileSize(page, DATA_FILE)).toBe((before / 63) * 4);
+  await close(page);
+  expect(await names(page)).toEqual([DATA_FILE]);
+
+  await reload(page);
+  expect(await open(page)).toBe('opened');
+  expect(await contents(page)).toEqual(written);
+  expect(await get(page, 'ddd')).toEqual(memo('memo', 62));
+});
+
+test('a second tab cannot open the books until the first one lets go', async ({ context }) => {
+  const first = await harness(await context.newPage());
+  expect(await open(first)).toBe('opened');
+  await put(first, 'k', memo('first'));
+
+  const second = await harness(await context.newPage());
+  expect(await open(second)).toBe('LOCKED');
+  // A refusal leaves nothing behind that would refuse the next attempt.
+  expect(await open(second)).toBe('LOCKED');
+
+  await close(first);
+  expect(await open(second)).toBe('opened');
+  expect(await get(second, 'k')).toEqual(memo('first'));
+
+  // A tab that goes away takes its lock with it.
+  const third = await harness(await context.newPage());
+  expect(await open(third)).toBe('LOCKED');
+  await second.close();
+  await expect.poll(() => open(third)).toBe('opened');
+  expect(await keys(third)).toEqual(['k']);
+});
+
+interface Damage {
+  what: string;
+  bytes: number[];
+  notice: RegExp;
+}
+
+const damages: Damage[] = [
+  { what: 'a few stray bytes', bytes: [0xde, 0xad, 0xbe], notice: /frame length is cut short/ },
+  {
+    what: 'a whole frame with a wrong checksum',
+    bytes: [12, 0, 0, 0, 1, 1, 0x41, 0, 9, 9, 9, 9],
+    notice: /fails its CRC check/,
+  },
+  {
+    what: 'the start of a frame cut off by a crash',
+    bytes: [200, 0, 0, 0, 1, 1, 0x41],
+    notice: /last frame is cut short/,
+  },
+];
+
+for (const damage of damages) {
+  test(`a damaged tail (${damage.what}) is cut off at the next opening, keeping every record before it`, async ({
+    page,
+  }) => {
+    await harness(page);
+    expect(await open(page)).toBe('opened');
+    await put(page, 1, memo('one', 1));
+    await putAll(page, [
+      [2, memo('two', 2)],
+      [3, memo('three', 3)],
+    ]);
+    await close(page);
+    const whole = (await fileSize(page, DATA_FILE)) as number;
+    await page.evaluate(({ dir, name, bytes }) => window.harness.opfs.append(dir, name, bytes), {
+      dir: DIRECTORY,
+      name: DATA_FILE,
+      bytes: damage.bytes,
+    });
+    expect(await fileSize(page, DATA_FILE)).toBe(whole + damage.bytes.length);
+
+    await reload(page);
+    expect(await open(page)).toBe('opened');
+    expect(await keys(page)).toEqual([1, 2, 3]);
+    expect(await get(page, 3)).toEqual(memo('three', 3));
+    expect((await page.evaluate(() => window.harness.store.notices())).join('\n')).toMatch(damage.notice);
+    expect(await fileSize(page, DATA_FILE)).toBe(whole);
+
+    // Writing goes on where the intact records end.
+    await put(page, 4, memo('four', 4));
+    await reload(page);
+    expect(await open(page)).toBe('opened');
+    expect(await keys(page)).toEqual([1, 2, 3, 4]);
+  });
+}
