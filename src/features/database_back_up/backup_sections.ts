@@ -1,0 +1,66 @@
+import type { JsonForm } from '../../core/json/form_registry';
+import type { Key } from '../../core/store/keys';
+import { CustomersModel } from '../customer/model/customers_model';
+import { ExpenseModel } from '../expenses/model/expense_model';
+import { ExpensesItemsModel } from '../expenses/model/expenses_items_model';
+import { Invoice } from '../invoice/model/invoice';
+import { ProductModel } from '../products/model/product_model';
+import { StockInputModel } from '../products/model/stock_input_model';
+import { SalesItem } from '../sales/model/sales_item';
+import { SalesModel } from '../sales/model/sales_model';
+import { Supplier } from '../suppliers/model/supplier';
+
+/** The keys of the backup document, in the order the document is built. */
+export const backupKeys = [
+  'products',
+  'customers',
+  'sales',
+  'salesItems',
+  'expenses',
+  'expensesItems',
+  'userProfile',
+  'stocks',
+  'invoice',
+  'suppliers',
+] as const;
+
+export type BackupKey = (typeof backupKeys)[number];
+export type BackupArrayKey = Exclude<BackupKey, 'userProfile'>;
+
+/** The profile: one record under the collection's own name. */
+export const profileBox = 'hiveUserProfile';
+export const profileKey = 'hiveUserProfile';
+
+/** One array of the document: where its records live and which of their fields is their key. */
+export interface BackupSection<T = unknown> {
+  readonly key: BackupArrayKey;
+  readonly box: string;
+  readonly form: JsonForm<T>;
+  readonly keyOf: (record: T) => Key;
+}
+
+function section<T>(
+  key: BackupArrayKey,
+  box: string,
+  form: JsonForm<T>,
+  keyOf: (record: T) => Key,
+): BackupSection {
+  return { key, box, form, keyOf } as BackupSection;
+}
+
+/**
+ * The nine arrays in the order a restore writes them, which is also their order in the document
+ * (where the profile sits between the expense categories and the stock entries). Sale lines are put
+ * back under their `salesItemId`, whatever key the sales screen gave them.
+ */
+export const backupSections: readonly BackupSection[] = [
+  section('products', 'hiveProducts', ProductModel.jsonForm, (r) => r.productId),
+  section('customers', 'hiveCustomerProducts', CustomersModel.jsonForm, (r) => r.id),
+  section('sales', 'hiveSales', SalesModel.jsonForm, (r) => r.salesId),
+  section('salesItems', 'hiveSalesItems', SalesItem.jsonForm, (r) => r.salesItemId),
+  section('expenses', 'hiveExpenses', ExpenseModel.jsonForm, (r) => r.expenseId),
+  section('expensesItems', 'hiveExpensesItem', ExpensesItemsModel.jsonForm, (r) => r.expenseTypeId),
+  section('stocks', 'hiveStockInput', StockInputModel.jsonForm, (r) => r.stockItemId),
+  section('invoice', 'hiveInvoiceString', Invoice.jsonForm, (r) => r.invoiceId),
+  section('suppliers', 'hiveSupplierString', Supplier.jsonForm, (r) => r.supplierId),
+];
