@@ -1,0 +1,128 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { type InspectedFile, inspectFile } from '../src/core/store/inspect';
+import { TypeRegistry } from '../src/core/store/registry';
+import type { ValueType } from '../src/core/store/schema';
+import { compactionFileName, DATA_EXTENSION, dataFileName } from '../src/core/store/store';
+import { hiveBoxNames } from '../src/core/utils/open_hive_boxes';
+import { hiveBoxTypes, lastSeenAdsTimeBox } from '../src/features/hive_boxes';
+import { recordSchemas } from '../src/features/record_schemas';
+import { CliError, oneLine, USAGE_EXIT } from './cli_error';
+
+/** Known collections by lower-cased name, in start-up order, then the advertising time. */
+const knownTypes = new Map<string, ValueType>([
+  ...hiveBoxNames.map((n): [string, ValueType] => [n.toLowerCase(), hiveBoxTypes[n]]),
+  [lastSeenAdsTimeBox.name.toLowerCase(), lastSeenAdsTimeBox.type],
+]);
+const knownOrder = [...knownTypes.keys()];
+
+/** The lower-cased names of the collections start-up opens. */
+export const startUpCollections: readonly string[] = hiveBoxNames.map((n) => n.toLowerCase());
+
+/** What a collection holds; one the app does not know is read by each value's own type byte. */
+export function valueTypeOf(name: string): ValueType {
+  return knownTypes.get(name) ?? 'dynamic';
+}
+
+/** A registry with the app's record types, as start-up registers them. */
+export function appRegistry(): TypeRegistry {
+  const registry = new TypeRegistry();
+  for (const schema of recordSchemas) registry.register(schema);
+  return registry;
+}
+
+/** Fails with one line unless `dir` is an existing directory. */
+export function checkStoreDir(dir: string): void {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(dir);
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    throw new CliError(code === 'ENOENT' ? `no such directory: ${dir}` : `cannot read ${dir}: ${oneLine(e)}`);
+  }
+  if (!stat.isDirectory()) throw new CliError(`not a directory: ${dir}`);
+}
+
+/** One collection of a store directory, and the file its opening would read. */
+export interface CollectionSource {
+  /** The lower-cased collection name: the data file's name without its extension. */
+  readonly name: string;
+  readonly file: string;
+  /** What opening would do to the files besides reading them, if anything. */
+  readonly note?: string;
+}
+
+/**
+ * The collections in a store directory: every data file, and every compaction file without a data
+ * file beside it (a compaction whose rename was cut off, which opening makes the data file). Known
+ * collections come in start-up order, others after them by name.
+ */
+export function listCollections(dir: string): CollectionSource[] {
+  let names: string[];
+  try {
+    names = fs.readdirSync(dir);
+  } catch (e) {
+    throw new CliError(`cannot list ${dir}: ${oneLine(e)}`);
+  }
+  const present = new Set(names);
+  const out: CollectionSource[] = [];
+  for (const file of names) {
+    if (file.endsWith(DATA_EXTENSION) && file.length > DATA_EXTENSION.length) {
+      const name = file.slice(0, -DATA_EXTENSION.length);
+      const leftover = compactionFileName(name);
+      out.push(
+        present.has(leftover)
+          ? { name, file, note: `opening removes the unfinished compaction file ${leftover}` }
+          : { name, file },
+      );
+    } else if (file.endsWith(`${DATA_EXTENSION}c`) && file.length > DATA_EXTENSION.length + 1) {
+      const name = file.slice(0, -DATA_EXTENSION.length - 1);
+      if (!present.has(dataFileName(name))) {
+        out.push({ name, file, note: `opening makes ${file} the data file` });
+      }
+    }
+  }
+  return out.sort(byStoreOrder);
+}
+
+function byStoreOrder(a: CollectionSource, b: CollectionSource): number {
+  const ia = knownOrder.indexOf(a.name);
+  const ib = knownOrder.indexOf(b.name);
+  if (ia >= 0 || ib >= 0) return (ia < 0 ? Infinity : ia) - (ib < 0 ? Infinity : ib);
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}
+
+export type Inspection =
+  | { readonly source: CollectionSource; readonly result: InspectedFile }
+  | { readonly source: CollectionSource; readonly error: string };
+
+/**
+ * Reads one collection's file the way opening would, without locks and without changing it: what
+ * it holds, or why it cannot be opened.
+ */
+export function inspectCollection(dir: string, source: CollectionSource, registry: TypeRegistry): Inspection {
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(fs.readFileSync(path.join(dir, source.file)));
+  } catch (e) {
+    return { source, error: `cannot read ${source.file}: ${oneLine(e)}` };
+  }
+  try {
+    return { source, result: inspectFile(bytes, valueTypeOf(source.name), registry) };
+  } catch (e) {
+    return { source, error: oneLine(e) };
+  }
+}
+
+/** Every collection of the directory, inspected. */
+export function inspectStore(dir: string): Inspection[] {
+  checkStoreDir(dir);
+  const registry = appRegistry();
+  return listCollections(dir).map((s) => inspectCollection(dir, s, registry));
+}
+
+/** Fails with a usage message unless exactly the expected arguments are given. */
+export function expectArgs(args: readonly string[], min: number, max: number, form: string): void {
+  if (args.length < min || args.length > max)
+    throw new CliError(`usage: npm run store -- ${form}`, USAGE_EXIT);
+}
