@@ -1,0 +1,93 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { exportBackup } from '../../cli/export_backup';
+import { type CliRun, runCli, runMain, snapshot, storeDir, tempDir } from './fixtures';
+import { fillShop } from './shop';
+
+/** A refusal: a non-zero status, one line on stderr matching `message`, no stack, nothing on stdout. */
+function expectOneLineFailure(run: CliRun, message: RegExp): void {
+  expect(run.status).not.toBe(0);
+  expect(run.stdout).toBe('');
+  expect(run.stderr).toMatch(/^[^\n]+\n$/);
+  expect(run.stderr).toMatch(message);
+  expect(run.stderr).not.toMatch(/\bat .+:\d+:\d+/);
+}
+
+describe('the tool as a process', () => {
+  it.each([
+    ['no arguments', [], /missing a verb; run with --help/],
+    ['an unknown verb', ['frobnicate'], /unknown verb "frobnicate"/],
+    [
+      'a missing directory',
+      ['dump', '/nonexistent/orvanta-store'],
+      /^no such directory: \/nonexistent\/orvanta-store\n/,
+    ],
+  ])('answers %s with one line and a non-zero status', (_case, args, message) => {
+    expectOneLineFailure(runCli(...args), message);
+  });
+});
+
+describe('bad input', () => {
+  it.each<[string, (dir: string) => string[], RegExp]>([
+    ['a verb without its directory', () => ['verify'], /^usage: npm run store -- verify DIR$/m],
+    ['an extra argument', (dir) => ['dump', dir, 'more'], /^usage: npm run store -- dump DIR$/m],
+    [
+      'import without a file',
+      (dir) => ['import-backup', dir],
+      /usage: npm run store -- import-backup DIR FILE/,
+    ],
+    [
+      'a file that cannot be read',
+      (dir) => ['import-backup', dir, path.join(dir, 'none.json')],
+      /cannot read .*none\.json: ENOENT/,
+    ],
+    [
+      'a file that is not JSON',
+      (dir) => ['import-backup', dir, path.join(dir, 'notes.txt')],
+      /cannot be restored: not JSON/,
+    ],
+    [
+      'a file where a directory belongs',
+      (dir) => ['verify', path.join(dir, 'notes.txt')],
+      /^not a directory: /,
+    ],
+    [
+      'an export from a folder with no store',
+      (dir) => ['export-backup', dir],
+      /^no store in .*: it holds no collection files/,
+    ],
+  ])('such as %s is refused in one line, changing nothing', async (_case, args, message) => {
+    const dir = tempDir();
+    fs.writeFileSync(path.join(dir, 'notes.txt'), 'shopping list');
+    const before = snapshot(dir);
+
+    expectOneLineFailure(await runMain(...args(dir)), message);
+    expect(snapshot(dir)).toEqual(before);
+  });
+
+  it('--help prints the four verbs', async () => {
+    const run = await runMain('--help');
+
+    expect(run.status).toBe(0);
+    for (const verb of ['dump DIR', 'verify DIR', 'export-backup DIR [FILE]', 'import-backup DIR FILE']) {
+      expect(run.stdout).toContain(verb);
+    }
+  });
+});
+
+describe('export-backup to a file', () => {
+  it('writes the document whole and says what it holds', async () => {
+    const dir = await storeDir(fillShop);
+    const file = path.join(tempDir(), 'Database.json');
+
+    const run = await runMain('export-backup', dir, file);
+
+    expect(run.status).toBe(0);
+    expect(fs.readFileSync(file, 'utf8')).toBe((await exportBackup(dir, () => {})).text);
+    expect(run.stdout).toMatch(
+      /^wrote the backup of .* the profile, 3 products, 1 customers, 2 sales, 3 salesItems/,
+    );
+    expect(fs.readdirSync(path.dirname(file))).toEqual(['Database.json']);
+  });
+});
