@@ -4,10 +4,19 @@ import { openHiveBox, registerHiveAdapters } from '../core/utils/open_hive_boxes
 import { hiveBoxTypes } from '../features/hive_boxes';
 import { recordSchemas } from '../features/record_schemas';
 
-/** A store over `files` with every record type registered and the sixteen collections open. */
+/**
+ * A store over `files` with every record type registered and the sixteen collections open. If one
+ * collection cannot be opened, the ones opened before it are closed again, so their locks are not
+ * left held by a store nobody can use.
+ */
 export async function openAppStore(files: StoreFiles, store = new RecordStore()): Promise<RecordStore> {
   store.initialise(files);
   registerHiveAdapters(store, recordSchemas);
-  await openHiveBox(store, hiveBoxTypes);
+  try {
+    await openHiveBox(store, hiveBoxTypes);
+  } catch (e) {
+    await store.close().catch(() => {});
+    throw e;
+  }
   return store;
 }
