@@ -89,18 +89,30 @@ describe('a failed write', () => {
     const { files, store, reopen } = setup();
     const texts = await store.open<string>('texts', 'text');
     await texts.put('k', 'v0');
-    let first = true;
+    let p2: Promise<void> | undefined;
     files.onWrite = () => {
-      const verdict = first ? 'fail' : 'ok';
-      first = false;
-      return verdict;
+      if (p2 !== undefined) return 'ok';
+      // A second change to the key, made while the first one's write is under way.
+      p2 = texts.put('k', 'v2');
+      return 'fail';
     };
-    const p1 = texts.put('k', 'v1');
-    const p2 = texts.put('k', 'v2');
-    await expect(p1).rejects.toThrow();
+    await expect(texts.put('k', 'v1')).rejects.toThrow();
+    expect(texts.get('k')).toBe('v2');
     await p2;
     expect(texts.get('k')).toBe('v2');
     expect((await (await reopen()).open<string>('texts', 'text')).get('k')).toBe('v2');
+  });
+
+  it('fails together the batches that went out in one write, each caller seeing the error', async () => {
+    const { files, store } = setup();
+    const texts = await store.open<string>('texts', 'text');
+    await texts.put('k', 'v0');
+    files.onWrite = () => 'fail';
+    const writes = files.writes;
+    const results = await Promise.allSettled([texts.put('k', 'v1'), texts.put('j', 'x'), texts.delete('k')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(files.writes - writes).toBe(1);
+    expect([texts.get('k'), texts.get('j')]).toEqual(['v0', undefined]);
   });
 
   it('when two batches on one key both fail, goes back to what the file holds', async () => {

@@ -80,8 +80,12 @@ class Model {
     return frames;
   }
 
-  /** The file side, when the batch's turn comes: append, then maybe compact to the file's live frames. */
-  commit(frames: Frame[]): void {
+  /**
+   * The file side, when the batches' turn comes: batches issued while a write is under way go out
+   * together; then the store may compact to the file's live frames.
+   */
+  commit(...batches: Frame[][]): void {
+    const frames = batches.flat();
     if (frames.length === 0) return;
     this.frames.push(...frames);
     if (this.stale > 60 && this.stale / this.entries.size > 0.15) {
@@ -190,8 +194,7 @@ async function check(ops: Op[]): Promise<void> {
         case 'burst': {
           // Writes issued without waiting still land in call order.
           const pending = o.puts.map(([k, v]) => texts.put(k, v));
-          const batches = o.puts.map(([k, v]) => model.apply([[k, v]]));
-          for (const b of batches) model.commit(b);
+          model.commit(...o.puts.map(([k, v]) => model.apply([[k, v]])));
           await Promise.all(pending);
           break;
         }

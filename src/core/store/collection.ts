@@ -64,6 +64,8 @@ export class Collection<V> {
   private readonly swapFiles: CollectionParts<V>['swapFiles'];
   private readonly onClose: () => Promise<void>;
   private scratch = new ByteWriter();
+  private readonly queued: Queued<V>[] = [];
+  private writeScheduled = false;
 
   /** @internal made by the store's `open` */
   constructor(parts: CollectionParts<V>) {
@@ -396,39 +398,69 @@ export class Collection<V> {
     return run;
   }
 
+  /**
+   * Queues a batch for the file. Batches that pile up while a write is under way go out together in
+   * the next write: each batch's frames stay one contiguous run in call order, and in the browser
+   * every write is a round trip to the worker. If that write fails, every batch in it is undone and
+   * every caller gets the error.
+   */
   private commit(batch: Batch<V>): Promise<void> {
-    return this.enqueue(async () => {
+    return new Promise<void>((resolve, reject) => {
+      this.queued.push({ batch, resolve, reject });
+      if (!this.writeScheduled) {
+        this.writeScheduled = true;
+        void this.enqueue(() => this.writeQueued());
+      }
+    });
+  }
+
+  private async writeQueued(): Promise<void> {
+    this.writeScheduled = false;
+    const queued = this.queued.splice(0);
+    const written: Queued<V>[] = [];
+    let i = 0;
+    while (i < queued.length) {
+      // A clear truncates; runs of appends between clears go out as one write each.
+      let j = i;
+      if ((queued[i] as Queued<V>).batch.bytes === undefined) j = i + 1;
+      else while (j < queued.length && (queued[j] as Queued<V>).batch.bytes !== undefined) j++;
+      const group = queued.slice(i, j);
+      i = j;
       const start = this.writeOffset;
+      const first = (group[0] as Queued<V>).batch;
       try {
-        if (batch.bytes === undefined) await this.file.truncate(0);
-        else await this.file.write(start, batch.bytes);
+        if (first.bytes === undefined) await this.file.truncate(0);
+        else await this.file.write(start, joinBytes(group));
       } catch (e) {
         // Bytes of a failed write must not survive to be replayed at the next opening.
-        if (batch.bytes !== undefined) await this.file.truncate(start).catch(() => {});
-        this.rollBack(batch);
-        throw e instanceof StoreError
-          ? e
-          : new StoreError('IO', `writing "${this.name}" failed`, { cause: e });
+        if (first.bytes !== undefined) await this.file.truncate(start).catch(() => {});
+        for (const q of group) this.rollBack(q.batch);
+        const error =
+          e instanceof StoreError ? e : new StoreError('IO', `writing "${this.name}" failed`, { cause: e });
+        for (const q of group) q.reject(error);
+        continue;
       }
-      if (batch.bytes === undefined) {
-        this.writeOffset = 0;
-      } else {
-        let offset = start;
-        for (const f of batch.frames) {
+      let offset = first.bytes === undefined ? 0 : start;
+      for (const q of group) {
+        for (const f of q.batch.frames) {
           if (f.entry !== undefined) f.entry.offset = offset;
           offset += f.length;
         }
-        this.writeOffset = offset;
+        this.settle(q.batch);
       }
-      this.settle(batch);
-      if (
-        !this.compacting &&
-        this.stale > COMPACT_MIN_STALE &&
-        this.stale / this.entries.size > COMPACT_RATIO
-      ) {
-        await this.runCompaction().catch((e) => console.warn(`compacting "${this.name}" failed`, e));
-      }
-    });
+      this.writeOffset = offset;
+      written.push(...group);
+    }
+    if (
+      written.length > 0 &&
+      !this.compacting &&
+      this.stale > COMPACT_MIN_STALE &&
+      this.stale / this.entries.size > COMPACT_RATIO
+    ) {
+      await this.runCompaction().catch((e) => console.warn(`compacting "${this.name}" failed`, e));
+    }
+    // Settled only now, so that a caller who waited for a write also sees the compaction it caused.
+    for (const q of written) q.resolve();
   }
 
   /** The batch reached the file: its changes are what the file holds now. */
@@ -505,6 +537,25 @@ export class Collection<V> {
       this.compacting = false;
     }
   }
+}
+
+interface Queued<V> {
+  readonly batch: Batch<V>;
+  readonly resolve: () => void;
+  readonly reject: (e: unknown) => void;
+}
+
+function joinBytes<V>(group: readonly Queued<V>[]): Uint8Array {
+  if (group.length === 1) return (group[0] as Queued<V>).batch.bytes as Uint8Array;
+  let n = 0;
+  for (const q of group) n += (q.batch.bytes as Uint8Array).length;
+  const out = new Uint8Array(n);
+  let at = 0;
+  for (const q of group) {
+    out.set(q.batch.bytes as Uint8Array, at);
+    at += (q.batch.bytes as Uint8Array).length;
+  }
+  return out;
 }
 
 function toPairs<V>(

@@ -36,7 +36,10 @@ export interface StoreFile {
   size(): Promise<number>;
   /** Reads up to `length` bytes at `offset`; fewer only at the end of the file. */
   read(offset: number, length: number): Promise<Uint8Array>;
-  /** Writes all of `data` at `offset` in one call. */
+  /**
+   * Writes all of `data` at `offset` in one call. The adapter may take over `data`'s buffer (the
+   * browser adapter transfers it to its worker), so callers must not use it afterwards.
+   */
   write(offset: number, data: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;
   /** Makes written bytes durable. */
