@@ -5,7 +5,6 @@ interface ProfileNode {
   readonly callFrame: {
     readonly functionName: string;
     readonly url: string;
-    readonly lineNumber: number;
   };
 }
 
@@ -29,7 +28,7 @@ function shortUrl(url: string): string {
   if (i >= 0) return text.slice(i + 1);
   const j = text.lastIndexOf('/node_modules/');
   if (j >= 0) return text.slice(j + 1);
-  return text.replace(/^node:/, 'node:');
+  return text;
 }
 
 /** Time spent in each function itself (not its callees), summed over the places it appears. */
@@ -44,7 +43,8 @@ export function selfTimes(file: string): { total: number; top: SelfTime[] } {
     const dt = profile.timeDeltas[i + 1] ?? 0;
     if (node === undefined) continue;
     const f = node.callFrame;
-    const where = f.url === '' ? '' : `${shortUrl(f.url)}:${f.lineNumber + 1}`;
+    // Line numbers point into tsx's transformed code, not the source, so only the file is shown.
+    const where = f.url === '' ? (f.functionName.startsWith('(') ? '' : '(native)') : shortUrl(f.url);
     const name = f.functionName === '' ? '(anonymous)' : f.functionName;
     const k = `${name}@${where}`;
     const entry = us.get(k) ?? { name, where, us: 0 };
