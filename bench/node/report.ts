@@ -21,7 +21,7 @@ export function addSample(
   samples[store][scenario] = list;
 }
 
-const MB = 1024 * 1024;
+const MiB = 1024 * 1024;
 
 interface Metric {
   readonly id: string;
@@ -36,7 +36,7 @@ interface Metric {
 
 const perSecond = (count: number, ms: number | undefined) =>
   ms === undefined || ms <= 0 ? undefined : (count / ms) * 1000;
-const megabytes = (b: number | undefined) => (b === undefined ? undefined : b / MB);
+const mebibytes = (b: number | undefined) => (b === undefined ? undefined : b / MiB);
 
 export const metrics: readonly Metric[] = [
   {
@@ -90,46 +90,46 @@ export const metrics: readonly Metric[] = [
   {
     id: 'size',
     label: '(6) size on disk after insert',
-    unit: 'MB',
+    unit: 'MiB',
     higherIsBetter: false,
     scenario: 'insert-batch',
-    value: (r) => megabytes(r.bytes),
+    value: (r) => mebibytes(r.bytes),
     digits: 1,
   },
   {
     id: 'sizeUpdated',
     label: '    size before / after the compaction',
-    unit: 'MB',
+    unit: 'MiB',
     higherIsBetter: false,
     scenario: 'update-compact',
-    value: (r) => megabytes(r.bytes),
+    value: (r) => mebibytes(r.bytes),
     digits: 1,
   },
   {
     id: 'peak',
     label: '(7) peak RSS growth, reopen and load',
-    unit: 'MB',
+    unit: 'MiB',
     higherIsBetter: false,
     scenario: 'load',
-    value: (r) => megabytes(r.peakRss),
+    value: (r) => mebibytes(r.peakRss),
     digits: 1,
   },
   {
     id: 'heap',
     label: '    heap used after load (after a full GC)',
-    unit: 'MB',
+    unit: 'MiB',
     higherIsBetter: false,
     scenario: 'load',
-    value: (r) => megabytes(r.heapUsed),
+    value: (r) => mebibytes(r.heapUsed),
     digits: 1,
   },
   {
     id: 'heapGrowth',
     label: '    of which the loaded records',
-    unit: 'MB',
+    unit: 'MiB',
     higherIsBetter: false,
     scenario: 'load',
-    value: (r) => megabytes(r.heapGrowth),
+    value: (r) => mebibytes(r.heapGrowth),
     digits: 1,
   },
 ];
@@ -173,7 +173,7 @@ export function resultTable(samples: Samples, n: number): string {
     const cells = values.map((v, i) => {
       if (m.id !== 'sizeUpdated') return formatNumber(v, m.digits);
       const before = sizeBeforeCompaction(samples, storeNames[i] as StoreName);
-      return `${formatNumber(megabytes(before), 1)} / ${formatNumber(v, 1)}`;
+      return `${formatNumber(mebibytes(before), 1)} / ${formatNumber(v, 1)}`;
     });
     return [
       m.label,
@@ -232,10 +232,10 @@ export function targets(samples: Samples, n: number, rawJsonBytes: number): Targ
     },
     {
       label: 'peak memory of reopen-and-load ≤ 3× the raw JSON size',
-      ratio: peak === undefined ? undefined : (peak * MB) / rawJsonBytes,
+      ratio: peak === undefined ? undefined : (peak * MiB) / rawJsonBytes,
       limit: 3,
       atLeast: false,
-      how: `peak RSS growth / ${formatNumber(rawJsonBytes / MB, 1)} MB of JSON`,
+      how: `peak RSS growth / ${formatNumber(rawJsonBytes / MiB, 1)} MiB of JSON`,
     },
   ];
 }

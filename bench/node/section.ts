@@ -159,7 +159,7 @@ export async function runNodeSection(options: BenchOptions): Promise<void> {
       const runs = runsFor(n, options);
       console.log(
         `\nN = ${formatNumber(n)} records, ${runs} run${runs === 1 ? '' : 's'} (${seconds(performance.now() - t0)});` +
-          ` raw JSON of all records ${formatNumber(rawJson / (1024 * 1024), 1)} MB,` +
+          ` raw JSON of all records ${formatNumber(rawJson / (1024 * 1024), 1)} MiB,` +
           ` ${formatNumber(rawJson / n)} bytes a record on average`,
       );
       console.log(resultTable(samples, n));
