@@ -17,7 +17,7 @@ const tagSchema = defineRecord<Tag>({
     { n: 1, name: 'weight', kind: 'double', optional: true },
     { n: 2, name: 'links', kind: { links: 'tags' }, optional: true },
   ],
-  create: (v) => Object.assign(new Tag(), v),
+  fromFields: (v) => Object.assign(new Tag(), { label: v[0], weight: v[1], links: v[2] }),
 });
 
 describe('a JSON form table', () => {

@@ -23,7 +23,15 @@ export class Note extends StoredRecord {
       { n: 4, name: 'tags', kind: 'texts', optional: true },
       { n: 5, name: 'parts', kind: { links: 'parts' }, optional: true },
     ],
-    create: (v) => new Note(v as unknown as NoteInit),
+    fromFields: (v) =>
+      new Note({
+        title: v[0] as string,
+        count: v[1] as number,
+        amount: v[2] as number,
+        at: v[3] as DateTime | undefined,
+        tags: v[4] as string[] | undefined,
+        parts: v[5] as RecordLinkList<Part> | undefined,
+      }),
   });
 
   title: string;
@@ -59,7 +67,7 @@ export class Part extends StoredRecord {
     typeId: 201,
     cls: Part,
     fields: [{ n: 0, name: 'label', kind: 'text' }],
-    create: (v) => new Part(v.label as string),
+    fromFields: (v) => new Part(v[0] as string),
   });
 
   constructor(public label: string) {

@@ -28,6 +28,8 @@ export function readKey(r: ByteReader): Key {
 /** How to read each field of a schema, worked out once per schema. */
 interface FieldPlan {
   readonly def: FieldDef;
+  /** Its position in the schema's field list. */
+  readonly index: number;
   readonly name: string;
   readonly optional: boolean;
   /** One of the `K_` codes: the common scalar kinds are read inline. */
@@ -40,11 +42,11 @@ interface SchemaPlan {
   readonly byNumber: (FieldPlan | undefined)[];
   readonly fields: readonly FieldPlan[];
   /**
-   * Scratch field tables: `create` copies what it needs, so one table can serve the next record of
+   * Scratch field lists: `fromFields` copies what it needs, so one list can serve the next record of
    * the type. Replaying a store decodes hundreds of thousands of records, and an object less per
    * record is garbage the collector never sees. A stack, since a record may embed its own type.
    */
-  readonly pool: FieldValues[];
+  readonly pool: unknown[][];
 }
 
 const K_OTHER = 0;
@@ -60,7 +62,7 @@ function planOf(schema: RecordSchema): SchemaPlan {
   let plan = plans.get(schema);
   if (plan === undefined) {
     const byNumber: (FieldPlan | undefined)[] = [];
-    const fields = schema.fields.map((def): FieldPlan => {
+    const fields = schema.fields.map((def, index): FieldPlan => {
       const k = def.kind;
       const code =
         k === 'text'
@@ -76,6 +78,7 @@ function planOf(schema: RecordSchema): SchemaPlan {
                   : K_OTHER;
       const p = {
         def,
+        index,
         name: def.name,
         optional: def.optional === true,
         code,
@@ -248,8 +251,8 @@ function readLinks(r: ByteReader, ctx: DecodeContext): RecordLinkList<never> {
 export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeContext): unknown {
   const plan = planOf(schema);
   const fields = plan.fields;
-  const values: FieldValues = plan.pool.pop() ?? {};
-  for (let i = 0; i < fields.length; i++) values[(fields[i] as FieldPlan).name] = undefined;
+  const values = plan.pool.pop() ?? new Array<unknown>(fields.length);
+  values.fill(undefined);
   const count = r.u8();
   let seen = 0;
   try {
@@ -294,15 +297,15 @@ export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeC
         default:
           v = readKind(r, tag, f.def.kind, ctx, f.path);
       }
-      values[f.name] = v;
+      values[f.index] = v;
       seen++;
     }
     if (seen < fields.length) {
       for (const f of fields) {
-        if (!f.optional && values[f.name] === undefined) undecodable(`${f.path} is required but missing`);
+        if (!f.optional && values[f.index] === undefined) undecodable(`${f.path} is required but missing`);
       }
     }
-    return schema.create(values);
+    return schema.fromFields(values);
   } finally {
     plan.pool.push(values);
   }

@@ -58,12 +58,21 @@ export interface RecordSchema<T = unknown> {
   readonly cls: RecordClass<T>;
   /** In ascending field-number order. */
   readonly fields: readonly FieldDef[];
-  /** Builds a record from decoded values; required fields are present and of their kind. */
+  /**
+   * Builds a record from its field values by position in `fields` (absent ones undefined); required
+   * fields are present and of their kind. By position rather than by name, since the store decodes
+   * hundreds of thousands of records at opening and a list is cheaper to fill than an object.
+   */
+  fromFields(values: readonly unknown[]): T;
+  /** The same from values by field name, for readers that work by name; made by `defineRecord`. */
   create(values: FieldValues): T;
 }
 
+/** What a record type declares; `defineRecord` adds the rest. */
+export type RecordSchemaDecl<T> = Omit<RecordSchema<T>, 'create'>;
+
 /** Declares a schema, checking the field table once so a typo cannot reach a file. */
-export function defineRecord<T>(schema: RecordSchema<T>): RecordSchema<T> {
+export function defineRecord<T>(schema: RecordSchemaDecl<T>): RecordSchema<T> {
   if (!Number.isInteger(schema.typeId) || schema.typeId < 0 || schema.typeId > 223) {
     throw new RangeError(`${schema.name}: type id ${schema.typeId} is outside 0 to 223`);
   }
@@ -78,7 +87,13 @@ export function defineRecord<T>(schema: RecordSchema<T>): RecordSchema<T> {
     last = f.n;
   }
   if (schema.fields.length > 255) throw new RangeError(`${schema.name}: more than 255 fields`);
-  return Object.freeze({ ...schema, fields: Object.freeze([...schema.fields]) });
+  const fields = Object.freeze([...schema.fields]);
+  const fromFields = schema.fromFields;
+  return Object.freeze({
+    ...schema,
+    fields,
+    create: (values: FieldValues) => fromFields(fields.map((f) => values[f.name])),
+  });
 }
 
 /** What a collection holds: records of one type, or plain values of one kind. */

@@ -132,8 +132,10 @@ export class RecordStore implements LinkHost {
           if (entries.delete(key)) stale++;
           return;
         }
-        if (entries.has(key)) stale++;
+        // One hash lookup per frame: the size tells whether the key was new.
+        const size = entries.size;
         entries.set(key, { key, value: value as V, offset, length });
+        if (entries.size === size) stale++;
         if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
       });
       if (result.validLength < bytes.length) {

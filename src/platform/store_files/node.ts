@@ -93,7 +93,9 @@ class NodeStoreFile implements StoreFile {
       if (n === 0) break;
       done += n;
     }
-    return done === length ? buf : buf.subarray(0, done);
+    // A plain view rather than the Buffer: every subarray of a Buffer goes through Node's own
+    // Buffer code, and the decoder takes thousands of them per collection.
+    return new Uint8Array(buf.buffer, buf.byteOffset, done);
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {

@@ -14,13 +14,13 @@ export class Memo extends StoredRecord {
       { n: 3, name: 'at', kind: 'date', optional: true },
       { n: 4, name: 'tags', kind: 'texts', optional: true },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new Memo(
-        v.title as string,
-        v.count as number,
-        v.amount as number,
-        v.at as DateTime | undefined,
-        v.tags as string[] | undefined,
+        v[0] as string,
+        v[1] as number,
+        v[2] as number,
+        v[3] as DateTime | undefined,
+        v[4] as string[] | undefined,
       ),
   });
 

@@ -30,11 +30,11 @@ export class BulkMessageModel extends StoredRecord {
       { n: 1, name: 'date1', kind: 'date' },
       { n: 2, name: 'text2', kind: 'text' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new BulkMessageModel({
-        message: v.message as string,
-        date1: v.date1 as DateTime,
-        text2: v.text2 as string,
+        message: v[0] as string,
+        date1: v[1] as DateTime,
+        text2: v[2] as string,
       }),
   });
 }

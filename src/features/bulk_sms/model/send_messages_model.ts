@@ -39,13 +39,13 @@ export class SendMessagesModel extends StoredRecord {
       { n: 3, name: 'title', kind: 'text' },
       { n: 4, name: 'description', kind: 'text' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new SendMessagesModel({
-        messageType: v.messageType as string,
-        message: v.message as string,
-        isActive: v.isActive as boolean,
-        title: v.title as string,
-        description: v.description as string,
+        messageType: v[0] as string,
+        message: v[1] as string,
+        isActive: v[2] as boolean,
+        title: v[3] as string,
+        description: v[4] as string,
       }),
   });
 }

@@ -55,18 +55,18 @@ export class CustomersModel extends StoredRecord {
       { n: 6, name: 'location', kind: 'text', optional: true },
       { n: 7, name: 'digitalAddress', kind: 'text', optional: true },
     ],
-    create: (v) => {
+    fromFields: (v) => {
       const c = new CustomersModel({
-        id: v.id as string,
-        firstName: v.firstName as string,
-        lastName: v.lastName as string,
-        phoneNumber: v.phoneNumber as string,
+        id: v[0] as string,
+        firstName: v[1] as string,
+        lastName: v[2] as string,
+        phoneNumber: v[3] as string,
       });
       // What was stored comes back as it was: an absent text stays absent, it does not become "".
-      c.email = v.email as string | undefined;
-      c.address = v.address as string | undefined;
-      c.location = v.location as string | undefined;
-      c.digitalAddress = v.digitalAddress as string | undefined;
+      c.email = v[4] as string | undefined;
+      c.address = v[5] as string | undefined;
+      c.location = v[6] as string | undefined;
+      c.digitalAddress = v[7] as string | undefined;
       return c;
     },
   });

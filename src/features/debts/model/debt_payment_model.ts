@@ -59,11 +59,11 @@ export class DebtPaymentModel extends StoredRecord {
       { n: 1, name: 'amountPaid', kind: 'double' },
       { n: 2, name: 'paidAt', kind: 'date' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new DebtPaymentModel({
-        debtPaymentId: v.debtPaymentId as string,
-        amountPaid: v.amountPaid as number,
-        paidAt: v.paidAt as DateTime,
+        debtPaymentId: v[0] as string,
+        amountPaid: v[1] as number,
+        paidAt: v[2] as DateTime,
       }),
   });
 

@@ -38,12 +38,12 @@ export class ExpenseModel extends StoredRecord {
       { n: 2, name: 'createdAt', kind: 'date' },
       { n: 3, name: 'amount', kind: 'double' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new ExpenseModel({
-        expenseId: v.expenseId as string,
-        expenseType: v.expenseType as string,
-        createdAt: v.createdAt as DateTime,
-        amount: v.amount as number,
+        expenseId: v[0] as string,
+        expenseType: v[1] as string,
+        createdAt: v[2] as DateTime,
+        amount: v[3] as number,
       }),
   });
 

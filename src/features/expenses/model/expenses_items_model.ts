@@ -33,11 +33,11 @@ export class ExpensesItemsModel extends StoredRecord {
       { n: 1, name: 'expenseTypeName', kind: 'text' },
       { n: 2, name: 'createdAt', kind: 'date' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new ExpensesItemsModel({
-        expenseTypeId: v.expenseTypeId as string,
-        expenseTypeName: v.expenseTypeName as string,
-        createdAt: v.createdAt as DateTime,
+        expenseTypeId: v[0] as string,
+        expenseTypeName: v[1] as string,
+        createdAt: v[2] as DateTime,
       }),
   });
 

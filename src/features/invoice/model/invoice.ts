@@ -53,15 +53,15 @@ export class Invoice extends StoredRecord {
       { n: 5, name: 'items', kind: { list: { record: SalesItem.schema } } },
       { n: 6, name: 'totalPrice', kind: 'double', optional: true },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new Invoice({
-        customer: v.customer as CustomersModel,
-        invoiceNumber: v.invoiceNumber as string,
-        invoiceDate: v.invoiceDate as DateTime,
-        dueDate: v.dueDate as DateTime,
-        invoiceId: v.invoiceId as string,
-        items: v.items as SalesItem[],
-        totalPrice: v.totalPrice as number | undefined,
+        customer: v[0] as CustomersModel,
+        invoiceNumber: v[1] as string,
+        invoiceDate: v[2] as DateTime,
+        dueDate: v[3] as DateTime,
+        invoiceId: v[4] as string,
+        items: v[5] as SalesItem[],
+        totalPrice: v[6] as number | undefined,
       }),
   });
 

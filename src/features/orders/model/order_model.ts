@@ -57,16 +57,16 @@ export class OrderModel extends StoredRecord {
       { n: 6, name: 'status', kind: 'text' },
       { n: 7, name: 'totalQuantity', kind: 'int' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new OrderModel({
-        orderId: v.orderId as string,
-        orderType: v.orderType as string,
-        totalPrice: v.totalPrice as number,
-        isDelivery: v.isDelivery as boolean,
-        customer: v.customer as CustomersModel,
-        salesItems: v.salesItems as SalesItem[],
-        status: v.status as string,
-        totalQuantity: v.totalQuantity as number,
+        orderId: v[0] as string,
+        orderType: v[1] as string,
+        totalPrice: v[2] as number,
+        isDelivery: v[3] as boolean,
+        customer: v[4] as CustomersModel,
+        salesItems: v[5] as SalesItem[],
+        status: v[6] as string,
+        totalQuantity: v[7] as number,
       }),
   });
 

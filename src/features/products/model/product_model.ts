@@ -80,22 +80,22 @@ export class ProductModel extends StoredRecord {
       { n: 11, name: 'isService', kind: 'bool', optional: true },
       { n: 12, name: 'images', kind: 'texts', optional: true },
     ],
-    create: (v) => {
+    fromFields: (v) => {
       const p = new ProductModel({
-        name: v.name as string,
-        currentPrice: v.currentPrice as number,
-        currentQuantity: v.currentQuantity as number,
-        quantity: v.quantity as number,
-        totalItemsSold: v.totalItemsSold as number,
-        totalRevenueGenerated: v.totalRevenueGenerated as number,
-        timeCreated: v.timeCreated as DateTime,
-        productId: v.productId as string,
-        barcode: v.barcode as string | undefined,
-        isService: v.isService as boolean | undefined,
-        images: v.images as string[] | undefined,
+        name: v[0] as string,
+        currentPrice: v[1] as number,
+        currentQuantity: v[2] as number,
+        quantity: v[3] as number,
+        totalItemsSold: v[4] as number,
+        totalRevenueGenerated: v[5] as number,
+        timeCreated: v[6] as DateTime,
+        productId: v[7] as string,
+        barcode: v[10] as string | undefined,
+        isService: v[11] as boolean | undefined,
+        images: v[12] as string[] | undefined,
       });
-      p.salesItemLinks = v.salesItemLinks as RecordLinkList<SalesItem> | undefined;
-      p.stockInputLinks = v.stockInputLinks as RecordLinkList<StockInputModel> | undefined;
+      p.salesItemLinks = v[8] as RecordLinkList<SalesItem> | undefined;
+      p.stockInputLinks = v[9] as RecordLinkList<StockInputModel> | undefined;
       return p;
     },
   });

@@ -39,12 +39,12 @@ export class StockInputModel extends StoredRecord {
       { n: 2, name: 'timeCreated', kind: 'date' },
       { n: 3, name: 'stockItemId', kind: 'text' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new StockInputModel({
-        productId: v.productId as string,
-        quantity: v.quantity as number,
-        timeCreated: v.timeCreated as DateTime,
-        stockItemId: v.stockItemId as string,
+        productId: v[0] as string,
+        quantity: v[1] as number,
+        timeCreated: v[2] as DateTime,
+        stockItemId: v[3] as string,
       }),
   });
 

@@ -48,14 +48,14 @@ export class SalesItem extends StoredRecord {
       { n: 4, name: 'quantity', kind: 'int' },
       { n: 5, name: 'createdAt', kind: 'date' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new SalesItem({
-        salesItemId: v.salesItemId as string,
-        productId: v.productId as string,
-        product: v.product as ProductModel,
-        totalPrice: v.totalPrice as number,
-        quantity: v.quantity as number,
-        createdAt: v.createdAt as DateTime,
+        salesItemId: v[0] as string,
+        productId: v[1] as string,
+        product: v[2] as ProductModel,
+        totalPrice: v[3] as number,
+        quantity: v[4] as number,
+        createdAt: v[5] as DateTime,
       }),
   });
 

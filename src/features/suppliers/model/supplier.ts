@@ -48,14 +48,14 @@ export class Supplier extends StoredRecord {
       { n: 5, name: 'createdAt', kind: 'date' },
       { n: 6, name: 'supplierId', kind: 'text' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new Supplier({
-        supplierName: v.supplierName as string,
-        supplierContact: v.supplierContact as string,
-        productsSupplied: v.productsSupplied as string,
-        supplierLocation: v.supplierLocation as string,
-        createdAt: v.createdAt as DateTime,
-        supplierId: v.supplierId as string,
+        supplierName: v[0] as string,
+        supplierContact: v[1] as string,
+        productsSupplied: v[2] as string,
+        supplierLocation: v[3] as string,
+        createdAt: v[4] as DateTime,
+        supplierId: v[5] as string,
       }),
   });
 

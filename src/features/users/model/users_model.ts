@@ -38,13 +38,13 @@ export class UsersModel {
       { n: 3, name: 'text3', kind: 'text' },
       { n: 4, name: 'text4', kind: 'text' },
     ],
-    create: (v) =>
+    fromFields: (v) =>
       new UsersModel({
-        text0: v.text0 as string,
-        text1: v.text1 as string,
-        text2: v.text2 as string,
-        text3: v.text3 as string,
-        text4: v.text4 as string,
+        text0: v[0] as string,
+        text1: v[1] as string,
+        text2: v[2] as string,
+        text3: v[3] as string,
+        text4: v[4] as string,
       }),
   });
 }
