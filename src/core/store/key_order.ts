@@ -62,7 +62,7 @@ function sortKeys(keys: Iterable<Key>): Key[] {
     else texts.push(k);
   }
   ints.sort((a, b) => a - b);
-  texts.sort();
+  sortTexts(texts);
   return ints.length === 0 ? texts : texts.length === 0 ? ints : [...ints, ...texts];
 }
 
@@ -86,4 +86,51 @@ function merge(a: Key[], b: Key[]): Key[] {
   while (i < a.length) out[o++] = a[i++] as Key;
   while (j < b.length) out[o++] = b[j++] as Key;
   return out;
+}
+
+/**
+ * Sorts texts by UTF-16 code units. A collection keyed by ids holds up to hundreds of thousands of
+ * them and sorts them once at opening. For ASCII keys the first few characters (7 bits each) and the
+ * key's index are packed into one exact double, and those are sorted natively; only keys that share
+ * the packed characters are then compared as texts.
+ */
+function sortTexts(texts: string[]): void {
+  const n = texts.length;
+  if (n < 1000) {
+    texts.sort();
+    return;
+  }
+  const indexBits = Math.ceil(Math.log2(n));
+  const chars = Math.floor((53 - indexBits) / 7);
+  const scale = 2 ** indexBits;
+  const packed = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = texts[i] as string;
+    let p = 0;
+    for (let c = 0; c < chars; c++) {
+      const u = c < t.length ? t.charCodeAt(c) : 0;
+      if (u >= 0x80) {
+        texts.sort();
+        return;
+      }
+      p = p * 128 + u;
+    }
+    packed[i] = p * scale + i;
+  }
+  packed.sort();
+  const source = texts.slice();
+  let i = 0;
+  while (i < n) {
+    const prefix = Math.floor((packed[i] as number) / scale);
+    let j = i + 1;
+    while (j < n && Math.floor((packed[j] as number) / scale) === prefix) j++;
+    if (j === i + 1) texts[i] = source[(packed[i] as number) % scale] as string;
+    else {
+      const group: string[] = [];
+      for (let k = i; k < j; k++) group.push(source[(packed[k] as number) % scale] as string);
+      group.sort();
+      for (let k = i; k < j; k++) texts[k] = group[k - i] as string;
+    }
+    i = j;
+  }
 }
