@@ -3,6 +3,7 @@ import { crc32 } from './crc32';
 import { type DecodeContext, readKey, readTop } from './decode';
 import { writeKey, writeTop } from './encode';
 import { StoreError } from './errors';
+import type { StoreFile } from './files';
 import type { Key } from './keys';
 import type { TypeRegistry } from './registry';
 import type { ValueType } from './schema';
@@ -45,7 +46,7 @@ export function encodeFrame(
 export type FrameSink = (offset: number, length: number, key: Key, deleted: boolean, value: unknown) => void;
 
 export interface ReplayResult {
-  /** Where the intact frames end; below the file's length when a damaged tail begins there. */
+  /** Where the intact frames end in `buf`; short of its end when a damaged tail or a partial frame begins. */
   readonly validLength: number;
   readonly frames: number;
   /** Why the tail is damaged, when it is. */
@@ -53,15 +54,19 @@ export interface ReplayResult {
 }
 
 /**
- * Walks the frames of a whole file, checking each one's length and CRC, decoding its key and value and
- * handing it on. A damaged frame ends the walk: the frames before it stand. An intact frame that cannot
- * be decoded fails the walk.
+ * Walks the frames in `buf`, checking each one's length and CRC, decoding its key and value and
+ * handing it on with its offset in the file (`base` is the file offset of `buf`). A damaged frame ends
+ * the walk: the frames before it stand. An intact frame that cannot be decoded fails the walk. When
+ * `buf` is not the end of the file (`final` false), a frame running past its end is not damage but
+ * the start of the next piece, and the walk stops before it.
  */
 export function replayFrames(
   buf: Uint8Array,
   type: ValueType,
   ctx: DecodeContext,
   onFrame: FrameSink,
+  base = 0,
+  final = true,
 ): ReplayResult {
   const r = new ByteReader(buf);
   const view = r.view;
@@ -69,11 +74,19 @@ export function replayFrames(
   let offset = 0;
   let frames = 0;
   while (offset < size) {
-    if (size - offset < 4) return { validLength: offset, frames, damage: 'a frame length is cut short' };
+    if (size - offset < 4) {
+      return final
+        ? { validLength: offset, frames, damage: 'a frame length is cut short' }
+        : { validLength: offset, frames };
+    }
     const length = view.getUint32(offset, true);
     if (length < FRAME_OVERHEAD)
       return { validLength: offset, frames, damage: `a frame claims ${length} bytes` };
-    if (offset + length > size) return { validLength: offset, frames, damage: 'the last frame is cut short' };
+    if (offset + length > size) {
+      return final
+        ? { validLength: offset, frames, damage: 'the last frame is cut short' }
+        : { validLength: offset, frames };
+    }
     const end = offset + length - 4;
     if (crc32(buf, offset, end) !== view.getUint32(end, true)) {
       return { validLength: offset, frames, damage: 'a frame fails its CRC check' };
@@ -90,11 +103,60 @@ export function replayFrames(
       if (r.pos !== end) throw new StoreError('UNDECODABLE', 'a value does not fill its frame');
     } catch (e) {
       const why = e instanceof Error ? e.message : String(e);
-      throw new StoreError('UNDECODABLE', `frame at byte ${offset}: ${why}`, { cause: e });
+      throw new StoreError('UNDECODABLE', `frame at byte ${base + offset}: ${why}`, { cause: e });
     }
-    onFrame(offset, length, key, deleted, value);
+    onFrame(base + offset, length, key, deleted, value);
     frames++;
     offset += length;
   }
   return { validLength: offset, frames };
+}
+
+/** Replay reads the file in pieces of this size, the next one read while the last is decoded. */
+export const REPLAY_PIECE = 4 << 20;
+
+export interface FileReplay extends ReplayResult {
+  readonly size: number;
+}
+
+/**
+ * Replays a whole data file piece by piece. The next piece is read while the current one is decoded
+ * (in the browser the worker reads it; on Node the thread pool), and the file never has to sit in
+ * memory whole beside the records decoded from it.
+ */
+export async function replayFile(
+  file: StoreFile,
+  type: ValueType,
+  ctx: DecodeContext,
+  onFrame: FrameSink,
+  piece = REPLAY_PIECE,
+): Promise<FileReplay> {
+  const size = await file.size();
+  let frames = 0;
+  let pos = 0;
+  let carry: Uint8Array | undefined;
+  let carryAt = 0;
+  let next: Promise<Uint8Array> | undefined = size > 0 ? file.read(0, Math.min(piece, size)) : undefined;
+  while (next !== undefined) {
+    const chunk = await next;
+    const chunkAt = pos;
+    pos += chunk.length;
+    next = chunk.length > 0 && pos < size ? file.read(pos, Math.min(piece, size - pos)) : undefined;
+    const final = next === undefined;
+    let buf = chunk;
+    let bufAt = chunkAt;
+    if (carry !== undefined) {
+      // The frame that straddled the last piece, joined with this one.
+      buf = new Uint8Array(carry.length + chunk.length);
+      buf.set(carry);
+      buf.set(chunk, carry.length);
+      bufAt = carryAt;
+    }
+    const r = replayFrames(buf, type, ctx, onFrame, bufAt, final);
+    frames += r.frames;
+    if (r.damage !== undefined) return { validLength: bufAt + r.validLength, frames, damage: r.damage, size };
+    carry = r.validLength < buf.length ? buf.slice(r.validLength) : undefined;
+    carryAt = bufAt + r.validLength;
+  }
+  return { validLength: carry === undefined ? pos : carryAt, frames, size };
 }

@@ -3,7 +3,7 @@ import { Collection } from './collection';
 import type { DecodeContext } from './decode';
 import { StoreError } from './errors';
 import type { StoreFile, StoreFiles, StoreLock } from './files';
-import { replayFrames } from './frame';
+import { replayFile } from './frame';
 import type { Key } from './keys';
 import type { LinkHost, LinkTarget } from './link_list';
 import { TypeRegistry } from './registry';
@@ -121,13 +121,11 @@ export class RecordStore implements LinkHost {
     let file: StoreFile | undefined;
     try {
       file = await openDataFile(files, name);
-      const size = await file.size();
-      const bytes = size === 0 ? new Uint8Array(0) : await file.read(0, size);
       const entries = new Map<Key, Entry<V>>();
       let stale = 0;
       let autoIncrement = -1;
       const ctx: DecodeContext = { registry: this.registry, links: this };
-      const result = replayFrames(bytes, type, ctx, (offset, length, key, deleted, value) => {
+      const result = await replayFile(file, type, ctx, (offset, length, key, deleted, value) => {
         if (deleted) {
           if (entries.delete(key)) stale++;
           return;
@@ -138,9 +136,9 @@ export class RecordStore implements LinkHost {
         if (entries.size === size) stale++;
         if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
       });
-      if (result.validLength < bytes.length) {
+      if (result.validLength < result.size) {
         this.notice(
-          `"${name}": ${result.damage}; cutting the file from ${bytes.length} to ${result.validLength} bytes`,
+          `"${name}": ${result.damage}; cutting the file from ${result.size} to ${result.validLength} bytes`,
         );
         await file.truncate(result.validLength);
         await file.flush();

@@ -66,6 +66,15 @@ export class NodeStoreFiles implements StoreFiles {
   }
 }
 
+/** Reads at least this long are made asynchronously. */
+const ASYNC_READ = 256 * 1024;
+
+function readAsync(fd: number, buf: Buffer, at: number, length: number, position: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    fs.read(fd, buf, at, length, position, (err, n) => (err ? reject(err) : resolve(n)));
+  });
+}
+
 class NodeStoreFile implements StoreFile {
   readonly name: string;
   private fd: number;
@@ -88,10 +97,20 @@ class NodeStoreFile implements StoreFile {
     const fd = this.handle();
     const buf = Buffer.allocUnsafeSlow(length);
     let done = 0;
-    while (done < length) {
-      const n = fs.readSync(fd, buf, done, length - done, offset + done);
-      if (n === 0) break;
-      done += n;
+    if (length >= ASYNC_READ) {
+      // Large reads go to the thread pool, so that opening a collection decodes one piece of the
+      // file while the next is read.
+      while (done < length) {
+        const n = await readAsync(fd, buf, done, length - done, offset + done);
+        if (n === 0) break;
+        done += n;
+      }
+    } else {
+      while (done < length) {
+        const n = fs.readSync(fd, buf, done, length - done, offset + done);
+        if (n === 0) break;
+        done += n;
+      }
     }
     // A plain view rather than the Buffer: every subarray of a Buffer goes through Node's own
     // Buffer code, and the decoder takes thousands of them per collection.
