@@ -117,7 +117,7 @@ export function writeValue(
     for (const [k, val] of entries) {
       w.u8(Tag.text);
       w.text32(k);
-      writeValue(w, kind.map.keys[k] ?? kind.map.other ?? 'dynamic', val, reg, `${path}.${k}`);
+      writeValue(w, kind.map.keys[k] ?? kind.map.other ?? 'dynamic', val, reg, path);
     }
   } else if ('links' in kind) {
     if (!(v instanceof RecordLinkList)) invalid(path, 'expected a record link list');
@@ -136,7 +136,7 @@ export function writeValue(
 function writeList(w: ByteWriter, element: ValueKind, v: unknown[], reg: TypeRegistry, path: string): void {
   w.u8(Tag.list);
   w.u32(v.length);
-  for (let i = 0; i < v.length; i++) writeValue(w, element, v[i], reg, `${path}[${i}]`);
+  for (let i = 0; i < v.length; i++) writeValue(w, element, v[i], reg, path);
 }
 
 function writeDate(w: ByteWriter, d: DateTime): void {
@@ -211,6 +211,21 @@ function writeRecord(
   writeRecordBody(w, schema, v as Record<string, unknown>, reg, path);
 }
 
+/**
+ * "Type.field" for messages, made once per field: a path built for every value written would be
+ * garbage on every put of every record.
+ */
+const fieldPaths = new WeakMap<RecordSchema, readonly string[]>();
+
+function pathsOf(schema: RecordSchema): readonly string[] {
+  let p = fieldPaths.get(schema);
+  if (p === undefined) {
+    p = schema.fields.map((f) => `${schema.name}.${f.name}`);
+    fieldPaths.set(schema, p);
+  }
+  return p;
+}
+
 function writeRecordBody(
   w: ByteWriter,
   schema: RecordSchema,
@@ -219,15 +234,17 @@ function writeRecordBody(
   path: string,
 ): void {
   const fields = schema.fields;
+  const paths = pathsOf(schema);
   w.u8(RECORD_BASE + schema.typeId);
   w.u8(fields.length);
-  for (const f of fields) {
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i]!;
     w.u8(f.n);
     const value = rec[f.name];
     if ((value === undefined || value === null) && f.optional !== true) {
-      invalid(`${path}.${f.name}`, `${schema.name}.${f.name} is required`);
+      invalid(path, `${schema.name}.${f.name} is required`);
     }
-    writeValue(w, f.kind, value, reg, `${path}.${f.name}`);
+    writeValue(w, f.kind, value, reg, paths[i]!);
   }
 }
 
@@ -298,8 +315,8 @@ function writeDynamic(w: ByteWriter, v: unknown, reg: TypeRegistry, path: string
     w.u8(Tag.map);
     w.u32(v.size);
     for (const [k, val] of v) {
-      writeDynamic(w, k, reg, `${path}{key}`);
-      writeDynamic(w, val, reg, `${path}.${String(k)}`);
+      writeDynamic(w, k, reg, path);
+      writeDynamic(w, val, reg, path);
     }
     return;
   }
