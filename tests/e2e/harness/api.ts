@@ -51,9 +51,45 @@ export interface OpfsApi {
   append(path: string, name: string, bytes: number[]): Promise<void>;
 }
 
+/** Who the browser benchmark measures: our store on OPFS, or IndexedDB holding each sale's JSON text. */
+export type BenchSubject = 'ours' | 'idb';
+
+/** One measured operation, timed inside the page. */
+export interface BenchRun {
+  /** Milliseconds of the operation alone, by the page's performance.now(). */
+  ms: number;
+  /** Records the operation wrote or gave back. */
+  count: number;
+  /** For a load: milliseconds until the store or database was open, the rest being the reading. */
+  openMs?: number;
+  /** For IndexedDB's load: milliseconds until getAll had given every value back, before parsing. */
+  readMs?: number;
+}
+
+/**
+ * The page side of `npm run bench`'s browser section. The sales are made here from a seed, so no
+ * record crosses the page boundary; `prepare` makes them before any clock starts.
+ */
+export interface BenchApi {
+  /** Makes the first `n` benchmark sales and their keys in the form `subject` stores. */
+  prepare(subject: BenchSubject, n: number): Promise<void>;
+  /** Writes the prepared sales one at a time, each write awaited (IndexedDB: a transaction each). */
+  insertSingle(subject: BenchSubject): Promise<BenchRun>;
+  /** Writes the prepared sales in batches of `size` (ours: putAll; IndexedDB: a transaction each). */
+  insertBatches(subject: BenchSubject, size: number): Promise<BenchRun>;
+  /** Opens the store or database written before and gets every record back as an object. */
+  load(subject: BenchSubject): Promise<BenchRun>;
+  /**
+   * After any of the three: checks, outside the clock, that the store holds the `n` sales exactly
+   * (and that a load gave them back), then closes it.
+   */
+  finish(n: number): Promise<void>;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
+  readonly bench: BenchApi;
 }
 
 declare global {

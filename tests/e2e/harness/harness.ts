@@ -3,8 +3,9 @@
  * parts of the app under test on `window.harness`. It is built on its own, never into the app.
  */
 import type { Harness } from './api';
+import { benchApi } from './bench_api';
 import { opfsApi } from './opfs_api';
 import { storeApi } from './store_api';
 
-const harness: Harness = { store: storeApi, opfs: opfsApi };
+const harness: Harness = { store: storeApi, opfs: opfsApi, bench: benchApi };
 window.harness = harness;
