@@ -7,6 +7,7 @@
  *   npm run bench -- --profile    also CPU profiles of our store's heaviest scenarios
  *   npm run bench -- --only=node  only the named sections
  */
+import { runBrowserSection } from './browser/section';
 import { type BenchOptions, parseOptions } from './common/options';
 import { runNodeSection } from './node/section';
 
@@ -15,8 +16,11 @@ interface Section {
   readonly run: (options: BenchOptions) => Promise<void>;
 }
 
-/** The browser section (our store on OPFS against IndexedDB) joins this list as `browser`. */
-const sections: readonly Section[] = [{ name: 'node', run: runNodeSection }];
+const sections: readonly Section[] = [
+  { name: 'node', run: runNodeSection },
+  // Our store on OPFS against IndexedDB, in Debian's Chromium.
+  { name: 'browser', run: runBrowserSection },
+];
 
 const options = parseOptions(process.argv.slice(2));
 const unknown = options.sections.filter((s) => !sections.some((x) => x.name === s));
