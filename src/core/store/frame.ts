@@ -143,20 +143,48 @@ export async function replayFile(
     pos += chunk.length;
     next = chunk.length > 0 && pos < size ? file.read(pos, Math.min(piece, size - pos)) : undefined;
     const final = next === undefined;
-    let buf = chunk;
-    let bufAt = chunkAt;
+    let rest = chunk;
+    let restAt = chunkAt;
     if (carry !== undefined) {
-      // The frame that straddled the last piece, joined with this one.
-      buf = new Uint8Array(carry.length + chunk.length);
-      buf.set(carry);
-      buf.set(chunk, carry.length);
-      bufAt = carryAt;
+      // Complete the frame that straddled the last piece from the head of this one, copying only
+      // that frame's bytes rather than joining whole pieces.
+      let taken = 0;
+      if (carry.length < 4) {
+        taken = Math.min(chunk.length, 4 - carry.length);
+        carry = join(carry, chunk.subarray(0, taken));
+      }
+      if (carry.length >= 4) {
+        const length = new DataView(carry.buffer, carry.byteOffset, carry.byteLength).getUint32(0, true);
+        if (length >= FRAME_OVERHEAD && length > carry.length) {
+          const more = Math.min(chunk.length - taken, length - carry.length);
+          carry = join(carry, chunk.subarray(taken, taken + more));
+          taken += more;
+        }
+      }
+      const r = replayFrames(carry, type, ctx, onFrame, carryAt, final && taken === chunk.length);
+      frames += r.frames;
+      if (r.damage !== undefined)
+        return { validLength: carryAt + r.validLength, frames, damage: r.damage, size };
+      if (r.validLength < carry.length) continue;
+      carry = undefined;
+      rest = chunk.subarray(taken);
+      restAt = chunkAt + taken;
     }
-    const r = replayFrames(buf, type, ctx, onFrame, bufAt, final);
+    const r = replayFrames(rest, type, ctx, onFrame, restAt, final);
     frames += r.frames;
-    if (r.damage !== undefined) return { validLength: bufAt + r.validLength, frames, damage: r.damage, size };
-    carry = r.validLength < buf.length ? buf.slice(r.validLength) : undefined;
-    carryAt = bufAt + r.validLength;
+    if (r.damage !== undefined)
+      return { validLength: restAt + r.validLength, frames, damage: r.damage, size };
+    if (r.validLength < rest.length) {
+      carry = rest.slice(r.validLength);
+      carryAt = restAt + r.validLength;
+    }
   }
   return { validLength: carry === undefined ? pos : carryAt, frames, size };
+}
+
+function join(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
 }
