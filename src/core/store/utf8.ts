@@ -40,24 +40,38 @@ export function utf8Write(s: string, buf: Uint8Array, at: number): number {
 /**
  * Short texts repeat a lot (statuses, names, phone numbers, categories): an interning table keyed by
  * their bytes hands back the same string instead of a new one each time, which saves both the
- * allocation and the memory of every copy. Ids (36 bytes) are unique and skip it.
+ * allocation and the memory of every copy. The slot comes from the length and a few bytes; a hit is
+ * confirmed byte by byte, which also proves the bytes ASCII. Ids (36 bytes) are unique and skip it.
  */
 const INTERN_MAX = 32;
 const INTERN_SLOTS = 4096;
-const interned: (string | undefined)[] = new Array(INTERN_SLOTS);
+const interned: string[] = new Array<string>(INTERN_SLOTS).fill('');
 
-function internAscii(buf: Uint8Array, start: number, end: number, hash: number): string {
-  const slot = (hash >>> 0) & (INTERN_SLOTS - 1);
-  const hit = interned[slot];
+function shortText(buf: Uint8Array, start: number, end: number): string | undefined {
   const n = end - start;
-  if (hit !== undefined && hit.length === n) {
+  const slot =
+    (n * 0x9e3779b1 +
+      buf[start]! * 0x85ebca6b +
+      buf[end - 1]! * 0xc2b2ae35 +
+      buf[start + (n >> 1)]! * 0x27d4eb2f) &
+    (INTERN_SLOTS - 1);
+  const hit = interned[slot]!;
+  if (hit.length === n) {
     let i = 0;
     while (i < n && hit.charCodeAt(i) === buf[start + i]) i++;
     if (i === n) return hit;
   }
+  for (let i = start; i < end; i++) if (buf[i]! >= 0x80) return undefined;
   const s = String.fromCharCode.apply(null, buf.subarray(start, end) as unknown as number[]);
   interned[slot] = s;
   return s;
+}
+
+/** Whether 36 bytes are all ASCII, a word at a time. */
+function ascii36(buf: Uint8Array, start: number): boolean {
+  let or = 0;
+  for (let i = start; i < start + 36; i += 4) or |= buf[i]! | buf[i + 1]! | buf[i + 2]! | buf[i + 3]!;
+  return or < 0x80;
 }
 
 /**
@@ -67,58 +81,54 @@ function internAscii(buf: Uint8Array, start: number, end: number, hash: number):
 export function utf8Read(buf: Uint8Array, start: number, end: number): string {
   const n = end - start;
   if (n === 36) {
-    let i = start;
-    for (; i < end; i++) if (buf[i]! >= 0x80) break;
-    if (i === end) {
+    if (ascii36(buf, start)) {
       // UUIDs, the commonest text of all.
+      const b = buf;
+      const s = start;
       return String.fromCharCode(
-        buf[start]!,
-        buf[start + 1]!,
-        buf[start + 2]!,
-        buf[start + 3]!,
-        buf[start + 4]!,
-        buf[start + 5]!,
-        buf[start + 6]!,
-        buf[start + 7]!,
-        buf[start + 8]!,
-        buf[start + 9]!,
-        buf[start + 10]!,
-        buf[start + 11]!,
-        buf[start + 12]!,
-        buf[start + 13]!,
-        buf[start + 14]!,
-        buf[start + 15]!,
-        buf[start + 16]!,
-        buf[start + 17]!,
-        buf[start + 18]!,
-        buf[start + 19]!,
-        buf[start + 20]!,
-        buf[start + 21]!,
-        buf[start + 22]!,
-        buf[start + 23]!,
-        buf[start + 24]!,
-        buf[start + 25]!,
-        buf[start + 26]!,
-        buf[start + 27]!,
-        buf[start + 28]!,
-        buf[start + 29]!,
-        buf[start + 30]!,
-        buf[start + 31]!,
-        buf[start + 32]!,
-        buf[start + 33]!,
-        buf[start + 34]!,
-        buf[start + 35]!,
+        b[s]!,
+        b[s + 1]!,
+        b[s + 2]!,
+        b[s + 3]!,
+        b[s + 4]!,
+        b[s + 5]!,
+        b[s + 6]!,
+        b[s + 7]!,
+        b[s + 8]!,
+        b[s + 9]!,
+        b[s + 10]!,
+        b[s + 11]!,
+        b[s + 12]!,
+        b[s + 13]!,
+        b[s + 14]!,
+        b[s + 15]!,
+        b[s + 16]!,
+        b[s + 17]!,
+        b[s + 18]!,
+        b[s + 19]!,
+        b[s + 20]!,
+        b[s + 21]!,
+        b[s + 22]!,
+        b[s + 23]!,
+        b[s + 24]!,
+        b[s + 25]!,
+        b[s + 26]!,
+        b[s + 27]!,
+        b[s + 28]!,
+        b[s + 29]!,
+        b[s + 30]!,
+        b[s + 31]!,
+        b[s + 32]!,
+        b[s + 33]!,
+        b[s + 34]!,
+        b[s + 35]!,
       );
     }
+  } else if (n === 0) {
+    return '';
   } else if (n <= INTERN_MAX) {
-    let hash = 0x811c9dc5;
-    let i = start;
-    for (; i < end; i++) {
-      const c = buf[i]!;
-      if (c >= 0x80) break;
-      hash = Math.imul(hash ^ c, 0x01000193);
-    }
-    if (i === end) return n === 0 ? '' : internAscii(buf, start, end, hash);
+    const text = shortText(buf, start, end);
+    if (text !== undefined) return text;
   }
   try {
     return strictDecoder.decode(buf.subarray(start, end));
