@@ -60,7 +60,10 @@ export interface BenchRun {
   ms: number;
   /** Records the operation wrote or gave back. */
   count: number;
-  /** For a load: milliseconds until the store or database was open, the rest being the reading. */
+  /**
+   * For a load: milliseconds until the store or database was open. Our store's opening replays the
+   * whole file, so for ours that is nearly all of it; IndexedDB reads only afterwards.
+   */
   openMs?: number;
   /** For IndexedDB's load: milliseconds until getAll had given every value back, before parsing. */
   readMs?: number;

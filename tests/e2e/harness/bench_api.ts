@@ -84,14 +84,17 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** The browser's default durability, as an app that asks for none gets. */
+/**
+ * Puts sales `from` to `to` in one read-write transaction, settling once it has committed. With the
+ * browser's default durability, as an app that asks for none gets.
+ */
 function putAllInOne(
   db: IDBDatabase,
   keys: readonly string[],
   texts: readonly string[],
   from: number,
   to: number,
-) {
+): Promise<void> {
   const tx = db.transaction(SALES, 'readwrite');
   const sales = tx.objectStore(SALES);
   for (let i = from; i < to; i++) sales.put(texts[i], keys[i]);
