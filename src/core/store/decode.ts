@@ -252,7 +252,9 @@ export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeC
   const plan = planOf(schema);
   const fields = plan.fields;
   const values = plan.pool.pop() ?? new Array<unknown>(fields.length);
-  values.fill(undefined);
+  // A loop, not fill(undefined): in newer V8 fill turns the list back into a list of doubles, and
+  // the next text stored into it throws the decoder out of optimised code, record after record.
+  for (let i = 0; i < values.length; i++) values[i] = undefined;
   const count = r.u8();
   let seen = 0;
   try {
