@@ -1,3 +1,4 @@
+import { joinBytes, type Queued, toPairs } from './batches';
 import { ByteWriter } from './bytes';
 import type { Batch, Change, ChangeEvent, Entry } from './changes';
 import { compactFile } from './compaction';
@@ -11,6 +12,9 @@ import { attachRecord, detachRecord, StoredRecord } from './record';
 import type { TypeRegistry } from './registry';
 import type { ValueType } from './schema';
 import type { SwapResult } from './store';
+import { type Unsubscribe, Watchers } from './watchers';
+
+export type { Unsubscribe };
 
 /** Compaction starts once more than this many entries are stale... */
 export const COMPACT_MIN_STALE = 60;
@@ -32,8 +36,6 @@ export interface CollectionParts<V> {
   readonly swapFiles: (current: StoreFile, copy: (target: StoreFile) => Promise<void>) => Promise<SwapResult>;
   readonly onClose: () => Promise<void>;
 }
-
-export type Unsubscribe = () => void;
 
 /**
  * An open collection: every entry in memory, every change appended to the data file as a frame. A
@@ -58,9 +60,7 @@ export class Collection<V> {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
   private compacting = false;
-  private readonly listeners = new Set<(event: ChangeEvent<V>) => void>();
-  private readonly subscribers = new Set<() => void>();
-  private changeCount = 0;
+  private readonly watchers = new Watchers<V>();
   private readonly swapFiles: CollectionParts<V>['swapFiles'];
   private readonly onClose: () => Promise<void>;
   private scratch = new ByteWriter();
@@ -158,7 +158,7 @@ export class Collection<V> {
 
   /** Bumps with every change; a snapshot key for screens. */
   get version(): number {
-    return this.changeCount;
+    return this.watchers.version;
   }
 
   // ---- watching ---------------------------------------------------------------------------------
@@ -166,15 +166,12 @@ export class Collection<V> {
   /** One event per changed key, sent at the change. */
   watch(listener: (event: ChangeEvent<V>) => void, key?: Key): Unsubscribe {
     this.checkOpen();
-    const l = key === undefined ? listener : (e: ChangeEvent<V>) => e.key === key && listener(e);
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
+    return this.watchers.watch(listener, key);
   }
 
   /** The watchable form for screens: called once after each change of any keys. */
   subscribe(listener: () => void): Unsubscribe {
-    this.subscribers.add(listener);
-    return () => this.subscribers.delete(listener);
+    return this.watchers.subscribe(listener);
   }
 
   // ---- writing ----------------------------------------------------------------------------------
@@ -370,26 +367,11 @@ export class Collection<V> {
 
   private emit(key: Key, entry: Entry<V> | undefined): void {
     this.valuesCache = undefined;
-    if (this.listeners.size === 0) return;
-    const event: ChangeEvent<V> = { key, value: entry?.value, deleted: entry === undefined };
-    for (const l of this.listeners) {
-      try {
-        l(event);
-      } catch (e) {
-        reportLater(e);
-      }
-    }
+    this.watchers.keyChanged(key, entry?.value, entry === undefined);
   }
 
   private changed(): void {
-    this.changeCount++;
-    for (const s of this.subscribers) {
-      try {
-        s();
-      } catch (e) {
-        reportLater(e);
-      }
-    }
+    this.watchers.changed();
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -537,38 +519,4 @@ export class Collection<V> {
       this.compacting = false;
     }
   }
-}
-
-interface Queued<V> {
-  readonly batch: Batch<V>;
-  readonly resolve: () => void;
-  readonly reject: (e: unknown) => void;
-}
-
-function joinBytes<V>(group: readonly Queued<V>[]): Uint8Array {
-  if (group.length === 1) return (group[0] as Queued<V>).batch.bytes as Uint8Array;
-  let n = 0;
-  for (const q of group) n += (q.batch.bytes as Uint8Array).length;
-  const out = new Uint8Array(n);
-  let at = 0;
-  for (const q of group) {
-    out.set(q.batch.bytes as Uint8Array, at);
-    at += (q.batch.bytes as Uint8Array).length;
-  }
-  return out;
-}
-
-function toPairs<V>(
-  entries: Iterable<readonly [Key, V]> | Map<Key, V> | Readonly<Record<string, V>>,
-): Map<Key, V> {
-  if (entries instanceof Map) return entries;
-  if (Symbol.iterator in entries) return new Map(entries as Iterable<readonly [Key, V]>);
-  return new Map(Object.entries(entries));
-}
-
-/** A listener's failure must not break the store's bookkeeping; surface it outside. */
-function reportLater(e: unknown): void {
-  queueMicrotask(() => {
-    throw e;
-  });
 }

@@ -4,7 +4,7 @@ import { StoreError } from './errors';
 import type { Key } from './keys';
 import { type LinkHost, RecordLinkList } from './link_list';
 import type { TypeRegistry } from './registry';
-import type { FieldDef, FieldValues, RecordSchema, ValueKind, ValueType } from './schema';
+import type { FieldDef, RecordSchema, ValueKind, ValueType } from './schema';
 import { isRecordSchema } from './schema';
 import { KeyTag, RECORD_BASE, Tag } from './tags';
 
