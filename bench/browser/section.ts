@@ -4,34 +4,13 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import type { BenchRun, BenchSubject } from '../../tests/e2e/harness/api';
 import type { BenchOptions } from '../common/options';
+import { progress, removeDir, runsFor, SMOKE_N, seconds, TARGET_N } from '../common/section_helpers';
 import { formatNumber, formatTable } from '../common/table';
 import { browserVersion, launch } from './browser';
 import { buildHarness, type HarnessServer, startHarnessServer } from './harness_server';
 import { selfTimes, type ThreadProfile, tracedTo } from './profile';
 import { addSample, emptySamples, resultTable, type Samples, targets } from './report';
 import { type BrowserScenario, insert, load, type Measure, subjectLabels, subjects } from './scenarios';
-
-/** The size at which the targets are judged. */
-const TARGET_N = 100_000;
-/** Enough records for every code path, few enough to finish in seconds. */
-const SMOKE_N = 1_000;
-
-function runsFor(n: number, options: BenchOptions): number {
-  if (options.quick) return 1;
-  return n >= TARGET_N ? 3 : 5;
-}
-
-function progress(text: string): void {
-  process.stderr.write(`${text}\n`);
-}
-
-function seconds(ms: number): string {
-  return `${(ms / 1000).toFixed(1)} s`;
-}
-
-function removeDir(dir: string): void {
-  fs.rmSync(dir, { recursive: true, force: true });
-}
 
 async function timedStep(
   subject: BenchSubject,

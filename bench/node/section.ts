@@ -3,6 +3,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import type { BenchOptions } from '../common/options';
+import { progress, removeDir, runsFor, SMOKE_N, seconds, TARGET_N } from '../common/section_helpers';
 import { formatNumber, formatTable } from '../common/table';
 import { runChild } from './child';
 import { selfTimes } from './profile_summary';
@@ -10,25 +11,8 @@ import { addSample, emptySamples, resultTable, type Samples, targets, targetTabl
 import type { ScenarioName } from './scenarios';
 import { type StoreName, storeLabels, storeNames } from './subjects/subject';
 
-/** The size at which the targets are judged. */
-const TARGET_N = 100_000;
-/** Enough records for every code path, few enough to finish in seconds. */
-const SMOKE_N = 1_000;
 /** Scenarios that start from a store holding the N records, written beforehand by the batch insert. */
 const ON_WRITTEN_STORE: readonly ScenarioName[] = ['load', 'get', 'update-compact'];
-
-function runsFor(n: number, options: BenchOptions): number {
-  if (options.quick) return 1;
-  return n >= TARGET_N ? 3 : 5;
-}
-
-function progress(text: string): void {
-  process.stderr.write(`${text}\n`);
-}
-
-function seconds(ms: number): string {
-  return `${(ms / 1000).toFixed(1)} s`;
-}
 
 /** Runs one scenario in a fresh process on a fresh copy of `from` (or an empty directory). */
 function measure(
@@ -46,10 +30,6 @@ function measure(
   const result = runChild([store, scenario, String(n), dir, dataFile], { profileDir });
   progress(`  ${storeLabels[store].padEnd(15)} ${scenario.padEnd(15)} ${seconds(performance.now() - t0)}`);
   return { dir, result };
-}
-
-function removeDir(dir: string): void {
-  fs.rmSync(dir, { recursive: true, force: true });
 }
 
 function measureSize(root: string, n: number, options: BenchOptions): { samples: Samples; rawJson: number } {
