@@ -97,7 +97,7 @@ function planOf(schema: RecordSchema): SchemaPlan {
  * Date-times repeat within a record and across records (a sale and its lines share a moment; every
  * line carries its product's creation time). They are immutable, so equal ones can be one object.
  */
-const DATE_SLOTS = 1024;
+const DATE_SLOTS = 8192;
 const dates: (DateTime | undefined)[] = new Array(DATE_SLOTS);
 
 function dateOf(ms: number, utc: boolean): DateTime {

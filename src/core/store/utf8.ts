@@ -40,29 +40,37 @@ export function utf8Write(s: string, buf: Uint8Array, at: number): number {
 /**
  * Short texts repeat a lot (statuses, names, phone numbers, categories): an interning table keyed by
  * their bytes hands back the same string instead of a new one each time, which saves both the
- * allocation and the memory of every copy. The slot comes from the length and a few bytes; a hit is
- * confirmed byte by byte, which also proves the bytes ASCII. Ids (36 bytes) are unique and skip it.
+ * allocation and the memory of every copy. The slot comes from a hash of every byte, because the
+ * texts that repeat most (phone numbers, e-mail addresses, codes) share their length and most of their
+ * bytes; the same pass proves the bytes ASCII. A hit is confirmed byte by byte. Ids (36 bytes) are
+ * unique and skip it.
  */
 const INTERN_MAX = 32;
-const INTERN_SLOTS = 4096;
+const INTERN_SLOTS = 1 << 15;
 const interned: string[] = new Array<string>(INTERN_SLOTS).fill('');
+/** Reused for building a missed text: `fromCharCode.apply` takes a plain array faster than a view. */
+const scratch: number[] = [];
 
 function shortText(buf: Uint8Array, start: number, end: number): string | undefined {
   const n = end - start;
-  const slot =
-    (n * 0x9e3779b1 +
-      buf[start]! * 0x85ebca6b +
-      buf[end - 1]! * 0xc2b2ae35 +
-      buf[start + (n >> 1)]! * 0x27d4eb2f) &
-    (INTERN_SLOTS - 1);
+  let h = 0x811c9dc5 ^ n;
+  let or = 0;
+  for (let i = start; i < end; i++) {
+    const b = buf[i]!;
+    or |= b;
+    h = Math.imul(h ^ b, 0x01000193);
+  }
+  if (or >= 0x80) return undefined;
+  const slot = (h ^ (h >>> 15)) & (INTERN_SLOTS - 1);
   const hit = interned[slot]!;
   if (hit.length === n) {
     let i = 0;
     while (i < n && hit.charCodeAt(i) === buf[start + i]) i++;
     if (i === n) return hit;
   }
-  for (let i = start; i < end; i++) if (buf[i]! >= 0x80) return undefined;
-  const s = String.fromCharCode.apply(null, buf.subarray(start, end) as unknown as number[]);
+  scratch.length = n;
+  for (let i = 0; i < n; i++) scratch[i] = buf[start + i]!;
+  const s = String.fromCharCode.apply(null, scratch);
   interned[slot] = s;
   return s;
 }
@@ -75,55 +83,67 @@ function ascii36(buf: Uint8Array, start: number): boolean {
 }
 
 /**
+ * Ids, the commonest text of all, are mostly unique, but the same id often comes twice in a row: a
+ * frame's key and the record's own id field, a sale line's product id and its embedded product's.
+ * Handing back the previous string then costs a comparison instead of a new string.
+ */
+let lastId = '';
+
+function idText(b: Uint8Array, s: number): string {
+  const last = lastId;
+  let i = 0;
+  while (i < 36 && last.charCodeAt(i) === b[s + i]) i++;
+  if (i === 36) return last;
+  const text = String.fromCharCode(
+    b[s]!,
+    b[s + 1]!,
+    b[s + 2]!,
+    b[s + 3]!,
+    b[s + 4]!,
+    b[s + 5]!,
+    b[s + 6]!,
+    b[s + 7]!,
+    b[s + 8]!,
+    b[s + 9]!,
+    b[s + 10]!,
+    b[s + 11]!,
+    b[s + 12]!,
+    b[s + 13]!,
+    b[s + 14]!,
+    b[s + 15]!,
+    b[s + 16]!,
+    b[s + 17]!,
+    b[s + 18]!,
+    b[s + 19]!,
+    b[s + 20]!,
+    b[s + 21]!,
+    b[s + 22]!,
+    b[s + 23]!,
+    b[s + 24]!,
+    b[s + 25]!,
+    b[s + 26]!,
+    b[s + 27]!,
+    b[s + 28]!,
+    b[s + 29]!,
+    b[s + 30]!,
+    b[s + 31]!,
+    b[s + 32]!,
+    b[s + 33]!,
+    b[s + 34]!,
+    b[s + 35]!,
+  );
+  lastId = text;
+  return text;
+}
+
+/**
  * Decodes UTF-8 strictly: malformed bytes make the frame undecodable rather than silently becoming
  * replacement characters that would then be written back.
  */
 export function utf8Read(buf: Uint8Array, start: number, end: number): string {
   const n = end - start;
   if (n === 36) {
-    if (ascii36(buf, start)) {
-      // UUIDs, the commonest text of all.
-      const b = buf;
-      const s = start;
-      return String.fromCharCode(
-        b[s]!,
-        b[s + 1]!,
-        b[s + 2]!,
-        b[s + 3]!,
-        b[s + 4]!,
-        b[s + 5]!,
-        b[s + 6]!,
-        b[s + 7]!,
-        b[s + 8]!,
-        b[s + 9]!,
-        b[s + 10]!,
-        b[s + 11]!,
-        b[s + 12]!,
-        b[s + 13]!,
-        b[s + 14]!,
-        b[s + 15]!,
-        b[s + 16]!,
-        b[s + 17]!,
-        b[s + 18]!,
-        b[s + 19]!,
-        b[s + 20]!,
-        b[s + 21]!,
-        b[s + 22]!,
-        b[s + 23]!,
-        b[s + 24]!,
-        b[s + 25]!,
-        b[s + 26]!,
-        b[s + 27]!,
-        b[s + 28]!,
-        b[s + 29]!,
-        b[s + 30]!,
-        b[s + 31]!,
-        b[s + 32]!,
-        b[s + 33]!,
-        b[s + 34]!,
-        b[s + 35]!,
-      );
-    }
+    if (ascii36(buf, start)) return idText(buf, start);
   } else if (n === 0) {
     return '';
   } else if (n <= INTERN_MAX) {
