@@ -26,7 +26,20 @@ export interface BuildServerOptions {
    * the reports name the pages and resources of whoever sent them.
    */
   exposeCspReports?: boolean;
+  /**
+   * Whether pages are cross-origin isolated, which lets the store share memory with its worker.
+   * On unless a test needs a page without it.
+   */
+  isolate?: boolean;
 }
+
+/**
+ * Cross-origin isolation per document: the page may share memory with its workers, while popups (the
+ * sign-in window) keep talking to it and embedded frames need send nothing, as they must under the
+ * opener and embedder policies. Cross-origin loads go without credentials unless they ask by CORS.
+ */
+export const ISOLATION_HEADER = 'Document-Isolation-Policy';
+export const ISOLATION_POLICY = 'isolate-and-credentialless';
 
 export const DEFAULT_ROOT = fileURLToPath(new URL('../dist/', import.meta.url));
 
@@ -41,6 +54,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   const root = options.root ?? DEFAULT_ROOT;
   const exposeCspReports = options.exposeCspReports ?? shouldExposeCspReports(env);
   const logger = options.logger ?? loggerOptions(env);
+  const isolate = options.isolate ?? true;
 
   const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
   const cspReports = new CspReportLog();
@@ -52,6 +66,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     reply.header('Content-Security-Policy', buildCsp(request.cspNonce));
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
+    if (isolate) reply.header(ISOLATION_HEADER, ISOLATION_POLICY);
   });
 
   // Read once: the build does not change under a running server, and every page view needs it.

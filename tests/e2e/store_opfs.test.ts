@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
-import { harnessURL } from './harness/address';
+import { harnessPlainURL, harnessURL } from './harness/address';
 import type { Key, MemoJson } from './harness/api';
 import { expectNoCspReports, watchProblems } from './problems';
 
@@ -32,8 +32,8 @@ const test = base.extend<{ problems: string[] }>({
   ],
 });
 
-async function harness(page: Page): Promise<Page> {
-  await page.goto(`${harnessURL}/`);
+async function harness(page: Page, url = harnessURL): Promise<Page> {
+  await page.goto(`${url}/`);
   await page.waitForFunction(() => window.harness !== undefined);
   return page;
 }
@@ -114,29 +114,37 @@ const edgeMemos: Array<[Key, MemoJson]> = [
   ],
 ];
 
-test('records written in one visit come back exactly, in key order, after a reload', async ({ page }) => {
-  await harness(page);
-  expect(await open(page)).toBe('opened');
-  await put(page, 'walnut', memo('walnut'));
-  await putAll(page, edgeMemos);
-  await putAll(page, [
-    [7, { title: 'seven', count: 7, amount: 7.5, at: null, tags: ['a'] }],
-    ['walnut', { title: 'walnut, again', count: 2, amount: 1e-300, at: null, tags: null }],
-    ['gone', memo('gone')],
-  ]);
-  await page.evaluate(() => window.harness.store.delete('gone'));
-  const written = await contents(page);
+for (const [lane, url, shared] of [
+  ['shared memory', harnessURL, true],
+  ['messages', harnessPlainURL, false],
+] as const) {
+  test(`records written in one visit come back exactly, in key order, after a reload (writes by ${lane})`, async ({
+    page,
+  }) => {
+    await harness(page, url);
+    expect(await open(page)).toBe('opened');
+    expect(await page.evaluate(() => window.harness.store.sharesWrites())).toBe(shared);
+    await put(page, 'walnut', memo('walnut'));
+    await putAll(page, edgeMemos);
+    await putAll(page, [
+      [7, { title: 'seven', count: 7, amount: 7.5, at: null, tags: ['a'] }],
+      ['walnut', { title: 'walnut, again', count: 2, amount: 1e-300, at: null, tags: null }],
+      ['gone', memo('gone')],
+    ]);
+    await page.evaluate(() => window.harness.store.delete('gone'));
+    const written = await contents(page);
 
-  await reload(page);
-  expect(await open(page)).toBe('opened');
-  const read = await contents(page);
+    await reload(page);
+    expect(await open(page)).toBe('opened');
+    const read = await contents(page);
 
-  expect(read).toEqual(written);
-  expect(read.keys).toEqual([0, 7, 4_294_967_295, 'chai', 'walnut']);
-  for (const [key, value] of edgeMemos) expect(await get(page, key)).toEqual(value);
-  expect(Object.is((await get(page, 0))?.amount, -0)).toBe(true);
-  expect((await get(page, 'walnut'))?.title).toBe('walnut, again');
-});
+    expect(read).toEqual(written);
+    expect(read.keys).toEqual([0, 7, 4_294_967_295, 'chai', 'walnut']);
+    for (const [key, value] of edgeMemos) expect(await get(page, key)).toEqual(value);
+    expect(Object.is((await get(page, 0))?.amount, -0)).toBe(true);
+    expect((await get(page, 'walnut'))?.title).toBe('walnut, again');
+  });
+}
 
 test('many changes to one record are compacted into a smaller file that reads back the same', async ({
   page,

@@ -51,11 +51,12 @@ describe('app server', () => {
     ['/assets/app-1a2b.js', 200],
     ['/assets/missing-9z.js', 404],
     ['/api/unknown', 404],
-  ])('sends the policy and nosniff with %s (status %i)', async (url, status) => {
+  ])('sends the policy, nosniff and isolation with %s (status %i)', async (url, status) => {
     const response = await app.inject({ url });
     expect(response.statusCode).toBe(status);
     expect(response.headers['content-security-policy']).toContain("default-src 'self'");
     expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['document-isolation-policy']).toBe('isolate-and-credentialless');
   });
 
   it('lets hashed assets be cached for good but never a missing file fall back to the page', async () => {

@@ -1,5 +1,6 @@
 import { StoreError } from '../../core/store/errors';
 import type { StoreFile, StoreFiles, StoreLock } from '../../core/store/files';
+import { SharedWriter } from './shared_writer';
 import type { StoreFailure, StoreOp, StoreOps, StoreResponse } from './store_worker_protocol';
 
 /**
@@ -10,6 +11,10 @@ import type { StoreFailure, StoreOp, StoreOps, StoreResponse } from './store_wor
  * `write` takes its bytes over: when `data` spans its whole buffer, that buffer moves to the worker
  * and `data` is left empty. The store encodes each batch into a fresh buffer and never looks at it
  * again, so appends cost no copy.
+ *
+ * Where the page is cross-origin isolated, writes go to the worker through shared memory rather
+ * than messages (shared_write_layout.ts): an awaited put then costs microseconds, not a round trip
+ * of thread wake-ups.
  *
  * The lock is an exclusive access handle on the lock file, which Chromium refuses to a second tab;
  * that refusal becomes `StoreError` 'LOCKED'. Every other failure is 'IO' with the browser's message.
@@ -22,6 +27,11 @@ export class OpfsStoreFiles implements StoreFiles {
     this.dir = dir;
     this.path = dir.split('/').filter((segment) => segment !== '');
     for (const segment of this.path) plain(segment, dir);
+  }
+
+  /** Whether writes reach the worker through shared memory: true once a cross-origin isolated page's worker serves them. */
+  get sharesWrites(): boolean {
+    return storeWorker().sharesWrites;
   }
 
   ensureDir(): Promise<void> {
@@ -111,13 +121,11 @@ class OpfsStoreFile implements StoreFile {
 
   async write(offset: number, data: Uint8Array): Promise<void> {
     const handle = this.handle();
-    const whole =
-      data.buffer instanceof ArrayBuffer &&
-      data.byteOffset === 0 &&
-      data.byteLength === data.buffer.byteLength;
-    // A view into a larger buffer may share it with bytes the caller keeps: send a copy of the view.
-    const sent = whole ? (data.buffer as ArrayBuffer) : data.slice().buffer;
-    await call('write', { handle, offset, data: sent }, `cannot write ${this.where}`, [sent]);
+    try {
+      await storeWorker().write(handle, offset, data);
+    } catch (e) {
+      throw failed(e as StoreFailure, `cannot write ${this.where}`);
+    }
   }
 
   async truncate(length: number): Promise<void> {
@@ -161,13 +169,17 @@ async function call<K extends StoreOp>(
     const locked =
       op === 'lock' &&
       (failure.name === 'NoModificationAllowedError' || failure.name === 'InvalidStateError');
-    const message = locked
-      ? `${what}: another tab holds it (${failure.message})`
-      : `${what}: ${failure.message}`;
-    throw new StoreError(locked ? 'LOCKED' : 'IO', message, {
+    if (!locked) throw failed(failure, what);
+    throw new StoreError('LOCKED', `${what}: another tab holds it (${failure.message})`, {
       cause: new DOMException(failure.message, failure.name),
     });
   }
+}
+
+function failed(failure: StoreFailure, what: string): StoreError {
+  return new StoreError('IO', `${what}: ${failure.message}`, {
+    cause: new DOMException(failure.message, failure.name),
+  });
 }
 
 let shared: StoreWorker | undefined;
@@ -180,7 +192,12 @@ function storeWorker(): StoreWorker {
   return shared;
 }
 
-/** The worker's end of the line: numbers requests and settles each when its answer comes. */
+/**
+ * The worker's end of the line: numbers requests and settles each when its answer comes. Writes take
+ * the shared lane once the worker serves it, when they fit and nothing else is on its way; while a
+ * write on the lane is unanswered, every other request waits for it, so the worker sees them all in
+ * the order they were made.
+ */
 class StoreWorker {
   private readonly worker: Worker;
   private nextId = 1;
@@ -189,6 +206,10 @@ class StoreWorker {
     { resolve: (value: never) => void; reject: (e: StoreFailure) => void }
   >();
   private broken: StoreFailure | undefined;
+  private shared: SharedWriter | undefined;
+  /** Settles when the write on the lane has its answer; absent when none is waiting. */
+  private sharedBusy: Promise<void> | undefined;
+  private failShared: ((e: StoreFailure) => void) | undefined;
 
   constructor(worker: Worker) {
     this.worker = worker;
@@ -208,6 +229,50 @@ class StoreWorker {
     worker.addEventListener('messageerror', () =>
       this.stop('an answer from the store worker was unreadable'),
     );
+    const lane = SharedWriter.create();
+    if (lane !== undefined) {
+      this.request('shareWrites', { buffer: lane.buffer }, []).then(
+        (serves) => {
+          if (serves) this.shared = lane;
+        },
+        // Without the lane, writes keep going by message.
+        () => {},
+      );
+    }
+  }
+
+  /** Whether writes go through shared memory (for diagnostics and tests). */
+  get sharesWrites(): boolean {
+    return this.shared !== undefined;
+  }
+
+  write(handle: number, offset: number, data: Uint8Array): Promise<unknown> {
+    if (this.broken !== undefined) return Promise.reject(this.broken);
+    if (this.sharedBusy !== undefined) return this.sharedBusy.then(() => this.write(handle, offset, data));
+    const lane = this.shared;
+    if (lane !== undefined && this.pending.size === 0 && lane.fits(data.length)) {
+      const answer = lane.write(handle, offset, data);
+      if (answer === null) return Promise.resolve();
+      if (!(answer instanceof Promise)) return Promise.reject(answer);
+      const settled = new Promise<void>((resolve, reject) => {
+        this.failShared = reject;
+        answer.then((failure) => (failure === null ? resolve() : reject(failure)));
+      });
+      this.sharedBusy = settled
+        .catch(() => {})
+        .then(() => {
+          this.sharedBusy = undefined;
+          this.failShared = undefined;
+        });
+      return settled;
+    }
+    const whole =
+      data.buffer instanceof ArrayBuffer &&
+      data.byteOffset === 0 &&
+      data.byteLength === data.buffer.byteLength;
+    // A view into a larger buffer may share it with bytes the caller keeps: send a copy of the view.
+    const sent = whole ? (data.buffer as ArrayBuffer) : data.slice().buffer;
+    return this.request('write', { handle, offset, data: sent }, [sent]);
   }
 
   request<K extends StoreOp>(
@@ -216,6 +281,9 @@ class StoreWorker {
     transfer: Transferable[],
   ): Promise<StoreOps[K]['value']> {
     if (this.broken !== undefined) return Promise.reject(this.broken);
+    if (this.sharedBusy !== undefined) {
+      return this.sharedBusy.then(() => this.request(op, args, transfer));
+    }
     const id = this.nextId++;
     return new Promise<StoreOps[K]['value']>((resolve, reject) => {
       try {
@@ -238,5 +306,6 @@ class StoreWorker {
     this.worker.terminate();
     for (const waiting of this.pending.values()) waiting.reject(this.broken);
     this.pending.clear();
+    this.failShared?.(this.broken);
   }
 }

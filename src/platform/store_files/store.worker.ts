@@ -5,6 +5,8 @@
  * described in store_worker_protocol.ts.
  */
 import { dedicatedWorkerScope as scope } from '../worker_scope.worker';
+import { waitAsyncOf } from './shared_write_layout';
+import { serveSharedWrites } from './shared_writes.worker';
 import type {
   ReadValue,
   StoreFailure,
@@ -190,14 +192,7 @@ const handlers: Handlers = {
   },
 
   write({ handle, offset, data }) {
-    const file = access(handle);
-    const bytes = new Uint8Array(data);
-    let done = 0;
-    while (done < bytes.length) {
-      const n = file.write(bytes.subarray(done), { at: offset + done });
-      if (n === 0) throw new DOMException('the file took no more bytes', 'QuotaExceededError');
-      done += n;
-    }
+    writeAll(access(handle), new Uint8Array(data), offset);
     return null;
   },
 
@@ -218,7 +213,30 @@ const handlers: Handlers = {
     entry.access.close();
     return null;
   },
+
+  shareWrites({ buffer }) {
+    const wait = waitAsyncOf();
+    if (scope.crossOriginIsolated !== true || wait === undefined) return false;
+    serveSharedWrites(buffer, wait, (handle, offset, bytes) => {
+      try {
+        writeAll(access(handle), bytes, offset);
+        return null;
+      } catch (e) {
+        return failure(e);
+      }
+    });
+    return true;
+  },
 };
+
+function writeAll(file: FileSystemSyncAccessHandle, bytes: Uint8Array, offset: number): void {
+  let done = 0;
+  while (done < bytes.length) {
+    const n = file.write(bytes.subarray(done), { at: offset + done });
+    if (n === 0) throw new DOMException('the file took no more bytes', 'QuotaExceededError');
+    done += n;
+  }
+}
 
 function failure(e: unknown): StoreFailure {
   if (e instanceof Error || e instanceof DOMException) return { name: e.name, message: e.message };

@@ -13,6 +13,8 @@
  *   or `unlock`.
  * - Bytes move, never copy: `write` transfers `data` to the worker, and `read` transfers its buffer
  *   back, of which the first `length` bytes were read.
+ * - `shareWrites` hands the worker the shared lane for writes (shared_write_layout.ts); the answer
+ *   says whether it serves it. Until it has said yes, writes go by message.
  */
 export interface StoreOps {
   ensureDir: { args: { dir: readonly string[] }; value: null };
@@ -31,6 +33,7 @@ export interface StoreOps {
   truncate: { args: { handle: number; length: number }; value: null };
   flush: { args: { handle: number }; value: null };
   close: { args: { handle: number }; value: null };
+  shareWrites: { args: { buffer: SharedArrayBuffer }; value: boolean };
 }
 
 export type StoreOp = keyof StoreOps;

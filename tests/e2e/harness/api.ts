@@ -34,6 +34,8 @@ export interface StoreApi {
   close(): Promise<void>;
   /** What the store reported while opening, such as a damaged tail it cut off. */
   notices(): string[];
+  /** Whether the store's writes reach its worker through shared memory rather than messages. */
+  sharesWrites(): boolean;
 }
 
 export interface OpfsEntry {

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../../../server/app.ts';
-import { harnessPort } from './address.ts';
+import { harnessPlainPort, harnessPort } from './address.ts';
 
 const root = fileURLToPath(new URL('../../../.tmp/harness/', import.meta.url));
 if (!existsSync(`${root}index.html`)) {
@@ -11,12 +11,15 @@ if (!existsSync(`${root}index.html`)) {
 }
 
 const app = await buildServer({ root, exposeCspReports: true });
+const plain = await buildServer({ root, exposeCspReports: true, isolate: false });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    app.close().then(
+    Promise.all([app.close(), plain.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );
   });
 }
+await plain.listen({ port: harnessPlainPort, host: '127.0.0.1' });
+// Listening last: the test runner starts once this port answers.
 await app.listen({ port: harnessPort, host: '127.0.0.1' });

@@ -9,6 +9,7 @@ export const MEMOS = 'memos';
 
 let memos: Collection<Memo> | undefined;
 let store: RecordStore | undefined;
+let files: OpfsStoreFiles | undefined;
 const notices: string[] = [];
 
 function open(): Collection<Memo> {
@@ -20,7 +21,8 @@ export const storeApi: StoreApi = {
   async open() {
     if (memos !== undefined) throw new Error('the memos are open already');
     const next = new RecordStore({ notice: (message) => notices.push(message) });
-    next.initialise(new OpfsStoreFiles(STORE_DIRECTORY));
+    files = new OpfsStoreFiles(STORE_DIRECTORY);
+    next.initialise(files);
     next.register(Memo.schema);
     try {
       memos = await next.open(MEMOS, Memo.schema);
@@ -50,4 +52,5 @@ export const storeApi: StoreApi = {
     await closing?.close();
   },
   notices: () => [...notices],
+  sharesWrites: () => files?.sharesWrites ?? false,
 };

@@ -1,0 +1,47 @@
+/**
+ * The shared-memory lane for appends between `OpfsStoreFiles` and its worker. A message to a worker
+ * and its answer cost tens of microseconds of thread wake-ups, several times what appending one
+ * record costs; where the page may share memory with its worker (it is cross-origin isolated), a
+ * write goes through this buffer instead and the main thread sees the answer within microseconds.
+ * Everything else, and every write when the page is not isolated, keeps to messages.
+ *
+ *   byte 0        4        8        12       16       20       24                 32
+ *        +--------+--------+--------+--------+--------+--------+------------------+---------- - -
+ *        | asked  | done   | handle | length | status | (free) | offset (f64)     | data …
+ *        +--------+--------+--------+--------+--------+--------+------------------+---------- - -
+ *   asked   number of the latest request; the main thread raises it and notifies
+ *   done    number of the latest request answered; the worker sets it to `asked` and notifies
+ *   handle, offset, length: the write, whose bytes are the first `length` bytes of data
+ *   status  the answer: 0 written; 1 failed, and then data holds `length` bytes of UTF-8 JSON, a
+ *           StoreFailure ({ name, message })
+ *
+ * One request at a time: the main thread asks only when `done` equals `asked`, and only while no
+ * message request is waiting, so writes keep their order with everything else sent to the worker.
+ * Every word is read and written with Atomics.
+ */
+export const ASKED = 0;
+export const DONE = 1;
+export const HANDLE = 2;
+export const LENGTH = 3;
+export const STATUS = 4;
+export const HEADER_WORDS = 8;
+export const OFFSET_BYTE = 24;
+export const DATA_BYTE = 32;
+
+export const STATUS_WRITTEN = 0;
+export const STATUS_FAILED = 1;
+
+/** Room for the bytes of one write; larger writes (big batches, compaction) go by message. */
+export const DATA_BYTES = 1 << 20;
+
+/** `Atomics.waitAsync`, which the ES2022 library does not declare yet. */
+export type WaitAsync = (
+  words: Int32Array,
+  index: number,
+  value: number,
+) => { async: false; value: 'not-equal' | 'timed-out' } | { async: true; value: Promise<'ok' | 'timed-out'> };
+
+export function waitAsyncOf(): WaitAsync | undefined {
+  const wait = (Atomics as unknown as { waitAsync?: WaitAsync }).waitAsync;
+  return typeof wait === 'function' ? wait.bind(Atomics) : undefined;
+}
