@@ -7,6 +7,7 @@ import { buildConfig, type Env } from './config.ts';
 import { buildCsp, CSP_REPORT_PATH, injectNonce, newNonce } from './csp.ts';
 import { CspReportLog, reportsFromBody } from './csp_reports.ts';
 import { loggerOptions, type ServerLoggerOptions } from './logger.ts';
+import { type PinResetOptions, pinResetRoutes } from './pin_reset.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -31,6 +32,8 @@ export interface BuildServerOptions {
    * On unless a test needs a page without it.
    */
   isolate?: boolean;
+  /** The PIN reset relay's hash strength and rate limits; its mail settings come from `env`. */
+  pinReset?: PinResetOptions;
 }
 
 /**
@@ -89,6 +92,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   app.get('/config.json', async (_request, reply) => {
     return reply.header('Cache-Control', 'no-store').send(buildConfig(env));
   });
+
+  await app.register(pinResetRoutes, { ...options.pinReset, env });
 
   await app.register(async (reports) => {
     reports.addContentTypeParser(
