@@ -1,20 +1,47 @@
+import '@fontsource/work-sans/300.css';
 import '@fontsource/work-sans/400.css';
 import '@fontsource/work-sans/500.css';
 import '@fontsource/work-sans/700.css';
+import '@fontsource/work-sans/800.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AdsStateScope } from './app/ads_state_scope.tsx';
+import { AppFrame } from './app/app_frame.tsx';
+import { installBrowserServices } from './app/browser_services.tsx';
+import { browserStartUpPlatform } from './app/browser_start_up.ts';
 import { createAppEmotionCache, readCspNonce } from './app/emotion_cache.ts';
 import { MyApp } from './app/MyApp.tsx';
+import { startUp } from './app/start_up.ts';
+import { describeStartUpFailure } from './app/start_up_failure.ts';
+import { StartUpFailurePage } from './app/start_up_failure_page.tsx';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) {
   throw new Error('index.html has no #root element');
 }
 
+installBrowserServices();
 const emotionCache = createAppEmotionCache(readCspNonce(document));
+const root = createRoot(rootElement);
 
-createRoot(rootElement).render(
-  <StrictMode>
-    <MyApp emotionCache={emotionCache} />
-  </StrictMode>,
+startUp(browserStartUpPlatform()).then(
+  ({ adsState, store }) =>
+    root.render(
+      <StrictMode>
+        <AdsStateScope adsState={adsState}>
+          <MyApp emotionCache={emotionCache} store={store} />
+        </AdsStateScope>
+      </StrictMode>,
+    ),
+  (error: unknown) => {
+    // The page tells the owner what to do; the console keeps the details for whoever looks.
+    console.warn('Orvanta could not start', error);
+    root.render(
+      <StrictMode>
+        <AppFrame emotionCache={emotionCache}>
+          <StartUpFailurePage failure={describeStartUpFailure(error)} />
+        </AppFrame>
+      </StrictMode>,
+    );
+  },
 );

@@ -1,31 +1,42 @@
-import { CacheProvider, type EmotionCache } from '@emotion/react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { appTheme } from './theme.ts';
+import type { EmotionCache } from '@emotion/react';
+import { useState } from 'react';
+import { NavigationHost } from '../core/navigation/navigation_host';
+import { navigationService } from '../core/navigation/navigation_service';
+import { ControllerRegistry } from '../core/registry/controller_registry';
+import {
+  ControllerRegistryProvider,
+  RecordStoreProvider,
+  useOuterControllerRegistry,
+} from '../core/registry/registry_context';
+import type { RecordStore } from '../core/store/store';
+import { appControllers } from './app_controllers';
+import { AppErrorBoundary } from './app_error_boundary';
+import { AppFrame } from './app_frame';
+import { StartAppPage } from './start_app_page';
 
 export interface MyAppProps {
   emotionCache: EmotionCache;
+  /** The record store with its collections open. */
+  store: RecordStore;
 }
 
-export function MyApp({ emotionCache }: MyAppProps) {
+/** The app root: the controller registry over the store, the look, and the navigation from the first page on. */
+export function MyApp({ emotionCache, store }: MyAppProps) {
+  const outer = useOuterControllerRegistry();
+  const [registry] = useState(() => new ControllerRegistry(store, appControllers, outer));
   return (
-    <CacheProvider value={emotionCache}>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-          <AppBar position="sticky" color="primary">
-            <Toolbar>
-              <Typography variant="h6" component="h1">
-                Orvanta
-              </Typography>
-            </Toolbar>
-          </AppBar>
-        </Box>
-      </ThemeProvider>
-    </CacheProvider>
+    <AppFrame emotionCache={emotionCache}>
+      <AppErrorBoundary>
+        <RecordStoreProvider store={store}>
+          <ControllerRegistryProvider registry={registry}>
+            <NavigationHost
+              service={navigationService}
+              firstKind="StartAppPage"
+              first={() => <StartAppPage />}
+            />
+          </ControllerRegistryProvider>
+        </RecordStoreProvider>
+      </AppErrorBoundary>
+    </AppFrame>
   );
 }

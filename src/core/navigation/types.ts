@@ -1,4 +1,7 @@
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import type { ControllerClass } from '../registry/controller_registry';
+import type { Observable } from '../registry/observable';
 
 /**
  * The navigation service's contract, types only: the service (navigation_service.ts), its React host
@@ -46,6 +49,16 @@ export type Route =
   | { readonly id: number; readonly type: 'dialog'; readonly options: DialogOptions }
   | { readonly id: number; readonly type: 'sheet'; readonly content: ReactNode };
 
+/** What code outside a screen may look up about the topmost screen. */
+export interface ScreenContext {
+  readonly theme: Theme;
+  /** The screen's size in units, read when asked. */
+  readonly width: number;
+  readonly height: number;
+  /** The registry's instance of `type`, as a screen would read it once. */
+  controller<T extends Observable>(type: ControllerClass<T>): T;
+}
+
 export interface NavigationService {
   /** Shows a screen on top; nothing happens when the screen on top was pushed with the same kind. */
   push(kind: ScreenKind, build: ScreenBuilder): void;
@@ -62,4 +75,11 @@ export interface NavigationService {
   bottomSheet(content: ReactNode): void;
   /** Queues a banner: banners show one after another, each for its duration. */
   snackbar(options: SnackbarOptions): void;
+  /** The topmost screen's context; none until the app is shown. */
+  readonly currentContext: ScreenContext | undefined;
+  /**
+   * Holds the system back key for the screen on top: the next back action runs `onBack` instead of
+   * closing anything, and the hold is gone. Returns the function that lets go of it unused.
+   */
+  holdBack(onBack: () => void): () => void;
 }

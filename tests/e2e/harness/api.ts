@@ -91,10 +91,26 @@ export interface BenchApi {
   finish(n: number): Promise<void>;
 }
 
+/**
+ * The navigation service drawn by its host over a first screen titled "First", whose buttons open a
+ * screen titled "Details", a sheet and a dialog; the rest is what code outside a screen calls.
+ */
+export interface NavigationApi {
+  mount(): void;
+  /** The history entries the service holds above the page's own. */
+  depth(): number;
+  /** An error notification, as any feature shows one. */
+  notify(message: string, seconds: number): void;
+  pop(): void;
+  /** `pop` and, in the same task, the push of the details screen. */
+  popThenOpenDetails(): void;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
   readonly bench: BenchApi;
+  readonly navigation: NavigationApi;
 }
 
 declare global {

@@ -4,8 +4,9 @@
  */
 import type { Harness } from './api';
 import { benchApi } from './bench_api';
+import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
 import { storeApi } from './store_api';
 
-const harness: Harness = { store: storeApi, opfs: opfsApi, bench: benchApi };
+const harness: Harness = { store: storeApi, opfs: opfsApi, bench: benchApi, navigation: navigationApi };
 window.harness = harness;

@@ -58,6 +58,29 @@ export class UserProfileModel extends StoredRecord {
     this.countryCode = init.countryCode;
   }
 
+  /**
+   * A new profile with some fields changed. Changes go through a copy: the stored instance must keep
+   * what the file holds until the write of the new one has landed.
+   */
+  copyWith(changes: Partial<UserProfileModelInit>): UserProfileModel {
+    return new UserProfileModel({
+      businessName: this.businessName,
+      businessType: this.businessType,
+      businessPhoneNumber: this.businessPhoneNumber,
+      businessEmail: this.businessEmail,
+      businessProfile: this.businessProfile,
+      faceBookPage: this.faceBookPage,
+      linkedInPage: this.linkedInPage,
+      instagramPage: this.instagramPage,
+      whatsAppBusinessLink: this.whatsAppBusinessLink,
+      smsSenderId: this.smsSenderId,
+      currency: this.currency,
+      pin: this.pin,
+      countryCode: this.countryCode,
+      ...changes,
+    });
+  }
+
   static readonly schema: RecordSchema<UserProfileModel> = defineRecord<UserProfileModel>({
     name: 'UserProfileModel',
     typeId: 10,

@@ -1,0 +1,102 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { grey } from '@mui/material/colors';
+import Paper from '@mui/material/Paper';
+import type SvgIcon from '@mui/material/SvgIcon';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { navigationService } from '../core/navigation/navigation_service';
+import {
+  AccountCircleIcon,
+  BarChartIcon,
+  HomeIcon,
+  ShoppingBasketIcon,
+  ShoppingCartIcon,
+} from '../core/widgets/icons';
+import { UserProfile } from '../features/business_profile/view/user_profile';
+import { MobileDashboard } from '../features/dashboard/view/mobile_dashboard';
+import { MobileCharts } from '../features/general_stats/view/mobile_charts';
+import { MobileOrdersPage } from '../features/orders/view/mobile_orders_page';
+import { ProductHomePage } from '../features/products/view/product_home_page';
+import { useProductLinkStartUp } from './use_product_link_start_up';
+
+interface HomeTab {
+  readonly label: string;
+  readonly icon: typeof SvgIcon;
+  readonly screen: ComponentType;
+}
+
+const tabs: readonly HomeTab[] = [
+  { label: 'Home', icon: HomeIcon, screen: MobileDashboard },
+  { label: 'Products', icon: ShoppingBasketIcon, screen: ProductHomePage },
+  { label: 'Sales', icon: ShoppingCartIcon, screen: MobileOrdersPage },
+  { label: 'Charts', icon: BarChartIcon, screen: MobileCharts },
+  { label: 'Profile', icon: AccountCircleIcon, screen: UserProfile },
+];
+
+const HOME = 0;
+
+/**
+ * The five-tab home page. Only the selected tab is mounted, so a tab left starts afresh. While a tab
+ * other than Home is selected the page holds the back key, which brings Home back; on Home the back
+ * key leaves the app.
+ */
+export function MobileHomePage() {
+  const [selected, setSelected] = useState(HOME);
+  const releaseBack = useRef<(() => void) | undefined>(undefined);
+  useProductLinkStartUp();
+  useEffect(
+    () => () => {
+      releaseBack.current?.();
+      releaseBack.current = undefined;
+    },
+    [],
+  );
+
+  const select = (index: number) => {
+    // Taken in the tap itself: the history entry that holds the back key must come from a tap.
+    if (index !== HOME && releaseBack.current === undefined) {
+      releaseBack.current = navigationService.holdBack(() => {
+        releaseBack.current = undefined;
+        setSelected(HOME);
+      });
+    } else if (index === HOME && releaseBack.current !== undefined) {
+      releaseBack.current();
+      releaseBack.current = undefined;
+    }
+    setSelected(index);
+  };
+
+  const Screen = tabs[selected]?.screen ?? MobileDashboard;
+  return (
+    <Box sx={{ minHeight: '100dvh', pb: '56px' }}>
+      <Screen key={selected} />
+      <Paper
+        elevation={8}
+        square
+        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: (t) => t.zIndex.appBar }}
+      >
+        <BottomNavigation
+          component="nav"
+          showLabels
+          value={selected}
+          onChange={(_event, index: number) => select(index)}
+        >
+          {tabs.map(({ label, icon: Icon }, index) => (
+            <BottomNavigationAction
+              key={label}
+              label={label}
+              icon={<Icon />}
+              aria-current={index === selected ? 'page' : undefined}
+              sx={{
+                color: grey[600],
+                '&.Mui-selected': { color: 'primary.main' },
+                '& .MuiSvgIcon-root': { fontSize: '3vh' },
+              }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,73 @@
+import type { RecordStore } from '../core/store/store';
+import { AdsState } from '../core/utils/ads_state';
+import { type ClientConfig, setClientConfig } from '../core/utils/client_config';
+import type { AdsPort } from '../platform/ads/port';
+
+/** The facilities start-up uses, so that it can be run against fakes. */
+export interface StartUpPlatform {
+  /** Portrait, upright or upside down; may be refused. */
+  lockPortrait(): Promise<void>;
+  readonly ads: AdsPort;
+  readonly testDeviceIds: readonly string[];
+  /** The record store with its sixteen collections open. */
+  openStore(): Promise<RecordStore>;
+  /** Asks the browser not to evict the store under storage pressure. */
+  persistStorage(): Promise<boolean>;
+  loadConfig(): Promise<ClientConfig>;
+  warn(message: string, error: unknown): void;
+}
+
+export interface StartedApp {
+  readonly adsState: AdsState;
+  readonly store: RecordStore;
+}
+
+/** Start-up failed at a step the app cannot run without. */
+export class StartUpError extends Error {
+  readonly step: 'store';
+
+  constructor(step: 'store', cause: unknown) {
+    super(`start-up failed at the ${step} step`, { cause });
+    this.name = 'StartUpError';
+    this.step = step;
+  }
+}
+
+/**
+ * The start-up steps, in order, each waiting for the one before unless said otherwise. Only the
+ * store is needed to keep the books: a refused orientation lock, an advertising network that does
+ * not answer or a configuration that cannot be fetched (the phone is offline) leave the app usable,
+ * so they are noted on the console and start-up goes on.
+ */
+export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
+  // Not waited for: on some browsers the lock settles only once the phone has been turned.
+  platform.lockPortrait().catch(() => {});
+
+  const initialization = platform.ads.initialize();
+  initialization.catch((error: unknown) => platform.warn('the advertising network did not start', error));
+  const adsState = new AdsState(initialization);
+  await platform.ads
+    .setRequestConfiguration({ testDeviceIds: platform.testDeviceIds })
+    .catch((error: unknown) => platform.warn('the advertising network refused its configuration', error));
+
+  let store: RecordStore;
+  try {
+    store = await platform.openStore();
+  } catch (error) {
+    throw new StartUpError('store', error);
+  }
+
+  await platform
+    .persistStorage()
+    .catch((error: unknown) =>
+      platform.warn('the browser may evict the store under storage pressure', error),
+    );
+
+  const config = await platform.loadConfig().catch((error: unknown) => {
+    platform.warn('no configuration could be loaded; outside services stay off', error);
+    return {};
+  });
+  setClientConfig(config);
+
+  return { adsState, store };
+}

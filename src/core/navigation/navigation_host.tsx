@@ -1,0 +1,150 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Drawer from '@mui/material/Drawer';
+import Modal from '@mui/material/Modal';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Controllers } from '../registry/controller_registry';
+import { useOuterControllerRegistry } from '../registry/registry_context';
+import { BannerView } from './banner_view';
+import { connectBrowserHistory } from './history_link';
+import type { NavigationStack } from './navigation_stack';
+import { RouteScopeProvider } from './route_scope';
+import type { Route, ScreenBuilder, ScreenContext, ScreenKind } from './types';
+
+export interface NavigationHostProps {
+  readonly service: NavigationStack;
+  /** The app's first screen, shown when nothing is shown yet. */
+  readonly firstKind: ScreenKind;
+  readonly first: ScreenBuilder;
+}
+
+/**
+ * Draws the navigation stack: the first screen in the page, every later screen, dialog and sheet as a
+ * modal layer above the one before it (so the layer on top takes the focus and the others are hidden
+ * from assistive technology), and the banner on screen above everything.
+ */
+export function NavigationHost({ service, firstKind, first }: NavigationHostProps) {
+  useState(() => service.start(firstKind, first));
+  const subscribe = useCallback((listener: () => void) => service.addListener(listener), [service]);
+  useSyncExternalStore(subscribe, () => service.version);
+  useEffect(() => connectBrowserHistory(service), [service]);
+  useScreenContext(service);
+
+  const routes = service.routes;
+  return (
+    <>
+      {routes.map((route, index) => (
+        <RouteLayer key={route.id} route={route} isFirst={index === 0} service={service} />
+      ))}
+      <BannerView banner={service.banner} />
+    </>
+  );
+}
+
+function useScreenContext(service: NavigationStack): void {
+  const theme = useTheme();
+  const registry = useOuterControllerRegistry();
+  useEffect(() => {
+    service.setContext(screenContext(theme, registry));
+    return () => service.setContext(undefined);
+  }, [service, theme, registry]);
+}
+
+function screenContext(theme: ScreenContext['theme'], registry: Controllers | undefined): ScreenContext {
+  return {
+    theme,
+    get width() {
+      return window.innerWidth;
+    },
+    get height() {
+      return window.innerHeight;
+    },
+    controller(type) {
+      if (registry === undefined) throw new Error('no controller registry around the app');
+      return registry.get(type);
+    },
+  };
+}
+
+/*
+ * A dialog or sheet opened by a tap must not be closed by the second tap of a double tap, which lands
+ * on its backdrop before the layer has finished coming up.
+ */
+const BACKDROP_GRACE_MS = 400;
+
+function RouteLayer({
+  route,
+  isFirst,
+  service,
+}: {
+  readonly route: Route;
+  readonly isFirst: boolean;
+  readonly service: NavigationStack;
+}) {
+  const close = useCallback(() => service.closeRoute(route.id), [service, route.id]);
+  return (
+    <RouteScopeProvider close={close} pushedScreen={route.type === 'screen' && !isFirst}>
+      <RouteView route={route} isFirst={isFirst} close={close} />
+    </RouteScopeProvider>
+  );
+}
+
+function RouteView({
+  route,
+  isFirst,
+  close,
+}: {
+  readonly route: Route;
+  readonly isFirst: boolean;
+  readonly close: () => void;
+}) {
+  const openedAt = useRef(performance.now());
+  const dismiss = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick' && performance.now() - openedAt.current < BACKDROP_GRACE_MS) return;
+    close();
+  };
+
+  switch (route.type) {
+    case 'screen':
+      if (isFirst) return <ScreenView build={route.build} />;
+      return (
+        <Modal open hideBackdrop>
+          <Box
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              overflowY: 'auto',
+              bgcolor: 'background.default',
+              outline: 'none',
+            }}
+          >
+            <ScreenView build={route.build} />
+          </Box>
+        </Modal>
+      );
+    case 'dialog': {
+      const { title = 'Alert', content, radius = 20 } = route.options;
+      return (
+        <Dialog open onClose={dismiss} slotProps={{ paper: { sx: { borderRadius: `${radius}px` } } }}>
+          <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
+          <DialogContent>{content}</DialogContent>
+        </Dialog>
+      );
+    }
+    case 'sheet':
+      return (
+        <Drawer anchor="bottom" open onClose={dismiss} slotProps={{ paper: { sx: { maxHeight: '90dvh' } } }}>
+          {route.content}
+        </Drawer>
+      );
+  }
+}
+
+/** A screen is built once, when it is first shown, and keeps its state while screens cover it. */
+function ScreenView({ build }: { readonly build: ScreenBuilder }): ReactNode {
+  const [screen] = useState(build);
+  return screen;
+}

@@ -1,0 +1,54 @@
+import { Observable } from '../../../core/registry/observable';
+import type { Collection } from '../../../core/store/collection';
+import type { RecordStore } from '../../../core/store/store';
+import { errorNotification, successNotification } from '../../../core/utils/notifications';
+import { SendMessageController } from '../../bulk_sms/controller/send_message_controller';
+import { UserProfileModel } from '../model/user_profile_model';
+
+/** The collection of the business profile, and the key its one record lives under. */
+export const userProfileBox = 'hiveUserProfile';
+export const userProfileKey = 'hiveUserProfile';
+
+/** The business profile: the currency and category picked on the way to saving it, and the save. */
+export class UserProfileController extends Observable {
+  private readonly store: RecordStore;
+  selectedCurrency: string | undefined;
+  selectedBusinessCategory: string | undefined;
+
+  constructor(store: RecordStore) {
+    super();
+    this.store = store;
+  }
+
+  get profiles(): Collection<UserProfileModel> {
+    return this.store.collection(userProfileBox, UserProfileModel.schema);
+  }
+
+  setSelectedCurreny(code: string | undefined): void {
+    this.selectedCurrency = code;
+    this.notifyListeners();
+  }
+
+  setSeletedBusCat(category: string | undefined): void {
+    this.selectedBusinessCategory = category;
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores the profile under its fixed key, replacing any earlier one. Settles once the write is
+   * issued, so callers go back and clear their fields first; when the write has landed the message
+   * templates are seeded and the owner is told.
+   */
+  async createUser(profile: UserProfileModel): Promise<void> {
+    if (!this.store.isOpen(userProfileBox)) await this.store.open(userProfileBox, UserProfileModel.schema);
+    const written = this.profiles.put(userProfileKey, profile);
+    void written.then(
+      async () => {
+        await SendMessageController.initSendMessage(this.store);
+        successNotification('Business profile was created successfully');
+      },
+      // A profile that did not reach the phone's storage must not be reported as saved.
+      () => errorNotification('The business profile could not be saved. Please try again.'),
+    );
+  }
+}

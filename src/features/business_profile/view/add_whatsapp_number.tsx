@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { navigationService } from '../../../core/navigation/navigation_service';
+import { useRecordStore } from '../../../core/registry/registry_context';
+import { errorNotification } from '../../../core/utils/notifications';
+import { TextStyles } from '../../../core/widgets/text_styles';
+import type { ProductModel } from '../../products/model/product_model';
+import { saveWhatsAppNumber } from '../controller/save_whatsapp_number';
+import { pickCountry } from './country_picker_sheet';
+
+export interface AddWhatsAppNumberProps {
+  /** The product whose link is being made. */
+  readonly product: ProductModel;
+  /** Called once the number is stored and the sheet closed: the link that was asked for is made then. */
+  readonly onSaved?: (product: ProductModel) => void;
+}
+
+/** Asks for the business's WhatsApp number before a product link is made. */
+export function AddWhatsAppNumber({ product, onSaved }: AddWhatsAppNumberProps) {
+  const store = useRecordStore();
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const [number, setNumber] = useState('');
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (number === '') {
+      errorNotification('Phone Number is required');
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      if (!(await saveWhatsAppNumber(store, picked, number))) return;
+      navigationService.pop();
+      onSaved?.(product);
+    } catch {
+      errorNotification('The WhatsApp number could not be saved. Please try again.');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <Paper elevation={0} sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography sx={TextStyles.medium}>Enter Your WhatsApp Number to continue</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ButtonBase
+          aria-label="Country code"
+          onClick={() => pickCountry((country) => setPicked(country.callingCode))}
+          sx={(t) => ({ ...TextStyles.body1(t), px: 1, py: 0.5 })}
+        >
+          {`+ ${picked ?? '233'}`}
+        </ButtonBase>
+        <Divider orientation="vertical" flexItem />
+        <TextField
+          variant="standard"
+          fullWidth
+          placeholder="Phone number"
+          aria-label="WhatsApp number"
+          value={number}
+          onChange={(event) => setNumber(event.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+      </Box>
+      <Button variant="contained" onClick={() => void save()} sx={{ color: 'common.white' }}>
+        Save and continue
+      </Button>
+    </Paper>
+  );
+}

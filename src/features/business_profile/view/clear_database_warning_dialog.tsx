@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { blue, red } from '@mui/material/colors';
+import Typography from '@mui/material/Typography';
+import { navigationService } from '../../../core/navigation/navigation_service';
+import type { RecordStore } from '../../../core/store/store';
+import { errorNotification } from '../../../core/utils/notifications';
+import { clearHiveBox } from '../../../core/utils/open_hive_boxes';
+import { TextStyles } from '../../../core/widgets/text_styles';
+import { buildStartScreen } from './start_screen';
+
+/** Warns before the trading records are cleared; "Continue" clears them and starts the app afresh. */
+export function clearDatabaseWarningDialog(store: RecordStore): void {
+  navigationService.standardDialog({
+    title: 'Warning',
+    radius: 5,
+    content: (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography sx={TextStyles.body1}>
+          You will lose all your data that hasn't being backed up if your clear your database
+        </Typography>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button
+            variant="contained"
+            fullWidth
+            sx={{ bgcolor: red[500], color: 'common.white', '&:hover': { bgcolor: red[700] } }}
+            onClick={() => {
+              // Not waited for: the first screen comes back at once, and the lists follow the clearing.
+              clearHiveBox(store).catch(() =>
+                errorNotification('The database could not be cleared completely. Please try again.'),
+              );
+              navigationService.replaceAll('StartAppPage', buildStartScreen());
+            }}
+          >
+            Continue
+          </Button>
+          <Button
+            variant="outlined"
+            fullWidth
+            sx={{ color: blue[500], borderColor: blue[500] }}
+            onClick={() => navigationService.pop()}
+          >
+            Dismiss
+          </Button>
+        </Box>
+      </Box>
+    ),
+  });
+}

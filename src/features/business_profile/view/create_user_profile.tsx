@@ -1,0 +1,149 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
+import { navigationService } from '../../../core/navigation/navigation_service';
+import { useReadController } from '../../../core/registry/hooks';
+import { emailRule } from '../../../core/utils/email_rule';
+import { errorNotification } from '../../../core/utils/notifications';
+import { phoneNumberRule } from '../../../core/utils/phone_number_rule';
+import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
+import { CustomMaterialFeild } from '../../../core/widgets/CustomMaterialFeild';
+import { CustomMaterialWrapperWidget } from '../../../core/widgets/CustomMaterialWrapperWidget';
+import { useFormState } from '../../../core/widgets/form';
+import { SaveIcon } from '../../../core/widgets/icons';
+import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
+import { TextStyles } from '../../../core/widgets/text_styles';
+import { hashedIfClear } from '../../pin/controller/pin_secret';
+import { UserProfileController } from '../controller/user_profile_controller';
+import { editorCountryCode, editorPickedCode, editorWhatsApp } from '../controller/whatsapp_number';
+import { UserProfileModel } from '../model/user_profile_model';
+import { pickCountry } from './country_picker_sheet';
+import { CurrencyRow } from './currency_row';
+
+const required = (text: string) => (text === '' ? 'Required' : undefined);
+const phoneMessage = (text: string) =>
+  text === '' ? 'Required' : phoneNumberRule(text) ? undefined : 'Enter Phone Number Only';
+const emailMessage = (text: string) => (text === '' || emailRule(text) ? undefined : 'Enter a valid email');
+
+/** The business profile editor, opened with the stored profile. */
+export function CreateuserProfile({ profile }: { readonly profile: UserProfileModel }) {
+  const controller = useReadController(UserProfileController);
+  // Filled once from the profile; the category and currency travel through the controller.
+  const [opened] = useState(() => {
+    controller.setSeletedBusCat(profile.businessType);
+    controller.setSelectedCurreny(profile.currency);
+    return profile;
+  });
+  const [name, setName] = useState(opened.businessName);
+  const [about, setAbout] = useState(opened.businessProfile);
+  const [phone, setPhone] = useState(opened.businessPhoneNumber);
+  const [email, setEmail] = useState(opened.businessEmail);
+  const [whatsApp, setWhatsApp] = useState(opened.whatsAppBusinessLink);
+  const [prefix, setPrefix] = useState(editorCountryCode(opened.countryCode));
+  const saving = useRef(false);
+  const form = useFormState();
+
+  const save = async () => {
+    if (saving.current || !form.validate()) return;
+    saving.current = true;
+    try {
+      const next = new UserProfileModel({
+        businessName: name,
+        businessType: controller.selectedBusinessCategory ?? 'No Category Selected',
+        businessPhoneNumber: phone,
+        businessEmail: email,
+        businessProfile: about,
+        faceBookPage: '',
+        instagramPage: opened.instagramPage,
+        linkedInPage: opened.linkedInPage,
+        smsSenderId: opened.smsSenderId,
+        ...editorWhatsApp(prefix, whatsApp),
+        currency: controller.selectedCurrency,
+        // A PIN older versions kept in the clear is hashed now that the profile is written again.
+        pin: await hashedIfClear(opened.pin),
+      });
+      await controller.createUser(next);
+      navigationService.pop();
+      for (const clear of [setName, setAbout, setPhone, setEmail, setWhatsApp]) clear('');
+      form.reset();
+    } catch {
+      errorNotification('The business profile could not be saved. Please try again.');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      <ScreenAppBar title="Edit Business Profile" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+        sx={{ maxWidth: 500, mx: 'auto', p: '10px' }}
+      >
+        <CustomMaterialFeild
+          label="Business Name"
+          value={name}
+          onChange={setName}
+          validator={required}
+          form={form}
+        />
+        <CustomMaterialFeild
+          label="Business Profile"
+          value={about}
+          onChange={setAbout}
+          maxLines={5}
+          form={form}
+        />
+        <CustomMaterialFeild
+          label="Phone Number"
+          value={phone}
+          onChange={setPhone}
+          validator={phoneMessage}
+          keyboard="phone"
+          form={form}
+        />
+        <CustomMaterialWrapperWidget
+          title="WhatsApp Number"
+          child={
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <ButtonBase
+                aria-label="Country code"
+                onClick={() => pickCountry((country) => setPrefix(editorPickedCode(country.callingCode)))}
+                sx={(t) => ({ ...TextStyles.body1(t), px: 1, py: 0.5 })}
+              >
+                {prefix}
+              </ButtonBase>
+              <Divider orientation="vertical" flexItem />
+              <TextField
+                variant="standard"
+                fullWidth
+                placeholder="Phone number"
+                aria-label="WhatsApp number"
+                value={whatsApp}
+                onChange={(event) => setWhatsApp(event.target.value)}
+                slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+              />
+            </Box>
+          }
+        />
+        <CustomMaterialFeild
+          label="Email"
+          value={email}
+          onChange={setEmail}
+          validator={emailMessage}
+          keyboard="email"
+          form={form}
+        />
+        <CustomMaterialWrapperWidget title="Currency" child={<CurrencyRow />} />
+        <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
+      </Box>
+    </Box>
+  );
+}

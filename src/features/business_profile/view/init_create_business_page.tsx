@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import { useRef } from 'react';
+import { navigationService } from '../../../core/navigation/navigation_service';
+import { useController } from '../../../core/registry/hooks';
+import { errorNotification } from '../../../core/utils/notifications';
+import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
+import { AddIcon, CloudDownloadIcon, RefreshIcon, SaveIcon } from '../../../core/widgets/icons';
+import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
+import { TextStyles } from '../../../core/widgets/text_styles';
+import { UserProfileController } from '../controller/user_profile_controller';
+import { UserProfileModel } from '../model/user_profile_model';
+import { CurrencyPickerSheet } from './currency_picker_sheet';
+
+/** The first page of a new install: pick the business currency and save, or bring back a backup. */
+export function InitCreateBusinessPage() {
+  const controller = useController(UserProfileController);
+  const saving = useRef(false);
+
+  const pickCurrency = () => {
+    navigationService.bottomSheet(
+      <CurrencyPickerSheet onPicked={(code) => controller.setSelectedCurreny(code)} />,
+    );
+  };
+
+  const saveAndContinue = () => {
+    const currency = controller.selectedCurrency;
+    if (currency === undefined) {
+      errorNotification('Please select currency', 5);
+      return;
+    }
+    // A second tap while the first save is under way must not store the profile twice.
+    if (saving.current) return;
+    saving.current = true;
+    controller.createUser(firstProfile(currency, controller.selectedBusinessCategory)).then(
+      () => {
+        saving.current = false;
+        navigationService.pop();
+      },
+      () => {
+        saving.current = false;
+        errorNotification('The business profile could not be saved. Please try again.');
+      },
+    );
+  };
+
+  const currency = controller.selectedCurrency;
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'common.white' }}>
+      <ScreenAppBar title="Orvanta" />
+      <Box
+        sx={{ maxWidth: 500, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '20px' }}
+      >
+        <Paper elevation={2} sx={{ borderRadius: '10px', overflow: 'hidden' }}>
+          <ListItemButton onClick={pickCurrency}>
+            <ListItemText
+              primary={currency ?? 'Select Currency'}
+              slotProps={{ primary: { sx: TextStyles.subhead } }}
+            />
+            {currency === undefined ? <AddIcon /> : <RefreshIcon />}
+          </ListItemButton>
+        </Paper>
+        <CustomMaterialButton label="Save and Continue" icon={<SaveIcon />} onTap={saveAndContinue} />
+        <Paper
+          component="section"
+          aria-labelledby="retrieve-database"
+          elevation={2}
+          sx={{ borderRadius: '10px', p: '15px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+        >
+          <Box component="h2" id="retrieve-database" sx={(t) => ({ ...TextStyles.title(t), m: 0 })}>
+            Retrieve Database
+          </Box>
+          <Box component="p" sx={(t) => ({ ...TextStyles.body1(t), m: 0 })}>
+            You can retrieve your database from Google Drive if you have a backup of your database
+          </Box>
+          {/* The restore from the cloud backup is not built yet; until then the button does nothing. */}
+          <CustomMaterialButton
+            label="Retrieve Database from Google Drive"
+            icon={<CloudDownloadIcon />}
+            onTap={() => {}}
+          />
+        </Paper>
+      </Box>
+    </Box>
+  );
+}
+
+/** The profile a new install starts with: only the currency (and a category, if one was chosen). */
+function firstProfile(currency: string, category: string | undefined): UserProfileModel {
+  return new UserProfileModel({
+    businessName: '',
+    businessType: category ?? 'No Category Selected',
+    businessPhoneNumber: '',
+    businessEmail: '',
+    businessProfile: '',
+    faceBookPage: '',
+    linkedInPage: '',
+    instagramPage: '',
+    whatsAppBusinessLink: '',
+    smsSenderId: '',
+    currency,
+    pin: undefined,
+    countryCode: undefined,
+  });
+}

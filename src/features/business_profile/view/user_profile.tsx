@@ -1,0 +1,214 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { red } from '@mui/material/colors';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { navigationService } from '../../../core/navigation/navigation_service';
+import { useCollection, useController } from '../../../core/registry/hooks';
+import { useRecordStore } from '../../../core/registry/registry_context';
+import type { RecordStore } from '../../../core/store/store';
+import { connectivityChecker } from '../../../core/utils/connectivity_checker';
+import { BannerAdSlot } from '../../../core/widgets/BannerAdSlot';
+import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
+import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
+import { TextStyles } from '../../../core/widgets/text_styles';
+import { PinController } from '../../pin/controller/pin_controller';
+import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
+import { ChangePin } from '../../pin/view/change_pin';
+import { CreatePin } from '../../pin/view/create_pin';
+import { userProfileBox, userProfileKey } from '../controller/user_profile_controller';
+import { joinedWhatsApp } from '../controller/whatsapp_number';
+import { UserProfileModel } from '../model/user_profile_model';
+import { clearDatabaseWarningDialog } from './clear_database_warning_dialog';
+import { CreateuserProfile } from './create_user_profile';
+import {
+  BusinessIcon,
+  ChatIcon,
+  CloudUploadIcon,
+  DeleteIcon,
+  EditIcon,
+  InfoIcon,
+  LockIcon,
+  PeopleIcon,
+} from './profile_icons';
+
+const orNA = (text: string | undefined) => (text === undefined || text === '' ? 'N/A' : text);
+
+function Card({ children }: { readonly children: ReactNode }) {
+  return (
+    <Paper elevation={2} sx={{ borderRadius: '10px', overflow: 'hidden', mb: '10px' }}>
+      {children}
+    </Paper>
+  );
+}
+
+function Row({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly onTap?: () => void;
+}) {
+  const text = (
+    <>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{ primary: { sx: TextStyles.subhead }, secondary: { sx: TextStyles.body1 } }}
+      />
+    </>
+  );
+  return onTap === undefined ? (
+    <ListItem>{text}</ListItem>
+  ) : (
+    <ListItemButton onClick={onTap}>{text}</ListItemButton>
+  );
+}
+
+function removePinDialog(store: RecordStore): void {
+  navigationService.standardDialog({
+    title: 'Remove Pin',
+    content: (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography sx={TextStyles.body1}>Are you sure you want to remove Security Pin?</Typography>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Button variant="outlined" fullWidth onClick={() => navigationService.pop()}>
+            Back
+          </Button>
+          <Button
+            variant="contained"
+            fullWidth
+            sx={{ bgcolor: red[500], color: 'common.white', '&:hover': { bgcolor: red[700] } }}
+            onClick={() => void new PinController(store).removePin()}
+          >
+            Yes
+          </Button>
+        </Box>
+      </Box>
+    ),
+  });
+}
+
+/** The Profile tab: the business profile, the PIN, and the ways to suppliers, backup and clearing. */
+export function UserProfile() {
+  const store = useRecordStore();
+  const pins = useController(PinController);
+  const profile = useCollection(store.collection(userProfileBox, UserProfileModel.schema)).get(
+    userProfileKey,
+  );
+  if (profile === undefined) return <ScreenAppBar title="Profile" />;
+
+  const editProfile = () =>
+    enterPinBeforeAction(store, () =>
+      navigationService.push('CreateuserProfile', () => <CreateuserProfile profile={profile} />),
+    );
+  const hasPin = profile.pin !== undefined;
+
+  return (
+    <ProgressOverlay busy={pins.busy}>
+      <ScreenAppBar title="Profile" />
+      <Box sx={{ p: '10px' }}>
+        <BannerAdSlot width={468} height={60} />
+        <Card>
+          <ListItemButton onClick={editProfile}>
+            <ListItemIcon>
+              <BusinessIcon sx={{ fontSize: 48 }} />
+            </ListItemIcon>
+            <ListItemText
+              primary={profile.businessName === '' ? 'Add Business Name' : profile.businessName}
+              slotProps={{ primary: { sx: TextStyles.title } }}
+            />
+            <IconButton
+              aria-label="Edit business profile"
+              onClick={(event) => {
+                event.stopPropagation();
+                editProfile();
+              }}
+            >
+              <EditIcon />
+            </IconButton>
+          </ListItemButton>
+        </Card>
+        <Card>
+          <Box sx={{ p: '15px' }}>
+            <Typography sx={TextStyles.subtitle}>Business Profile</Typography>
+            <Divider sx={{ my: 1 }} />
+            <Typography sx={(t) => ({ ...TextStyles.body1(t), lineHeight: 1.5 })}>
+              {orNA(profile.businessProfile)}
+            </Typography>
+          </Box>
+        </Card>
+        <Card>
+          <ListItemButton
+            onClick={editProfile}
+            sx={{ display: 'block', p: 0 }}
+            aria-label="Business contacts"
+          >
+            <Row icon={null} title="Phone Number" subtitle={orNA(profile.businessPhoneNumber)} />
+            <Row icon={null} title="Email" subtitle={orNA(profile.businessEmail)} />
+            <Row icon={null} title="Currency" subtitle={orNA(profile.currency)} />
+            <Row
+              icon={<ChatIcon sx={{ color: '#25D366' }} />}
+              title="WhatsApp Number"
+              subtitle={joinedWhatsApp(profile.countryCode, profile.whatsAppBusinessLink)}
+            />
+          </ListItemButton>
+        </Card>
+        <Card>
+          {/* The supplier book is not built yet; its screen opens from here once it is. */}
+          <Row icon={<PeopleIcon />} title="Suppliers" onTap={() => {}} />
+        </Card>
+        <Card>
+          {hasPin ? (
+            <>
+              <Row
+                icon={<LockIcon />}
+                title="Change Pin"
+                onTap={() => navigationService.push('ChangePin', () => <ChangePin />)}
+              />
+              <Row
+                icon={<LockIcon />}
+                title="Reset Pin"
+                onTap={() => connectivityChecker(() => pins.sendResetPinEmail(profile.businessEmail))}
+              />
+              <Row icon={<LockIcon />} title="Remove Pin" onTap={() => removePinDialog(store)} />
+            </>
+          ) : (
+            <Row
+              icon={<LockIcon />}
+              title="Add Security Pin"
+              onTap={() => navigationService.push('CreatePin', () => <CreatePin />)}
+            />
+          )}
+        </Card>
+        <Card>
+          <Row
+            icon={<DeleteIcon />}
+            title="Clear Database"
+            subtitle="You will lose all your data that hasn't been backed up"
+            onTap={() => enterPinBeforeAction(store, () => clearDatabaseWarningDialog(store))}
+          />
+        </Card>
+        <Card>
+          {/* The backup screen is not built yet; it opens from here once it is. */}
+          <Row icon={<CloudUploadIcon />} title="Database Backup" onTap={() => {}} />
+        </Card>
+        <Card>
+          <Row icon={<InfoIcon />} title="App Version" subtitle="2.5.1" />
+        </Card>
+      </Box>
+    </ProgressOverlay>
+  );
+}

@@ -1,0 +1,19 @@
+import { Observable } from '../../../core/registry/observable';
+import type { Collection } from '../../../core/store/collection';
+import type { RecordStore } from '../../../core/store/store';
+import { CustomersModel } from '../model/customers_model';
+
+/** The customer book: its search results and the customer picked. */
+export class CustomerController extends Observable {
+  protected readonly store: RecordStore;
+  readonly hiveCustomerProducts: Collection<CustomersModel>;
+  /** The last customer search's results. */
+  filteredCustomers: CustomersModel[] = [];
+  selectedCustomer: CustomersModel | undefined = undefined;
+
+  constructor(store: RecordStore) {
+    super();
+    this.store = store;
+    this.hiveCustomerProducts = store.collection('hiveCustomerProducts', CustomersModel.schema);
+  }
+}

@@ -1,0 +1,25 @@
+import { Observable } from '../../../core/registry/observable';
+import type { Collection } from '../../../core/store/collection';
+import type { RecordStore } from '../../../core/store/store';
+import type { CustomersModel } from '../../customer/model/customers_model';
+import type { SalesItem } from '../../sales/model/sales_item';
+import { Invoice } from '../model/invoice';
+
+/** The invoice being composed or viewed, and the stored invoices. */
+export class InvoiceController extends Observable {
+  protected readonly store: RecordStore;
+  readonly hiveInvoiceString: Collection<Invoice>;
+  /** The lines of the invoice being shown or composed. */
+  salesItems: SalesItem[] = [];
+  /** The customer of the invoice being shown or composed. */
+  selectedCustomer: CustomersModel | undefined = undefined;
+  /** The stored invoice being viewed; none while a new one is composed. */
+  selectedInvoice: Invoice | undefined = undefined;
+  counter = 0;
+
+  constructor(store: RecordStore) {
+    super();
+    this.store = store;
+    this.hiveInvoiceString = store.collection('hiveInvoiceString', Invoice.schema);
+  }
+}

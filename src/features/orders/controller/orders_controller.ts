@@ -1,0 +1,19 @@
+import { Observable } from '../../../core/registry/observable';
+import type { Collection } from '../../../core/store/collection';
+import type { RecordStore } from '../../../core/store/store';
+import { ProductModel } from '../../products/model/product_model';
+import { SalesModel } from '../../sales/model/sales_model';
+
+/** Orders: completing and cancelling them, which rewrites the sale and may put stock back. */
+export class OrdersController extends Observable {
+  protected readonly store: RecordStore;
+  readonly hiveSales: Collection<SalesModel>;
+  readonly hiveProducts: Collection<ProductModel>;
+
+  constructor(store: RecordStore) {
+    super();
+    this.store = store;
+    this.hiveSales = store.collection('hiveSales', SalesModel.schema);
+    this.hiveProducts = store.collection('hiveProducts', ProductModel.schema);
+  }
+}

@@ -1,0 +1,121 @@
+import { createElement } from 'react';
+import { navigationService } from '../../../core/navigation/navigation_service';
+import { Observable } from '../../../core/registry/observable';
+import type { Collection } from '../../../core/store/collection';
+import type { RecordStore } from '../../../core/store/store';
+import { errorNotification, successNotification } from '../../../core/utils/notifications';
+import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
+import { UserProfileModel } from '../../business_profile/model/user_profile_model';
+import { ResetPin } from '../view/reset_pin';
+import { maskEmail, pinResetPort } from './pin_reset_service';
+import { matchesStoredSecret, storedSecret } from './pin_secret';
+
+export const resetPinBox = 'hiveResetPin';
+export const resetPinKey = 'hiveResetPin';
+
+/**
+ * The security PIN: creating, changing, removing and resetting it, and the reset mail with its busy
+ * flag. Screens make a fresh controller at the moment of a tap, so the profile it holds is current;
+ * reset mails go through the registry's instance, whose busy flag the progress overlays follow.
+ */
+export class PinController extends Observable {
+  private readonly store: RecordStore;
+  /** On while a reset mail is being sent. */
+  busy = false;
+  /** The profile as it was stored when this controller was made. */
+  readonly profile: UserProfileModel | undefined;
+
+  constructor(store: RecordStore) {
+    super();
+    this.store = store;
+    this.profile = this.profiles.get(userProfileKey);
+  }
+
+  private get profiles(): Collection<UserProfileModel> {
+    return this.store.collection(userProfileBox, UserProfileModel.schema);
+  }
+
+  private get resetCodes(): Collection<string> {
+    return this.store.collection(resetPinBox, 'text');
+  }
+
+  /** Whether an entry opens the gate: the stored profile's PIN, hashed or (from older books) clear. */
+  async checkPin(entry: string): Promise<boolean> {
+    return matchesStoredSecret(entry, this.profiles.get(userProfileKey)?.pin);
+  }
+
+  async createPin(pin: string, email: string): Promise<void> {
+    const profile = this.profiles.get(userProfileKey);
+    if (profile === undefined) return;
+    await this.write(
+      profile.copyWith({ pin: await storedSecret(pin), businessEmail: email }),
+      'Security Pin created',
+    );
+  }
+
+  async changePin(current: string, next: string): Promise<void> {
+    const profile = this.profiles.get(userProfileKey);
+    if (profile === undefined) return;
+    if (!(await matchesStoredSecret(current, profile.pin))) {
+      errorNotification('You enter a wrong current pin', 5);
+      return;
+    }
+    await this.write(profile.copyWith({ pin: await storedSecret(next) }), 'Pin Changed Successfully');
+  }
+
+  async removePin(): Promise<void> {
+    const profile = this.profile;
+    if (profile === undefined) return;
+    await this.write(profile.copyWith({ pin: undefined }), 'Pin removed succcessfully');
+  }
+
+  async resetPing(code: string, next: string): Promise<void> {
+    const profile = this.profile;
+    if (!(await matchesStoredSecret(code, this.resetCodes.get(resetPinKey)))) {
+      errorNotification('Wrong Reset Code');
+      return;
+    }
+    if (profile === undefined) return;
+    await this.write(profile.copyWith({ pin: await storedSecret(next) }), 'Pin Reset Successfully');
+  }
+
+  /** Sends a reset code to `email`; settles when the attempt has ended. */
+  async sendResetPinEmail(email: string): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      let stored: string;
+      try {
+        stored = await pinResetPort().sendResetCode(email);
+      } catch {
+        errorNotification('Please try again later');
+        return;
+      }
+      try {
+        await this.resetCodes.put(resetPinKey, stored);
+      } catch {
+        // A code the phone could not keep could never be checked: the mail is as good as lost.
+        errorNotification('Please try again later');
+        return;
+      }
+      const masked = maskEmail(email);
+      navigationService.push('ResetPin', () => createElement(ResetPin, { maskedEmail: masked }));
+      successNotification('Verification Code sent successfully');
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Writes the profile back under its key; when that has landed, closes the screen and says so. */
+  private async write(profile: UserProfileModel, done: string): Promise<void> {
+    try {
+      await this.profiles.put(userProfileKey, profile);
+    } catch {
+      errorNotification('The security pin could not be saved. Please try again.');
+      return;
+    }
+    navigationService.pop();
+    successNotification(done);
+  }
+}

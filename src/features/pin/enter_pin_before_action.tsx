@@ -1,0 +1,26 @@
+import { navigationService } from '../../core/navigation/navigation_service';
+import type { RecordStore } from '../../core/store/store';
+import { userProfileBox, userProfileKey } from '../business_profile/controller/user_profile_controller';
+import { UserProfileModel } from '../business_profile/model/user_profile_model';
+import { PinActionWidget } from './view/pin_action_widget';
+
+/**
+ * The PIN gate. Without a PIN the action runs at once; otherwise a sheet asks for the PIN and the
+ * action runs after the right one, once the sheet is closed; dismissing the sheet runs nothing.
+ * The caller learns nothing of the outcome.
+ */
+export function enterPinBeforeAction(store: RecordStore, action: () => void): void {
+  const profile = store.collection(userProfileBox, UserProfileModel.schema).get(userProfileKey);
+  if (profile?.pin === undefined) {
+    action();
+    return;
+  }
+  navigationService.bottomSheet(
+    <PinActionWidget
+      onSuccess={() => {
+        navigationService.pop();
+        action();
+      }}
+    />,
+  );
+}

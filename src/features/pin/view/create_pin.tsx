@@ -1,0 +1,63 @@
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { useRecordStore } from '../../../core/registry/registry_context';
+import { emailRule } from '../../../core/utils/email_rule';
+import { useFormState } from '../../../core/widgets/form';
+import { useFormField } from '../../../core/widgets/use_form_field';
+import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
+import { UserProfileModel } from '../../business_profile/model/user_profile_model';
+import { PinController } from '../controller/pin_controller';
+import { confirmationRule, pinRule } from '../controller/pin_rules';
+import { PinField } from './pin_field';
+import { PinScreen } from './pin_screen';
+
+function emailMessage(text: string): string | undefined {
+  if (text === '') return 'Required';
+  return emailRule(text) ? undefined : 'Enter a valid email';
+}
+
+/** Sets a first PIN, with the address its reset code will go to. */
+export function CreatePin() {
+  const store = useRecordStore();
+  const [email, setEmail] = useState(
+    () => store.collection(userProfileBox, UserProfileModel.schema).get(userProfileKey)?.businessEmail ?? '',
+  );
+  const [pin, setPin] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const form = useFormState();
+  const [emailError] = useFormField(form, email, emailMessage);
+
+  const save = () => {
+    if (busy || !form.validate()) return;
+    setBusy(true);
+    void new PinController(store).createPin(pin, email).finally(() => setBusy(false));
+  };
+
+  return (
+    <PinScreen title="Create Pin" button="Save Pin" busy={busy} onSubmit={save}>
+      <TextField
+        placeholder="Email"
+        aria-label="Email"
+        variant="outlined"
+        margin="normal"
+        fullWidth
+        value={email}
+        onChange={(event) => setEmail(event.target.value)}
+        error={emailError !== undefined}
+        helperText={emailError ?? 'Needed for pin reset'}
+        slotProps={{
+          htmlInput: { inputMode: 'email', autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false },
+        }}
+      />
+      <PinField label="Pin" value={pin} onChange={setPin} validator={pinRule} form={form} />
+      <PinField
+        label="Confirm Pin"
+        value={confirm}
+        onChange={setConfirm}
+        validator={(text) => confirmationRule(text, pin)}
+        form={form}
+      />
+    </PinScreen>
+  );
+}

@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useController } from '../../../core/registry/hooks';
+import { useRecordStore } from '../../../core/registry/registry_context';
+import { connectivityChecker } from '../../../core/utils/connectivity_checker';
+import { useFormState } from '../../../core/widgets/form';
+import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
+import { TextStyles } from '../../../core/widgets/text_styles';
+import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
+import { UserProfileModel } from '../../business_profile/model/user_profile_model';
+import { PinController } from '../controller/pin_controller';
+import { pinRule } from '../controller/pin_rules';
+import { PinField } from './pin_field';
+
+/** The PIN gate's sheet: the right PIN runs `onSuccess`; a forgotten one can be reset from here. */
+export function PinActionWidget({ onSuccess }: { readonly onSuccess: () => void }) {
+  const store = useRecordStore();
+  const pins = useController(PinController);
+  const [pin, setPin] = useState('');
+  const [wrong, setWrong] = useState<string | undefined>(undefined);
+  const [checking, setChecking] = useState(false);
+  const form = useFormState();
+
+  const submit = async () => {
+    setWrong(undefined);
+    if (checking || !form.validate()) return;
+    setChecking(true);
+    try {
+      if (await pins.checkPin(pin)) onSuccess();
+      else setWrong('Wrong Pin');
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  const resetForgotten = () =>
+    connectivityChecker(() => {
+      const profile = store.collection(userProfileBox, UserProfileModel.schema).get(userProfileKey);
+      if (profile === undefined) return;
+      void pins.sendResetPinEmail(profile.businessEmail);
+    });
+
+  return (
+    <ProgressOverlay busy={pins.busy}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        sx={{ backgroundColor: 'common.white', borderRadius: '20px 20px 0 0', p: 2.5 }}
+      >
+        <Typography sx={TextStyles.medium}>Enter Pin to contine</Typography>
+        <PinField label="Pin" value={pin} onChange={setPin} validator={pinRule} form={form} message={wrong} />
+        <Button
+          type="submit"
+          variant="contained"
+          fullWidth
+          disabled={checking}
+          sx={{ mt: 1, color: 'common.white' }}
+        >
+          Continue
+        </Button>
+        <Button fullWidth onClick={resetForgotten} sx={{ mt: 1 }}>
+          Reset Forgotten Pin
+        </Button>
+      </Box>
+    </ProgressOverlay>
+  );
+}

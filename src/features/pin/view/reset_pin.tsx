@@ -1,0 +1,42 @@
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useRecordStore } from '../../../core/registry/registry_context';
+import { useFormState } from '../../../core/widgets/form';
+import { TextStyles } from '../../../core/widgets/text_styles';
+import { PinController } from '../controller/pin_controller';
+import { confirmationRule, pinRule } from '../controller/pin_rules';
+import { PinField } from './pin_field';
+import { PinScreen } from './pin_screen';
+
+/** Sets a new PIN with the code that was mailed to the business address. */
+export function ResetPin({ maskedEmail }: { readonly maskedEmail: string }) {
+  const store = useRecordStore();
+  const [code, setCode] = useState('');
+  const [pin, setPin] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const form = useFormState();
+
+  const save = () => {
+    if (busy || !form.validate()) return;
+    setBusy(true);
+    void new PinController(store).resetPing(code, pin).finally(() => setBusy(false));
+  };
+
+  return (
+    <PinScreen title="Reset Pin" button="Reset Pin" busy={busy} onSubmit={save}>
+      <Typography sx={(t) => ({ ...TextStyles.body1(t), mb: 1 })}>
+        {`A confirmation code has being sent to your busienss emaill -- ${maskedEmail}`}
+      </Typography>
+      <PinField label="Verification Code" value={code} onChange={setCode} form={form} />
+      <PinField label="Pin" value={pin} onChange={setPin} validator={pinRule} form={form} />
+      <PinField
+        label="Confirm Pin"
+        value={confirm}
+        onChange={setConfirm}
+        validator={(text) => confirmationRule(text, pin)}
+        form={form}
+      />
+    </PinScreen>
+  );
+}

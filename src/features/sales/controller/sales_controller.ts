@@ -1,0 +1,55 @@
+import { v4 } from 'uuid';
+import { Observable } from '../../../core/registry/observable';
+import type { Collection } from '../../../core/store/collection';
+import { DateTime } from '../../../core/store/datetime';
+import type { RecordStore } from '../../../core/store/store';
+import type { CustomersModel } from '../../customer/model/customers_model';
+import { ProductModel } from '../../products/model/product_model';
+import { SalesItem } from '../model/sales_item';
+import { SalesModel } from '../model/sales_model';
+
+/** One product's line of the revenue breakdown of a date range. */
+export interface RangeProductEntry {
+  revenue: number;
+  quantity: number;
+  productName: string;
+}
+
+/** The sales cart with its settings, the sales of one day, and the totals of a date range. */
+export class SalesController extends Observable {
+  protected readonly store: RecordStore;
+  readonly hiveSales: Collection<SalesModel>;
+  readonly hiveSalesItems: Collection<SalesItem>;
+  readonly hiveProducts: Collection<ProductModel>;
+  /** Makes the ids of sales, lines and payments. */
+  readonly uuid: () => string = v4;
+
+  /** The cart: one line per product or service, in the order added. */
+  selectedSalesItems: SalesItem[] = [];
+  salesTotalPrice = 0;
+  salesTotalQuantity = 0;
+  isOrder = false;
+  isOnCredit = false;
+  /** Paid at once on a credit sale. */
+  initialAmountPaid = 0;
+  selectedCustomer: CustomersModel | undefined = undefined;
+
+  /** The day last asked for; the moment the controller was made at first. */
+  selectedDate: DateTime = DateTime.now();
+  salesOfDay: SalesModel[] = [];
+  itemsSoldOfDay = 0;
+
+  rangeRevenue = 0;
+  rangeItemsSold = 0;
+  /** Working map of the range calculation, by product id, in order of first appearance. */
+  rangeProductTotals = new Map<string, RangeProductEntry>();
+  rangeProductRows: RangeProductEntry[] = [];
+
+  constructor(store: RecordStore) {
+    super();
+    this.store = store;
+    this.hiveSales = store.collection('hiveSales', SalesModel.schema);
+    this.hiveSalesItems = store.collection('hiveSalesItems', SalesItem.schema);
+    this.hiveProducts = store.collection('hiveProducts', ProductModel.schema);
+  }
+}

@@ -1,0 +1,70 @@
+import { expect, type Page } from '@playwright/test';
+import { harnessURL } from '../harness/address';
+
+/** The harness page that shows the navigation service over a first screen titled "First". */
+export class NavigationHarnessPage {
+  readonly page: Page;
+
+  constructor(page: Page) {
+    this.page = page;
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto(`${harnessURL}/`);
+    await this.page.waitForFunction(() => window.harness !== undefined);
+    await this.page.evaluate(() => window.harness.navigation.mount());
+    await this.expectOnScreen('First');
+  }
+
+  /** The screen on top is the one titled `title`. */
+  async expectOnScreen(title: string): Promise<void> {
+    await expect(this.page.getByRole('banner').getByRole('heading', { name: title })).toBeVisible();
+    await expect(this.page.getByRole('banner')).toHaveCount(1);
+  }
+
+  async tap(button: 'Open details' | 'Open sheet' | 'Open dialog' | 'Close sheet' | 'Back'): Promise<void> {
+    await this.page.getByRole('button', { name: button, exact: true }).tap();
+  }
+
+  /** Two taps that both reach the button before anything covers it. */
+  async tapTwiceAtOnce(button: 'Open details'): Promise<void> {
+    await this.page.getByRole('button', { name: button, exact: true }).evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+  }
+
+  async expectSheetOpen(open: boolean): Promise<void> {
+    await expect(this.page.getByText('Sheet content')).toHaveCount(open ? 1 : 0);
+  }
+
+  async expectDialogOpen(open: boolean): Promise<void> {
+    await expect(this.page.getByRole('dialog', { name: 'Confirm' })).toHaveCount(open ? 1 : 0);
+  }
+
+  /** An error notification, as a feature shows one from outside any screen. */
+  async notify(message: string, seconds = 30): Promise<void> {
+    await this.page.evaluate(([m, s]) => window.harness.navigation.notify(m, s), [message, seconds] as const);
+  }
+
+  async pop(): Promise<void> {
+    await this.page.evaluate(() => window.harness.navigation.pop());
+  }
+
+  async popThenOpenDetails(): Promise<void> {
+    await this.page.evaluate(() => window.harness.navigation.popThenOpenDetails());
+  }
+
+  async historyDepth(): Promise<number> {
+    return this.page.evaluate(() => window.harness.navigation.depth());
+  }
+
+  /** The system back key. */
+  async pressBack(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  async expectLeft(): Promise<void> {
+    await expect(this.page).toHaveURL('about:blank');
+  }
+}

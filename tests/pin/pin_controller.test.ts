@@ -1,0 +1,198 @@
+import * as fs from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigationService } from '../../src/core/navigation/navigation_service';
+import { RecordStore } from '../../src/core/store/store';
+import { saltedHash } from '../../src/core/utils/salted_hash';
+import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
+import { PinController } from '../../src/features/pin/controller/pin_controller';
+import { maskEmail, setPinResetPort } from '../../src/features/pin/controller/pin_reset_service';
+import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { FaultyFiles } from '../store/faulty_files';
+import { tempDir } from '../store/fixtures';
+
+function profile(pin: string | undefined): UserProfileModel {
+  return new UserProfileModel({
+    businessName: 'Ama Stores',
+    businessType: 'Retail',
+    businessPhoneNumber: '0244123456',
+    businessEmail: 'old@shop.com',
+    businessProfile: '',
+    faceBookPage: '',
+    linkedInPage: 'in/ama',
+    instagramPage: '@ama',
+    whatsAppBusinessLink: '244123456',
+    smsSenderId: 'AMA',
+    currency: 'GHS',
+    pin,
+  });
+}
+
+/** Every banner asked for since the last call, in order; the queue is left empty. */
+function banners(): string[] {
+  const seen: string[] = [];
+  for (let b = navigationService.banner; b !== undefined; b = navigationService.banner) {
+    seen.push(`${b.title}: ${b.message} (${b.durationSeconds} s)`);
+    navigationService.dismissBanner();
+  }
+  return seen;
+}
+
+function topKind(): string | undefined {
+  const top = navigationService.routes.at(-1);
+  return top?.type === 'screen' ? top.kind : top?.type;
+}
+
+let dir: string;
+let store: RecordStore;
+let files: FaultyFiles;
+
+async function openWith(pin: string | undefined): Promise<void> {
+  store = new RecordStore({ notice: () => {} });
+  files = new FaultyFiles(new NodeStoreFiles(dir));
+  store.initialise(files);
+  store.register(UserProfileModel.schema);
+  await store.open('hiveUserProfile', UserProfileModel.schema);
+  await store.open('hiveResetPin', 'text');
+  await store.collection('hiveUserProfile').put('hiveUserProfile', profile(pin));
+}
+
+function stored(): UserProfileModel {
+  return store
+    .collection('hiveUserProfile', UserProfileModel.schema)
+    .get('hiveUserProfile') as UserProfileModel;
+}
+
+/** A screen over the first one, as when the owner has opened a PIN screen from the Profile tab. */
+function onScreen(kind: string): void {
+  navigationService.replaceAll('UserProfile', () => null);
+  navigationService.push(kind, () => null);
+}
+
+beforeEach(() => {
+  dir = tempDir();
+  banners();
+});
+
+afterEach(async () => {
+  await store.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the PIN', () => {
+  it('is stored as a salted hash with the reset address, opens the gate and closes the screen', async () => {
+    await openWith(undefined);
+    onScreen('CreatePin');
+    await new PinController(store).createPin('482913', 'new@shop.com');
+    expect(stored().pin).toMatch(/^pbkdf2\$/);
+    expect(stored().businessEmail).toBe('new@shop.com');
+    expect(stored().instagramPage).toBe('@ama');
+    expect(topKind()).toBe('UserProfile');
+    expect(banners()).toEqual(['Successful: Security Pin created (3 s)']);
+    const pins = new PinController(store);
+    expect(await pins.checkPin('482913')).toBe(true);
+    expect(await pins.checkPin('482914')).toBe(false);
+  });
+
+  it('changes only with the right current PIN', async () => {
+    await openWith(await saltedHash('111111', 1000));
+    onScreen('ChangePin');
+    await new PinController(store).changePin('222222', '333333');
+    expect(banners()).toEqual(['Error: You enter a wrong current pin (5 s)']);
+    expect(topKind()).toBe('ChangePin');
+    expect(await new PinController(store).checkPin('111111')).toBe(true);
+
+    await new PinController(store).changePin('111111', '333333');
+    expect(banners()).toEqual(['Successful: Pin Changed Successfully (3 s)']);
+    expect(topKind()).toBe('UserProfile');
+    expect(await new PinController(store).checkPin('333333')).toBe(true);
+    expect(await new PinController(store).checkPin('111111')).toBe(false);
+  });
+
+  it('kept in the clear by older books opens the gate and is hashed when it is next changed', async () => {
+    await openWith('123456');
+    expect(await new PinController(store).checkPin('123456')).toBe(true);
+    expect(await new PinController(store).checkPin('654321')).toBe(false);
+    onScreen('ChangePin');
+    await new PinController(store).changePin('123456', '123456');
+    expect(stored().pin).not.toBe('123456');
+    expect(stored().pin).toMatch(/^pbkdf2\$/);
+    expect(await new PinController(store).checkPin('123456')).toBe(true);
+  });
+
+  it('is removed from the profile read when the controller was made', async () => {
+    await openWith(await saltedHash('111111', 1000));
+    navigationService.replaceAll('UserProfile', () => null);
+    navigationService.standardDialog({ title: 'Remove Pin', content: null });
+    await new PinController(store).removePin();
+    expect(stored().pin).toBeUndefined();
+    expect(topKind()).toBe('UserProfile');
+    expect(banners()).toEqual(['Successful: Pin removed succcessfully (3 s)']);
+  });
+
+  it('is not changed when the write fails, and no success is reported', async () => {
+    await openWith(await saltedHash('111111', 1000));
+    onScreen('ChangePin');
+    files.onWrite = () => 'fail';
+    await new PinController(store).changePin('111111', '222222');
+    files.onWrite = () => 'ok';
+    expect(banners().some((b) => b.startsWith('Successful'))).toBe(false);
+    expect(topKind()).toBe('ChangePin');
+    expect(await new PinController(store).checkPin('111111')).toBe(true);
+    expect(await new PinController(store).checkPin('222222')).toBe(false);
+  });
+});
+
+describe('the reset mail', () => {
+  it('stores the code the relay hashed, opens the reset screen and lets the code reset the PIN twice', async () => {
+    await openWith(await saltedHash('111111', 1000));
+    navigationService.replaceAll('UserProfile', () => null);
+    const sentTo: string[] = [];
+    setPinResetPort({
+      sendResetCode: async (email) => {
+        sentTo.push(email);
+        return saltedHash('907153', 1000);
+      },
+    });
+    const pins = new PinController(store);
+    const busy: boolean[] = [];
+    pins.addListener(() => busy.push(pins.busy));
+    await pins.sendResetPinEmail('kwame.mensah@shop.com');
+    expect(sentTo).toEqual(['kwame.mensah@shop.com']);
+    expect(busy).toEqual([true, false]);
+    expect(topKind()).toBe('ResetPin');
+    expect(banners()).toEqual(['Successful: Verification Code sent successfully (3 s)']);
+
+    await new PinController(store).resetPing('000000', '222222');
+    expect(banners()).toEqual(['Error: Wrong Reset Code (3 s)']);
+    expect(topKind()).toBe('ResetPin');
+
+    await new PinController(store).resetPing('907153', '222222');
+    expect(banners()).toEqual(['Successful: Pin Reset Successfully (3 s)']);
+    expect(topKind()).toBe('UserProfile');
+    onScreen('ResetPin');
+    await new PinController(store).resetPing('907153', '444444');
+    expect(await new PinController(store).checkPin('444444')).toBe(true);
+  });
+
+  it('that fails stores nothing, keeps the earlier code and clears the busy flag', async () => {
+    await openWith(undefined);
+    navigationService.replaceAll('UserProfile', () => null);
+    await store.collection('hiveResetPin').put('hiveResetPin', '135790');
+    setPinResetPort({ sendResetCode: () => Promise.reject(new Error('relay unreachable')) });
+    const pins = new PinController(store);
+    await pins.sendResetPinEmail('ama@shop.com');
+    expect(pins.busy).toBe(false);
+    expect(banners()).toEqual(['Error: Please try again later (3 s)']);
+    expect(topKind()).toBe('UserProfile');
+    expect(store.collection('hiveResetPin').get('hiveResetPin')).toBe('135790');
+  });
+
+  it.each([
+    ['kwame.mensah@shop.com', 'kw*******ensah@shop.com'],
+    ['abcdefg', 'ab*******'],
+    ['ab@c.d', 'ab*******'],
+    ['a', 'a*******'],
+  ])('masks %s as %s', (email, masked) => {
+    expect(maskEmail(email)).toBe(masked);
+  });
+});
