@@ -1,9 +1,5 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
@@ -12,7 +8,7 @@ import { errorNotification } from '../../../core/utils/notifications';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import type { ProductModel } from '../../products/model/product_model';
 import { saveWhatsAppNumber } from '../controller/save_whatsapp_number';
-import { pickCountry } from './country_picker_sheet';
+import { WhatsAppNumberRow } from './whatsapp_number_row';
 
 export interface AddWhatsAppNumberProps {
   /** The product whose link is being made. */
@@ -49,25 +45,12 @@ export function AddWhatsAppNumber({ product, onSaved }: AddWhatsAppNumberProps) 
   return (
     <Paper elevation={0} sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography sx={TextStyles.medium}>Enter Your WhatsApp Number to continue</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ButtonBase
-          aria-label="Country code"
-          onClick={() => pickCountry((country) => setPicked(country.callingCode))}
-          sx={(t) => ({ ...TextStyles.body1(t), px: 1, py: 0.5 })}
-        >
-          {`+ ${picked ?? '233'}`}
-        </ButtonBase>
-        <Divider orientation="vertical" flexItem />
-        <TextField
-          variant="standard"
-          fullWidth
-          placeholder="Phone number"
-          aria-label="WhatsApp number"
-          value={number}
-          onChange={(event) => setNumber(event.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        />
-      </Box>
+      <WhatsAppNumberRow
+        prefix={`+ ${picked ?? '233'}`}
+        onCountry={(country) => setPicked(country.callingCode)}
+        number={number}
+        onNumber={setNumber}
+      />
       <Button variant="contained" onClick={() => void save()} sx={{ color: 'common.white' }}>
         Save and continue
       </Button>

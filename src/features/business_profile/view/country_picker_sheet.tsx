@@ -1,56 +1,21 @@
-import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
-import { useCloseRoute } from '../../../core/navigation/route_scope';
-import { SearchIcon } from '../../../core/widgets/icons';
+import { SearchPickerSheet } from '../../../core/widgets/SearchPickerSheet';
 import { type Country, countryList, filterCountries } from '../countries';
 
 /** The country list in a bottom sheet, searchable by name or calling code. */
 export function CountryPickerSheet({ onPicked }: { readonly onPicked: (country: Country) => void }) {
-  const close = useCloseRoute();
   const countries = useMemo(countryList, []);
-  const [query, setQuery] = useState('');
-  const shown = filterCountries(countries, query);
-
   return (
-    <Box sx={{ height: '85dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ p: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          label="Search"
-          placeholder="Start typing to search"
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
-      <List aria-label="Countries" sx={{ flex: 1, overflowY: 'auto' }}>
-        {shown.map((country) => (
-          <ListItemButton
-            key={country.code}
-            onClick={() => {
-              close();
-              onPicked(country);
-            }}
-          >
-            <ListItemText primary={country.name} secondary={`+${country.callingCode}`} />
-          </ListItemButton>
-        ))}
-      </List>
-    </Box>
+    <SearchPickerSheet
+      listLabel="Countries"
+      items={countries}
+      filter={filterCountries}
+      keyOf={(c) => c.code}
+      primary={(c) => c.name}
+      secondary={(c) => `+${c.callingCode}`}
+      onPicked={onPicked}
+    />
   );
 }
 

@@ -1,7 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import { useReadController } from '../../../core/registry/hooks';
@@ -14,13 +11,12 @@ import { CustomMaterialWrapperWidget } from '../../../core/widgets/CustomMateria
 import { useFormState } from '../../../core/widgets/form';
 import { SaveIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
-import { TextStyles } from '../../../core/widgets/text_styles';
 import { hashedIfClear } from '../../pin/controller/pin_secret';
 import { UserProfileController } from '../controller/user_profile_controller';
 import { editorCountryCode, editorPickedCode, editorWhatsApp } from '../controller/whatsapp_number';
 import { UserProfileModel } from '../model/user_profile_model';
-import { pickCountry } from './country_picker_sheet';
 import { CurrencyRow } from './currency_row';
+import { WhatsAppNumberRow } from './whatsapp_number_row';
 
 const required = (text: string) => (text === '' ? 'Required' : undefined);
 const phoneMessage = (text: string) =>
@@ -112,25 +108,12 @@ export function CreateuserProfile({ profile }: { readonly profile: UserProfileMo
         <CustomMaterialWrapperWidget
           title="WhatsApp Number"
           child={
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <ButtonBase
-                aria-label="Country code"
-                onClick={() => pickCountry((country) => setPrefix(editorPickedCode(country.callingCode)))}
-                sx={(t) => ({ ...TextStyles.body1(t), px: 1, py: 0.5 })}
-              >
-                {prefix}
-              </ButtonBase>
-              <Divider orientation="vertical" flexItem />
-              <TextField
-                variant="standard"
-                fullWidth
-                placeholder="Phone number"
-                aria-label="WhatsApp number"
-                value={whatsApp}
-                onChange={(event) => setWhatsApp(event.target.value)}
-                slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-              />
-            </Box>
+            <WhatsAppNumberRow
+              prefix={prefix}
+              onCountry={(country) => setPrefix(editorPickedCode(country.callingCode))}
+              number={whatsApp}
+              onNumber={setWhatsApp}
+            />
           }
         />
         <CustomMaterialFeild

@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useState } from 'react';
+import { useCloseRoute } from '../navigation/route_scope';
+import { SearchIcon } from './icons';
+
+export interface SearchPickerSheetProps<T> {
+  /** What the list holds, for assistive technology ("Countries", "Currencies"). */
+  readonly listLabel: string;
+  readonly items: readonly T[];
+  readonly filter: (items: readonly T[], query: string) => readonly T[];
+  readonly keyOf: (item: T) => string;
+  readonly primary: (item: T) => ReactNode;
+  readonly secondary?: (item: T) => ReactNode;
+  /** Called with the item picked, after the sheet has closed. */
+  readonly onPicked: (item: T) => void;
+}
+
+/** A list in a bottom sheet under a search field; a tap on an item closes the sheet and picks it. */
+export function SearchPickerSheet<T>({
+  listLabel,
+  items,
+  filter,
+  keyOf,
+  primary,
+  secondary,
+  onPicked,
+}: SearchPickerSheetProps<T>) {
+  const close = useCloseRoute();
+  const [query, setQuery] = useState('');
+  const shown = filter(items, query);
+
+  return (
+    <Box sx={{ height: '85dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ p: 2, pb: 1 }}>
+        <TextField
+          fullWidth
+          label="Search"
+          placeholder="Start typing to search"
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <List aria-label={listLabel} sx={{ flex: 1, overflowY: 'auto' }}>
+        {shown.map((item) => (
+          <ListItemButton
+            key={keyOf(item)}
+            onClick={() => {
+              close();
+              onPicked(item);
+            }}
+          >
+            <ListItemText primary={primary(item)} secondary={secondary?.(item)} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}
