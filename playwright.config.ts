@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { harnessPort, harnessURL } from './tests/e2e/harness/address.ts';
+import { mailboxURL, mailCaFile, mailPassword, mailSmtpPort, mailUser } from './tests/e2e/mail/address.ts';
 
 // Debian's Chromium, never a downloaded browser build.
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -46,10 +47,31 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The mail server the PIN reset relay sends through. First, because it writes the test
+      // authority's certificate, which the app server reads when it starts.
+      command: 'node --import tsx tests/e2e/mail/serve.ts',
+      url: `${mailboxURL}/mails`,
+      env: { E2E_SMTP_PORT: String(mailSmtpPort) },
+      reuseExistingServer: !inCi,
+      stdout: 'pipe',
+      stderr: 'pipe',
+      timeout: 60_000,
+    },
+    {
       // The real server over the real build; `vite build` has run before this (see scripts/test.mjs).
       command: 'node --import tsx server/main.ts',
       url: `${baseURL}/config.json`,
-      env: { PORT: String(port), HOST: '127.0.0.1', ORVANTA_EXPOSE_CSP_REPORTS: '1', LOG_LEVEL: 'error' },
+      env: {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        ORVANTA_EXPOSE_CSP_REPORTS: '1',
+        LOG_LEVEL: 'error',
+        SMTP_HOST: '127.0.0.1',
+        SMTP_PORT: String(mailSmtpPort),
+        SMTP_USER: mailUser,
+        SMTP_PASSWORD: mailPassword,
+        SMTP_CA_FILE: mailCaFile,
+      },
       reuseExistingServer: !inCi,
       stdout: 'pipe',
       stderr: 'pipe',

@@ -94,6 +94,8 @@ export interface FakeSmtpOptions {
   withoutStartTls?: boolean;
   /** Recipients the server refuses at RCPT TO. */
   refuse?: readonly string[];
+  /** A fixed loopback port, for a server others are configured to reach; any free one otherwise. */
+  port?: number;
 }
 
 export interface FakeSmtp {
@@ -156,7 +158,7 @@ export async function startFakeSmtp(options: FakeSmtpOptions): Promise<FakeSmtp>
   });
   // Failed handshakes are what some tests are about; they must not end the test run.
   server.on('error', () => {});
-  server.listen(0, '127.0.0.1');
+  server.listen(options.port ?? 0, '127.0.0.1');
   await once(server.server, 'listening');
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('fake SMTP server has no port');

@@ -135,8 +135,16 @@ function RouteView({
       );
     }
     case 'sheet':
+      // On the modal layer like screens and dialogs, so that stack order alone decides what is on
+      // top: at the toolkit's lower drawer level a sheet opened from a pushed screen lay beneath it.
       return (
-        <Drawer anchor="bottom" open onClose={dismiss} slotProps={{ paper: { sx: { maxHeight: '90dvh' } } }}>
+        <Drawer
+          anchor="bottom"
+          open
+          onClose={dismiss}
+          sx={{ zIndex: (t) => t.zIndex.modal }}
+          slotProps={{ paper: { sx: { maxHeight: '90dvh' } } }}
+        >
           {route.content}
         </Drawer>
       );

@@ -19,9 +19,10 @@ export function CurrencyPickerSheet({ onPicked }: CurrencyPickerSheetProps) {
       keyOf={(c) => c.code}
       primary={({ code, name }) => (
         <>
-          <Typography component="span" sx={{ fontWeight: 700, mr: 1 }}>
+          {/* A real space, not a margin: the entry's accessible name is "GHS Ghanaian Cedi". */}
+          <Typography component="span" sx={{ fontWeight: 700 }}>
             {code}
-          </Typography>
+          </Typography>{' '}
           {name}
         </>
       )}

@@ -30,10 +30,11 @@ export function WhatsAppNumberRow({ prefix, onCountry, number, onNumber }: Whats
         variant="standard"
         fullWidth
         placeholder="Phone number"
-        aria-label="WhatsApp number"
         value={number}
         onChange={(event) => onNumber(event.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        // On the input itself: on the field's outer box the name never reached the input, which was
+        // then announced by its hint, "Phone number", like the business phone field above it.
+        slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'WhatsApp number' } }}
       />
     </Box>
   );

@@ -38,7 +38,6 @@ export function CreatePin() {
     <PinScreen title="Create Pin" button="Save Pin" busy={busy} onSubmit={save}>
       <TextField
         placeholder="Email"
-        aria-label="Email"
         variant="outlined"
         margin="normal"
         fullWidth
@@ -47,7 +46,14 @@ export function CreatePin() {
         error={emailError !== undefined}
         helperText={emailError ?? 'Needed for pin reset'}
         slotProps={{
-          htmlInput: { inputMode: 'email', autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false },
+          // The name goes on the input: on the field's outer box it named the box, not what is typed in.
+          htmlInput: {
+            'aria-label': 'Email',
+            inputMode: 'email',
+            autoCorrect: 'off',
+            autoCapitalize: 'none',
+            spellCheck: false,
+          },
         }}
       />
       <PinField label="Pin" value={pin} onChange={setPin} validator={pinRule} form={form} />

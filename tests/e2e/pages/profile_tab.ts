@@ -1,0 +1,84 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type ContactRow = 'Phone Number' | 'Email' | 'Currency' | 'WhatsApp Number';
+export type PinEntry = 'Add Security Pin' | 'Change Pin' | 'Reset Pin' | 'Remove Pin';
+
+const PIN_ENTRIES: readonly PinEntry[] = ['Add Security Pin', 'Change Pin', 'Reset Pin', 'Remove Pin'];
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The Profile tab of the home page: the business profile and the PIN, clearing and version cards. */
+export class ProfileTab {
+  private readonly page: Page;
+  private readonly nameRow: Locator;
+  private readonly contacts: Locator;
+
+  constructor(page: Page) {
+    this.page = page;
+    this.nameRow = page
+      .getByRole('button')
+      .filter({ has: page.getByRole('button', { name: 'Edit business profile', exact: true }) });
+    this.contacts = page.getByRole('button', { name: 'Business contacts' });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(
+      this.page.getByRole('banner').getByRole('heading', { name: 'Profile', exact: true }),
+    ).toBeVisible();
+  }
+
+  /** The name card: the business name, or "Add Business Name" while it is empty. */
+  async expectBusinessName(shown: string): Promise<void> {
+    await expect(this.nameRow).toHaveText(shown);
+  }
+
+  /** The "Business Profile" card's text. */
+  async expectDescription(shown: string): Promise<void> {
+    const card = this.page.getByText('Business Profile', { exact: true }).locator('..');
+    await expect(card).toHaveText(new RegExp(`^Business Profile\\s*${escaped(shown)}$`));
+  }
+
+  async expectContact(row: ContactRow, shown: string): Promise<void> {
+    const item = this.contacts.locator('li').filter({
+      has: this.page.getByText(row, { exact: true }),
+    });
+    await expect(item).toHaveText(new RegExp(`^${escaped(row)}\\s*${escaped(shown)}$`));
+  }
+
+  /** Exactly these PIN entries are offered, and no other. */
+  async expectPinEntries(shown: readonly PinEntry[]): Promise<void> {
+    for (const entry of PIN_ENTRIES) {
+      await expect(this.page.getByRole('button', { name: entry, exact: true })).toHaveCount(
+        shown.includes(entry) ? 1 : 0,
+      );
+    }
+  }
+
+  async expectAppVersion(version: string): Promise<void> {
+    const item = this.page.locator('li').filter({ has: this.page.getByText('App Version', { exact: true }) });
+    await expect(item).toHaveText(new RegExp(`^App Version\\s*${escaped(version)}$`));
+  }
+
+  /** The business name row; it passes through the PIN gate to the editor. */
+  async tapBusinessName(): Promise<void> {
+    await this.nameRow.tap();
+  }
+
+  /** The edit icon at the end of the business name row. */
+  async tapEditIcon(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Edit business profile', exact: true }).tap();
+  }
+
+  /** Anywhere on the phone, e-mail, currency and WhatsApp card. */
+  async tapContacts(): Promise<void> {
+    await this.contacts.tap();
+  }
+
+  async tapPinEntry(entry: PinEntry): Promise<void> {
+    await this.page.getByRole('button', { name: entry, exact: true }).tap();
+  }
+
+  async tapClearDatabase(): Promise<void> {
+    await this.page.getByRole('button', { name: /^Clear Database/ }).tap();
+  }
+}
