@@ -34,7 +34,7 @@ describe('reading texts', () => {
     ],
     [
       'non-ASCII texts of an id length and of short lengths',
-      ['é'.repeat(18), 'a'.repeat(34) + 'é', 'ü', 'Grüße', 'a'.repeat(36), 'Grüße', 'ü'.repeat(16)],
+      ['é'.repeat(18), `${'a'.repeat(34)}é`, 'ü', 'Grüße', 'a'.repeat(36), 'Grüße', 'ü'.repeat(16)],
     ],
     ['empty and single characters', ['', 'a', '', 'b', 'a']],
   ])('%s come back exactly', (_name, texts) => {
