@@ -7,19 +7,9 @@ import { NodeStoreFiles } from '../../src/platform/store_files/node';
 import { tempDir } from '../store/fixtures';
 
 function profile(currency: string | undefined): UserProfileModel {
-  return new UserProfileModel({
+  return UserProfileModel.firstProfile(currency).copyWith({
     businessName: 'Ama Stores',
-    businessType: 'Retail',
-    businessPhoneNumber: '0244123456',
     businessEmail: 'ama@shop.com',
-    businessProfile: '',
-    faceBookPage: '',
-    linkedInPage: '',
-    instagramPage: '',
-    whatsAppBusinessLink: '',
-    smsSenderId: '',
-    currency,
-    pin: undefined,
   });
 }
 

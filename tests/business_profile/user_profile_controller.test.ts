@@ -16,22 +16,7 @@ import { UserProfileModel } from '../../src/features/business_profile/model/user
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
 import { tempDir } from '../store/fixtures';
 
-function firstProfile(): UserProfileModel {
-  return new UserProfileModel({
-    businessName: '',
-    businessType: 'No Category Selected',
-    businessPhoneNumber: '',
-    businessEmail: '',
-    businessProfile: '',
-    faceBookPage: '',
-    linkedInPage: '',
-    instagramPage: '',
-    whatsAppBusinessLink: '',
-    smsSenderId: '',
-    currency: 'GHS',
-    pin: undefined,
-  });
-}
+const firstProfile = () => UserProfileModel.firstProfile('GHS');
 
 function banners(): string[] {
   const seen: string[] = [];

@@ -11,18 +11,10 @@ import { waitForBannerToGo } from './shop';
 import { collectionFile, openAppOnBooks, readCollectionFile, readOpfsStoreFile } from './store_files';
 
 function shopProfile(pin: string | undefined): UserProfileModel {
-  return new UserProfileModel({
+  return UserProfileModel.firstProfile('GHS').copyWith({
     businessName: 'Ama Stores',
-    businessType: 'No Category Selected',
     businessPhoneNumber: '0244123456',
     businessEmail: 'ama@shop.example',
-    businessProfile: '',
-    faceBookPage: '',
-    linkedInPage: '',
-    instagramPage: '',
-    whatsAppBusinessLink: '',
-    smsSenderId: '',
-    currency: 'GHS',
     pin,
   });
 }

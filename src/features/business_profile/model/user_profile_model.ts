@@ -59,6 +59,28 @@ export class UserProfileModel extends StoredRecord {
   }
 
   /**
+   * The profile a new install starts with: every text empty, the currency picked on the first page,
+   * the category if one was chosen, no PIN and no country code.
+   */
+  static firstProfile(currency: string | undefined, category?: string): UserProfileModel {
+    return new UserProfileModel({
+      businessName: '',
+      businessType: category ?? 'No Category Selected',
+      businessPhoneNumber: '',
+      businessEmail: '',
+      businessProfile: '',
+      faceBookPage: '',
+      linkedInPage: '',
+      instagramPage: '',
+      whatsAppBusinessLink: '',
+      smsSenderId: '',
+      currency,
+      pin: undefined,
+      countryCode: undefined,
+    });
+  }
+
+  /**
    * A new profile with some fields changed. Changes go through a copy: the stored instance must keep
    * what the file holds until the write of the new one has landed.
    */

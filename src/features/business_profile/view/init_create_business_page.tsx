@@ -34,7 +34,7 @@ export function InitCreateBusinessPage() {
     // A second tap while the first save is under way must not store the profile twice.
     if (saving.current) return;
     saving.current = true;
-    controller.createUser(firstProfile(currency, controller.selectedBusinessCategory)).then(
+    controller.createUser(UserProfileModel.firstProfile(currency, controller.selectedBusinessCategory)).then(
       () => {
         saving.current = false;
         navigationService.pop();
@@ -85,23 +85,4 @@ export function InitCreateBusinessPage() {
       </Box>
     </Box>
   );
-}
-
-/** The profile a new install starts with: only the currency (and a category, if one was chosen). */
-function firstProfile(currency: string, category: string | undefined): UserProfileModel {
-  return new UserProfileModel({
-    businessName: '',
-    businessType: category ?? 'No Category Selected',
-    businessPhoneNumber: '',
-    businessEmail: '',
-    businessProfile: '',
-    faceBookPage: '',
-    linkedInPage: '',
-    instagramPage: '',
-    whatsAppBusinessLink: '',
-    smsSenderId: '',
-    currency,
-    pin: undefined,
-    countryCode: undefined,
-  });
 }

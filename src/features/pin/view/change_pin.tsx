@@ -1,25 +1,15 @@
 import { useState } from 'react';
-import { useRecordStore } from '../../../core/registry/registry_context';
-import { useFormState } from '../../../core/widgets/form';
-import { PinController } from '../controller/pin_controller';
 import { confirmationRule, pinRule } from '../controller/pin_rules';
 import { PinField } from './pin_field';
 import { PinScreen } from './pin_screen';
+import { usePinSubmit } from './use_pin_submit';
 
 /** Replaces the PIN, given the current one. */
 export function ChangePin() {
-  const store = useRecordStore();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const form = useFormState();
-
-  const save = () => {
-    if (busy || !form.validate()) return;
-    setBusy(true);
-    void new PinController(store).changePin(current, next).finally(() => setBusy(false));
-  };
+  const { form, busy, submit: save } = usePinSubmit((pins) => pins.changePin(current, next));
 
   return (
     <PinScreen title="Change Pin" button="Change Pin" busy={busy} onSubmit={save}>

@@ -2,14 +2,13 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { emailRule } from '../../../core/utils/email_rule';
-import { useFormState } from '../../../core/widgets/form';
 import { useFormField } from '../../../core/widgets/use_form_field';
 import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
 import { UserProfileModel } from '../../business_profile/model/user_profile_model';
-import { PinController } from '../controller/pin_controller';
 import { confirmationRule, pinRule } from '../controller/pin_rules';
 import { PinField } from './pin_field';
 import { PinScreen } from './pin_screen';
+import { usePinSubmit } from './use_pin_submit';
 
 function emailMessage(text: string): string | undefined {
   if (text === '') return 'Required';
@@ -24,15 +23,8 @@ export function CreatePin() {
   );
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const form = useFormState();
+  const { form, busy, submit: save } = usePinSubmit((pins) => pins.createPin(pin, email));
   const [emailError] = useFormField(form, email, emailMessage);
-
-  const save = () => {
-    if (busy || !form.validate()) return;
-    setBusy(true);
-    void new PinController(store).createPin(pin, email).finally(() => setBusy(false));
-  };
 
   return (
     <PinScreen title="Create Pin" button="Save Pin" busy={busy} onSubmit={save}>

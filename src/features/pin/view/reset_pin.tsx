@@ -1,27 +1,17 @@
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useRecordStore } from '../../../core/registry/registry_context';
-import { useFormState } from '../../../core/widgets/form';
 import { TextStyles } from '../../../core/widgets/text_styles';
-import { PinController } from '../controller/pin_controller';
 import { confirmationRule, pinRule } from '../controller/pin_rules';
 import { PinField } from './pin_field';
 import { PinScreen } from './pin_screen';
+import { usePinSubmit } from './use_pin_submit';
 
 /** Sets a new PIN with the code that was mailed to the business address. */
 export function ResetPin({ maskedEmail }: { readonly maskedEmail: string }) {
-  const store = useRecordStore();
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const form = useFormState();
-
-  const save = () => {
-    if (busy || !form.validate()) return;
-    setBusy(true);
-    void new PinController(store).resetPing(code, pin).finally(() => setBusy(false));
-  };
+  const { form, busy, submit: save } = usePinSubmit((pins) => pins.resetPing(code, pin));
 
   return (
     <PinScreen title="Reset Pin" button="Reset Pin" busy={busy} onSubmit={save}>
