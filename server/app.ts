@@ -52,6 +52,20 @@ export function shouldExposeCspReports(env: Env): boolean {
   return env.NODE_ENV === 'test' || env.ORVANTA_EXPOSE_CSP_REPORTS === '1';
 }
 
+/**
+ * Which proxies' X-Forwarded-For to believe (`TRUST_PROXY`: addresses and ranges separated by
+ * commas, e.g. "127.0.0.1" or "10.0.0.0/8"). None unless set: believed blindly, the header would let any
+ * client pick its own address and slip past the per-client limits.
+ */
+export function trustedProxies(env: Env): string[] | false {
+  const value = env.TRUST_PROXY?.trim();
+  if (value === undefined || value === '') return false;
+  return value
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
 export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
   const env = options.env ?? process.env;
   const root = options.root ?? DEFAULT_ROOT;
@@ -59,7 +73,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   const logger = options.logger ?? loggerOptions(env);
   const isolate = options.isolate ?? true;
 
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: trustedProxies(env) });
   const cspReports = new CspReportLog();
 
   app.decorateRequest('cspNonce', '');

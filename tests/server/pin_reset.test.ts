@@ -87,11 +87,19 @@ async function relay(env: Env, overrides: Parameters<typeof buildServer>[0] = {}
   return app;
 }
 
-function requestReset(app: FastifyInstance, body: unknown, remoteAddress = '203.0.113.7') {
+function requestReset(
+  app: FastifyInstance,
+  body: unknown,
+  remoteAddress = '203.0.113.7',
+  forwardedFor?: string,
+) {
   return app.inject({
     method: 'POST',
     url: '/api/pin-reset',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
+    },
     payload: typeof body === 'string' ? body : JSON.stringify(body),
     remoteAddress,
   });
@@ -160,6 +168,29 @@ describe('PIN reset relay', () => {
     const response = await requestReset(app, { email: OWNER });
     expect(response.statusCode).toBe(502);
     expect(response.body).not.toContain('hash');
+  });
+
+  it.each([
+    ['behind a trusted proxy, counts each forwarded client apart', '127.0.0.1', 400],
+    ['without a trusted proxy, ignores what the header claims', undefined, 429],
+  ])('%s', async (_case, trustProxy, otherClient) => {
+    const server = await smtp();
+    const app = await relay({
+      ...mailEnv(server.port),
+      ...(trustProxy === undefined ? {} : { TRUST_PROXY: trustProxy }),
+    });
+    const proxy = '127.0.0.1';
+    const first = await Promise.all(
+      Array.from({ length: 30 }, () => requestReset(app, { email: 'not an address' }, proxy, '198.51.100.1')),
+    );
+    expect(first.every((response) => response.statusCode === 400)).toBe(true);
+    expect((await requestReset(app, { email: 'not an address' }, proxy, '198.51.100.1')).statusCode).toBe(
+      429,
+    );
+    expect((await requestReset(app, { email: 'not an address' }, proxy, '198.51.100.2')).statusCode).toBe(
+      otherClient,
+    );
+    expect(server.mails).toHaveLength(0);
   });
 
   it.each([
