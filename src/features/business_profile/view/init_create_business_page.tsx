@@ -1,29 +1,21 @@
 import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { useRef } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import { useController } from '../../../core/registry/hooks';
 import { errorNotification } from '../../../core/utils/notifications';
 import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
-import { AddIcon, CloudDownloadIcon, RefreshIcon, SaveIcon } from '../../../core/widgets/icons';
+import { CloudDownloadIcon, SaveIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { UserProfileController } from '../controller/user_profile_controller';
 import { UserProfileModel } from '../model/user_profile_model';
-import { CurrencyPickerSheet } from './currency_picker_sheet';
+import { CurrencyRow } from './currency_row';
 
 /** The first page of a new install: pick the business currency and save, or bring back a backup. */
 export function InitCreateBusinessPage() {
   const controller = useController(UserProfileController);
   const saving = useRef(false);
-
-  const pickCurrency = () => {
-    navigationService.bottomSheet(
-      <CurrencyPickerSheet onPicked={(code) => controller.setSelectedCurreny(code)} />,
-    );
-  };
 
   const saveAndContinue = () => {
     const currency = controller.selectedCurrency;
@@ -46,7 +38,6 @@ export function InitCreateBusinessPage() {
     );
   };
 
-  const currency = controller.selectedCurrency;
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'common.white' }}>
       <ScreenAppBar title="Orvanta" />
@@ -54,13 +45,7 @@ export function InitCreateBusinessPage() {
         sx={{ maxWidth: 500, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '20px' }}
       >
         <Paper elevation={2} sx={{ borderRadius: '10px', overflow: 'hidden' }}>
-          <ListItemButton onClick={pickCurrency}>
-            <ListItemText
-              primary={currency ?? 'Select Currency'}
-              slotProps={{ primary: { sx: TextStyles.subhead } }}
-            />
-            {currency === undefined ? <AddIcon /> : <RefreshIcon />}
-          </ListItemButton>
+          <CurrencyRow />
         </Paper>
         <CustomMaterialButton label="Save and Continue" icon={<SaveIcon />} onTap={saveAndContinue} />
         <Paper
