@@ -6,8 +6,8 @@ export interface BannerAdSlotProps {
 
 /**
  * Where a banner advertisement goes. With no advertising configured there is no banner and the slot
- * takes no space.
+ * takes no space; it is still marked, hidden, so the place a banner would take can be found.
  */
-export function BannerAdSlot(_props: BannerAdSlotProps) {
-  return null;
+export function BannerAdSlot({ width, height }: BannerAdSlotProps) {
+  return <div hidden data-banner-slot={`${width}x${height}`} />;
 }
