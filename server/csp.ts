@@ -17,7 +17,9 @@ export function newNonce(): string {
 export function buildCsp(nonce: string): string {
   const directives: Array<[string, ...string[]]> = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    // 'wasm-unsafe-eval' lets pages and workers compile WebAssembly (the barcode decoder) and
+    // nothing more: no eval, no inline script. The .wasm itself still comes only from our origin.
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", `'nonce-${nonce}'`],
     ['worker-src', "'self'"],
     ['img-src', "'self'", 'blob:', 'data:'],

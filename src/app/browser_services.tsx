@@ -1,6 +1,12 @@
+import { setBarcodeScannerPort } from '../core/utils/barcode_scanner';
+import { setDocumentsPort } from '../core/utils/documents';
 import { setNetworkPort } from '../core/utils/network';
 import { setStartScreen } from '../features/business_profile/view/start_screen';
 import { setPinResetPort } from '../features/pin/controller/pin_reset_service';
+import { setGalleryPort } from '../features/products/controller/gallery';
+import { browserBarcodeScanner } from '../platform/barcode_scanner/browser';
+import { OpfsDocuments } from '../platform/documents/opfs';
+import { BrowserGallery } from '../platform/gallery/browser';
 import { browserNetwork } from '../platform/network/browser';
 import { BrowserPinReset } from '../platform/pin_reset/browser';
 import { registerServiceWorker } from './service_worker';
@@ -10,6 +16,9 @@ import { StartAppPage } from './start_app_page';
 export function installBrowserServices(): void {
   setNetworkPort(browserNetwork());
   setPinResetPort(new BrowserPinReset());
+  setDocumentsPort(new OpfsDocuments());
+  setGalleryPort(new BrowserGallery());
+  setBarcodeScannerPort(browserBarcodeScanner());
   setStartScreen(() => <StartAppPage />);
   registerServiceWorker();
 }

@@ -1,21 +1,45 @@
 import { rmSync } from 'node:fs';
-import { test as base, expect } from '@playwright/test';
+import { type BrowserType, test as base, expect } from '@playwright/test';
+import { writeBarcodeVideo } from './camera/y4m';
 import { expectNoCspReports, watchProblems } from './problems';
+
+/**
+ * The phone's camera: a fake one that films a printed EAN-13 `code`, granted to the page; the same
+ * camera with the permission never granted ('refused'); or none (undefined), as in every other test.
+ */
+export type FakeCamera = { readonly code: string } | 'refused' | undefined;
+
+type PersistentOptions = NonNullable<Parameters<BrowserType['launchPersistentContext']>[1]>;
+
+/** Chromium's switches for a fake camera filming from `video`, and what the context grants. */
+function cameraLaunch(camera: FakeCamera, video: string): Pick<PersistentOptions, 'args' | 'permissions'> {
+  if (camera === undefined) return {};
+  // A refused camera is there all the same: only the owner's answer keeps it off.
+  writeBarcodeVideo(video, camera === 'refused' ? '4006381333931' : camera.code);
+  return {
+    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    ...(camera !== 'refused' && { permissions: ['camera'] }),
+  };
+}
 
 /**
  * The app on a phone with a profile on disk, as an installed app has: Playwright's usual contexts are
  * off the record, where Chromium keeps OPFS in memory behind a different file backend. Every test
  * fails on a console error, an uncaught error or a CSP violation in its pages or workers.
  */
-export const test = base.extend<{ problems: string[] }>({
+export const test = base.extend<{ problems: string[]; camera: FakeCamera }>({
+  camera: [undefined, { option: true }],
   context: async (
-    { playwright, launchOptions, headless, baseURL, viewport, isMobile, hasTouch, deviceScaleFactor },
+    { playwright, launchOptions, headless, baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, camera },
     use,
     testInfo,
   ) => {
     const profile = testInfo.outputPath('profile');
+    const fake = cameraLaunch(camera, testInfo.outputPath('camera.y4m'));
     const context = await playwright.chromium.launchPersistentContext(profile, {
       ...launchOptions,
+      ...fake,
+      args: [...(launchOptions.args ?? []), ...(fake.args ?? [])],
       headless,
       baseURL,
       viewport,

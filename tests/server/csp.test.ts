@@ -11,11 +11,11 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 describe('content security policy', () => {
-  it('allows only our own origin, inline styles only with the nonce, and nothing unsafe', () => {
+  it('allows only our own origin, inline styles only with the nonce, WebAssembly but no eval', () => {
     const policy = directives(buildCsp('abc123=='));
     expect(Object.fromEntries(policy)).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'", "'nonce-abc123=='"],
       'worker-src': ["'self'"],
       'img-src': ["'self'", 'blob:', 'data:'],

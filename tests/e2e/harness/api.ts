@@ -106,11 +106,31 @@ export interface NavigationApi {
   popThenOpenDetails(): void;
 }
 
+/**
+ * The real camera scanner in a bottom sheet over a first screen titled "Scanner", whose "Scan" button
+ * opens it; the page watches the streams it hands out.
+ */
+export interface ScannerApi {
+  mount(): void;
+  /** Every detection the scanner reported, in order: the raw texts of one picture each. */
+  reported(): string[][];
+  /** Camera streams the page was handed. */
+  streamsOpened(): number;
+  /** Tracks of those streams that are not ended. */
+  liveTracks(): number;
+  /** Media elements that played and still hold a stream, whether still in the page or not. */
+  playersHoldingStream(): number;
+  closeSheet(): void;
+  /** The next time the page asks for the camera, the sheet closes before the camera answers. */
+  closeSheetWhenCameraAsked(): void;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
   readonly bench: BenchApi;
   readonly navigation: NavigationApi;
+  readonly scanner: ScannerApi;
 }
 
 declare global {

@@ -6,7 +6,14 @@ import type { Harness } from './api';
 import { benchApi } from './bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
+import { scannerApi } from './scanner_api';
 import { storeApi } from './store_api';
 
-const harness: Harness = { store: storeApi, opfs: opfsApi, bench: benchApi, navigation: navigationApi };
+const harness: Harness = {
+  store: storeApi,
+  opfs: opfsApi,
+  bench: benchApi,
+  navigation: navigationApi,
+  scanner: scannerApi,
+};
 window.harness = harness;

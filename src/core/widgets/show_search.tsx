@@ -1,0 +1,7 @@
+import { navigationService } from '../navigation/navigation_service';
+import { type SearchDelegate, SearchScreen } from './SearchScreen';
+
+/** Opens the search screen for `delegate` on top of the current screen. */
+export function showSearch(delegate: SearchDelegate): void {
+  navigationService.push(delegate.kind, () => <SearchScreen delegate={delegate} />);
+}

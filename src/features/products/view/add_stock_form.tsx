@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { navigationService } from '../../../core/navigation/navigation_service';
+import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
+import { useFormState } from '../../../core/widgets/form';
+import { SaveIcon } from '../../../core/widgets/icons';
+import { keyboardInput } from '../../../core/widgets/keyboard_kind';
+import { useFormField } from '../../../core/widgets/use_form_field';
+import { stockQuantity, stockQuantityMessage } from '../controller/stock_quantity';
+
+export interface AddStockFormProps {
+  /** Starts storing the addition of `quantity`; the dialog closes without waiting for it. */
+  readonly onSave: (quantity: number) => void;
+}
+
+/** The content of the stock-addition dialog: the quantity to add and "Save". */
+export function AddStockForm({ onSave }: AddStockFormProps) {
+  const form = useFormState();
+  const [text, setText] = useState('');
+  const [message] = useFormField(form, text, stockQuantityMessage);
+  const input = keyboardInput('number');
+
+  const save = (fromKeyboard: boolean) => {
+    if (!form.validate()) return;
+    const read = stockQuantity(text);
+    // A number with a fraction passes the check but is no quantity: the dialog stays as it is.
+    if (read.kind !== 'whole') return;
+    onSave(read.quantity);
+    navigationService.pop();
+    // Submitting from the keyboard also closes the screen or sheet that lies beneath the dialog.
+    if (fromKeyboard) navigationService.pop();
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        save(true);
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '15px', pt: '5px' }}
+    >
+      <TextField
+        variant="outlined"
+        fullWidth
+        autoFocus
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        placeholder="Enter Quantity"
+        error={message !== undefined}
+        helperText={message}
+        type={input.type}
+        slotProps={{
+          htmlInput: {
+            'aria-label': 'Enter Quantity',
+            inputMode: input.inputMode,
+            autoCapitalize: input.autoCapitalize,
+            autoCorrect: input.autoCorrect,
+            spellCheck: input.spellCheck,
+          },
+        }}
+      />
+      <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => save(false)} />
+    </Box>
+  );
+}

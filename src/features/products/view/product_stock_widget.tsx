@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import { orange } from '@mui/material/colors';
+import Paper from '@mui/material/Paper';
+import { AvailabilityWidget } from '../../../core/widgets/AvailabilityWidget';
+import { BannerAdSlot } from '../../../core/widgets/BannerAdSlot';
+import { HeaderWidget } from '../../../core/widgets/HeaderWidget';
+import { ShoppingCartIcon } from '../../../core/widgets/icons';
+import { LazyList } from '../../../core/widgets/LazyList';
+import type { ProductModel } from '../model/product_model';
+import { ListIcon, RoomServiceIcon } from './product_icons';
+import { bannerFollows } from './product_lists';
+import { SingleProductsDiaplayWidget } from './single_products_display_widget';
+
+export interface ProductStockWidgetProps {
+  readonly products: readonly ProductModel[];
+  readonly title: string;
+  /** On for the list of services. */
+  readonly isService: boolean;
+}
+
+/*
+ * Room under the last card: the product pages float their add button over the list's lower right
+ * corner, where it would cover the last card's stock badge.
+ */
+const FLOATING_BUTTON_ROOM = 80;
+
+/** A titled list of products or services with its count, filling its box; banners between the cards. */
+export function ProductStockWidget({ products, title, isService }: ProductStockWidgetProps) {
+  const count = products.length;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <HeaderWidget
+        title={title}
+        text={String(count)}
+        icon={isService ? <RoomServiceIcon /> : <ShoppingCartIcon />}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {count === 0 ? (
+          <Paper elevation={1} sx={{ height: '100%', mx: '10px', borderRadius: '10px', overflow: 'hidden' }}>
+            <AvailabilityWidget title="No product found" message="" icon={<ListIcon />} color={orange[500]} />
+          </Paper>
+        ) : (
+          <LazyList
+            label={title}
+            items={products}
+            keyOf={(product) => product.productId}
+            estimateSize={96}
+            endSpace={FLOATING_BUTTON_ROOM}
+            renderItem={(product) => (
+              // Padding, not margins: the rows of a long list are measured, and margins escape it.
+              <Box sx={{ px: '10px', py: '5px' }}>
+                <SingleProductsDiaplayWidget product={product} />
+              </Box>
+            )}
+            separator={(index) =>
+              bannerFollows(index, count) ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                  <BannerAdSlot width={320} height={100} />
+                </Box>
+              ) : null
+            }
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

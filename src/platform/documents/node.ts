@@ -1,0 +1,43 @@
+import { randomUUID } from 'node:crypto';
+import * as fs from 'node:fs/promises';
+import * as path from 'node:path';
+import { documentPathSegments } from './document_path';
+import type { DocumentsPort } from './port';
+
+/** The documents folder as a folder on disk, for the tests and the tools. */
+export class NodeDocuments implements DocumentsPort {
+  readonly dir: string;
+
+  constructor(dir: string) {
+    this.dir = dir;
+  }
+
+  private at(documentPath: string): string {
+    return path.join(this.dir, ...documentPathSegments(documentPath));
+  }
+
+  async write(documentPath: string, data: Blob): Promise<void> {
+    const target = this.at(documentPath);
+    await fs.mkdir(path.dirname(target), { recursive: true });
+    const bytes = new Uint8Array(await data.arrayBuffer());
+    // Written beside the target and renamed over it, so a reader never meets half a file.
+    const partial = `${target}.${randomUUID()}.partial`;
+    try {
+      await fs.writeFile(partial, bytes);
+      await fs.rename(partial, target);
+    } catch (e) {
+      await fs.rm(partial, { force: true }).catch(() => {});
+      throw e;
+    }
+  }
+
+  async read(documentPath: string): Promise<Blob | undefined> {
+    const target = this.at(documentPath);
+    try {
+      return new Blob([await fs.readFile(target)]);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { documentPathSegments } from './document_path';
+import type { DocumentsPort } from './port';
+
+/**
+ * The documents folder in the browser: the root of the Origin Private File System, which also holds
+ * the store's folder. Pictures are written whole and seldom, so a writable stream is fine here (the
+ * store's appends never go this way); it writes to a side file that replaces the old one on close.
+ */
+export class OpfsDocuments implements DocumentsPort {
+  private readonly root: () => Promise<FileSystemDirectoryHandle>;
+
+  constructor(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {
+    this.root = root;
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    const segments = documentPathSegments(path);
+    const name = segments.pop() as string;
+    let dir = await this.root();
+    for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create: true });
+    const file = await dir.getFileHandle(name, { create: true });
+    const writable = await file.createWritable();
+    try {
+      await writable.write(data);
+      await writable.close();
+    } catch (e) {
+      // Aborting drops the side file, so a failed write leaves the earlier file as it was.
+      await writable.abort().catch(() => {});
+      throw e;
+    }
+  }
+
+  async read(path: string): Promise<Blob | undefined> {
+    const segments = documentPathSegments(path);
+    const name = segments.pop() as string;
+    try {
+      let dir = await this.root();
+      for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+      const file = await dir.getFileHandle(name);
+      return await file.getFile();
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotFoundError') return undefined;
+      throw e;
+    }
+  }
+}
