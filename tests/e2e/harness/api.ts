@@ -125,12 +125,22 @@ export interface ScannerApi {
   closeSheetWhenCameraAsked(): void;
 }
 
+/**
+ * The services list of the real app over the real store on OPFS, pushed from a first screen titled
+ * "Home" by its "Services" button, as the home dashboard opens it.
+ */
+export interface ServicesApi {
+  /** Opens the store where the app keeps it (books may be laid down beforehand) and shows the first screen. */
+  mount(): Promise<void>;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
   readonly bench: BenchApi;
   readonly navigation: NavigationApi;
   readonly scanner: ScannerApi;
+  readonly services: ServicesApi;
 }
 
 declare global {

@@ -7,6 +7,7 @@ import { benchApi } from './bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
 import { scannerApi } from './scanner_api';
+import { servicesApi } from './services_api';
 import { storeApi } from './store_api';
 
 const harness: Harness = {
@@ -15,5 +16,6 @@ const harness: Harness = {
   bench: benchApi,
   navigation: navigationApi,
   scanner: scannerApi,
+  services: servicesApi,
 };
 window.harness = harness;
