@@ -1,12 +1,11 @@
 import { DateTime } from '../../src/core/store/datetime';
-import { saltedHash } from '../../src/core/utils/salted_hash';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
 import { ExpensesItemsModel } from '../../src/features/expenses/model/expenses_items_model';
 import { expect, test } from './app_fixture';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
 import { HomePage } from './pages/home_page';
 import { PinSheet } from './pages/pin_sheet';
 import { ProfileTab } from './pages/profile_tab';
+import { shopProfile } from './shop_books';
 import { collectionFile, openAppOnBooks, readCollectionFile, readOpfsStoreFile } from './store_files';
 
 const PIN = '482916';
@@ -14,20 +13,7 @@ const PIN = '482916';
 test('clearing the database asks for the PIN and a warning, empties the trading records and keeps the profile', async ({
   page,
 }) => {
-  const profileRecord = new UserProfileModel({
-    businessName: 'Ama Stores',
-    businessType: 'No Category Selected',
-    businessPhoneNumber: '0244123456',
-    businessEmail: 'ama@shop.example',
-    businessProfile: 'Fabrics',
-    faceBookPage: '',
-    linkedInPage: '',
-    instagramPage: '',
-    whatsAppBusinessLink: '',
-    smsSenderId: '',
-    currency: 'GHS',
-    pin: await saltedHash(PIN),
-  });
+  const profileRecord = await shopProfile(PIN);
   const category = new ExpensesItemsModel({
     expenseTypeId: 'c5f1f0e2-3c1a-4f55-9a53-0b8a1d1e9a11',
     expenseTypeName: 'Transport',

@@ -5,8 +5,8 @@ import { NotificationBanner } from './pages/notification_banner';
 import { ProductDetailsPage } from './pages/product_details_page';
 import { ProductForm } from './pages/product_form';
 import { ProductsPage } from './pages/products_page';
-import { product, shopBooks } from './product_books';
 import { waitForBannerToGo } from './shop';
+import { product, shopBooks } from './shop_books';
 import { openAppOnBooks } from './store_files';
 
 // The code the fake camera films: a printed EAN-13.

@@ -6,8 +6,8 @@ import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/pr
 import { ProductForm } from './pages/product_form';
 import { ProductSearch } from './pages/product_search';
 import { ProductsPage } from './pages/products_page';
-import { product, shopBooks } from './product_books';
 import { setUpShop, waitForBannerToGo } from './shop';
+import { product, shopBooks } from './shop_books';
 import { openAppOnBooks } from './store_files';
 
 const PICTURE = 'public/icon-192.png';

@@ -5,7 +5,7 @@ import { ProductDetailsPage } from './pages/product_details_page';
 import { ProductForm } from './pages/product_form';
 import { ProductSearch } from './pages/product_search';
 import { ProductsPage } from './pages/products_page';
-import { product, shopBooks } from './product_books';
+import { product, shopBooks } from './shop_books';
 import { writeOpfsStoreFiles } from './store_files';
 
 /*

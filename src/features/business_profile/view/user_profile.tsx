@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { red } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
@@ -16,6 +14,7 @@ import { useRecordStore } from '../../../core/registry/registry_context';
 import type { RecordStore } from '../../../core/store/store';
 import { connectivityChecker } from '../../../core/utils/connectivity_checker';
 import { BannerAdSlot } from '../../../core/widgets/BannerAdSlot';
+import { ConfirmDialogContent } from '../../../core/widgets/ConfirmDialogContent';
 import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { TextStyles } from '../../../core/widgets/text_styles';
@@ -81,22 +80,12 @@ function removePinDialog(store: RecordStore): void {
   navigationService.standardDialog({
     title: 'Remove Pin',
     content: (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography sx={TextStyles.body1}>Are you sure you want to remove Security Pin?</Typography>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button variant="outlined" fullWidth onClick={() => navigationService.pop()}>
-            Back
-          </Button>
-          <Button
-            variant="contained"
-            fullWidth
-            sx={{ bgcolor: red[500], color: 'common.white', '&:hover': { bgcolor: red[700] } }}
-            onClick={() => void new PinController(store).removePin()}
-          >
-            Yes
-          </Button>
-        </Box>
-      </Box>
+      <ConfirmDialogContent
+        message="Are you sure you want to remove Security Pin?"
+        cancelLabel="Back"
+        confirmLabel="Yes"
+        onConfirm={() => void new PinController(store).removePin()}
+      />
     ),
   });
 }

@@ -1,10 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { red } from '@mui/material/colors';
-import Typography from '@mui/material/Typography';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
-import { TextStyles } from '../../../core/widgets/text_styles';
+import { ConfirmDialogContent } from '../../../core/widgets/ConfirmDialogContent';
 import type { ProductController } from '../controller/product_controller';
 
 /**
@@ -29,22 +25,12 @@ export function deleteProductDialog(controller: ProductController, productId: st
 
   navigationService.standardDialog({
     content: (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography sx={TextStyles.body1}>Are you sure you want to delete this product?</Typography>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button variant="outlined" fullWidth onClick={() => navigationService.pop()}>
-            Cancel
-          </Button>
-          <Button
-            variant="contained"
-            fullWidth
-            sx={{ bgcolor: red[500], color: 'common.white', '&:hover': { bgcolor: red[700] } }}
-            onClick={remove}
-          >
-            Delete
-          </Button>
-        </Box>
-      </Box>
+      <ConfirmDialogContent
+        message="Are you sure you want to delete this product?"
+        cancelLabel="Cancel"
+        confirmLabel="Delete"
+        onConfirm={remove}
+      />
     ),
   });
 }

@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { red } from '@mui/material/colors';
+import Typography from '@mui/material/Typography';
+import { navigationService } from '../navigation/navigation_service';
+import { TextStyles } from './text_styles';
+
+export interface ConfirmDialogContentProps {
+  readonly message: string;
+  /** The way out, which closes the dialog and does nothing else. */
+  readonly cancelLabel: string;
+  /** The red button that goes ahead. */
+  readonly confirmLabel: string;
+  readonly onConfirm: () => void;
+}
+
+/** What a dialog that asks before something cannot be undone holds: the question and two equal buttons. */
+export function ConfirmDialogContent({
+  message,
+  cancelLabel,
+  confirmLabel,
+  onConfirm,
+}: ConfirmDialogContentProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography sx={TextStyles.body1}>{message}</Typography>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button variant="outlined" fullWidth onClick={() => navigationService.pop()}>
+          {cancelLabel}
+        </Button>
+        <Button
+          variant="contained"
+          fullWidth
+          sx={{ bgcolor: red[500], color: 'common.white', '&:hover': { bgcolor: red[700] } }}
+          onClick={onConfirm}
+        >
+          {confirmLabel}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
