@@ -125,13 +125,22 @@ export interface ScannerApi {
   closeSheetWhenCameraAsked(): void;
 }
 
+/** One line of a sale: what was sold, at what unit price, how many. */
+export interface SaleLineJson {
+  name: string;
+  price: number;
+  quantity: number;
+}
+
 /**
- * The services list of the real app over the real store on OPFS, pushed from a first screen titled
- * "Home" by its "Services" button, as the home dashboard opens it.
+ * Product screens of the real app that the app itself opens from screens not built here, over the
+ * real store on OPFS where the app keeps it (books may be laid down beforehand).
  */
-export interface ServicesApi {
-  /** Opens the store where the app keeps it (books may be laid down beforehand) and shows the first screen. */
-  mount(): Promise<void>;
+export interface ProductScreensApi {
+  /** A first screen titled "Home" whose "Services" button pushes the services list, as the dashboard does. */
+  mountServices(): Promise<void>;
+  /** A screen titled "Sale" showing the table of a sale of `lines`, as the debt payment screen does. */
+  mountSaleLines(lines: SaleLineJson[]): Promise<void>;
 }
 
 export interface Harness {
@@ -140,7 +149,7 @@ export interface Harness {
   readonly bench: BenchApi;
   readonly navigation: NavigationApi;
   readonly scanner: ScannerApi;
-  readonly services: ServicesApi;
+  readonly productScreens: ProductScreensApi;
 }
 
 declare global {

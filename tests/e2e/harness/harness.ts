@@ -6,8 +6,8 @@ import type { Harness } from './api';
 import { benchApi } from './bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
+import { productScreensApi } from './product_screens_api';
 import { scannerApi } from './scanner_api';
-import { servicesApi } from './services_api';
 import { storeApi } from './store_api';
 
 const harness: Harness = {
@@ -16,6 +16,6 @@ const harness: Harness = {
   bench: benchApi,
   navigation: navigationApi,
   scanner: scannerApi,
-  services: servicesApi,
+  productScreens: productScreensApi,
 };
 window.harness = harness;

@@ -9,8 +9,8 @@ import { product, shopBooks } from './shop_books';
 import { writeOpfsStoreFiles } from './store_files';
 
 /*
- * The services list is opened from the home dashboard; here a first screen stands in for it, over
- * the app's own store on OPFS.
+ * Product screens that the app opens from screens built elsewhere (the home dashboard, the debt
+ * payment screen): here the harness stands in for those, over the app's own store on OPFS.
  */
 const test = appTest.extend<{ services: ProductsPage }>({
   services: async ({ page }, use) => {
@@ -24,7 +24,7 @@ const test = appTest.extend<{ services: ProductsPage }>({
       ]),
     );
     await page.waitForFunction(() => window.harness !== undefined);
-    await page.evaluate(() => window.harness.services.mount());
+    await page.evaluate(() => window.harness.productScreens.mountServices());
     await page.getByRole('button', { name: 'Services', exact: true }).tap();
     const services = new ProductsPage(page, 'Service');
     await services.expectShown();
@@ -73,5 +73,24 @@ test('the services list shows services only, by name and price, and adds a servi
     ['Hair cut', '0 remaining'],
     ['Delivery'],
     ['Ironing'],
+  ]);
+});
+
+test('the table of a sale lists each line at the price it was sold at, and the totals', async ({ page }) => {
+  await page.goto(`${harnessURL}/`);
+  await writeOpfsStoreFiles(page, await shopBooks([]));
+  await page.waitForFunction(() => window.harness !== undefined);
+  await page.evaluate(() =>
+    window.harness.productScreens.mountSaleLines([
+      { name: 'Apple juice', price: 12, quantity: 3 },
+      { name: 'Shea butter, large tub for the whole family', price: 2.5, quantity: 2 },
+    ]),
+  );
+  const table = page.getByRole('table');
+  await expect(table.getByRole('row')).toHaveText([
+    ['Product', 'Qty', 'Cost (GHS)'].join(''),
+    ['Apple juice', '3', '36.0'].join(''),
+    ['Shea butter, large tub for the whole family', '2', '5.0'].join(''),
+    ['Total', '5', '41.0'].join(''),
   ]);
 });

@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appControllers } from '../../../src/app/app_controllers';
+import { AppFrame } from '../../../src/app/app_frame';
+import { openAppStore } from '../../../src/app/app_store';
+import { createAppEmotionCache, readCspNonce } from '../../../src/app/emotion_cache';
+import { NavigationHost } from '../../../src/core/navigation/navigation_host';
+import { navigationService } from '../../../src/core/navigation/navigation_service';
+import { ControllerRegistry } from '../../../src/core/registry/controller_registry';
+import { ControllerRegistryProvider, RecordStoreProvider } from '../../../src/core/registry/registry_context';
+import { DateTime } from '../../../src/core/store/datetime';
+import { setDocumentsPort } from '../../../src/core/utils/documents';
+import { ScreenAppBar } from '../../../src/core/widgets/ScreenAppBar';
+import { setGalleryPort } from '../../../src/features/products/controller/gallery';
+import { ProductModel } from '../../../src/features/products/model/product_model';
+import { ProductDataTable } from '../../../src/features/products/view/product_data_table';
+import { ServicesMainPage } from '../../../src/features/products/view/services_main_page';
+import { SalesItem } from '../../../src/features/sales/model/sales_item';
+import { SalesModel } from '../../../src/features/sales/model/sales_model';
+import { OpfsDocuments } from '../../../src/platform/documents/opfs';
+import { BrowserGallery } from '../../../src/platform/gallery/browser';
+import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';
+import type { ProductScreensApi, SaleLineJson } from './api';
+
+/** Stands in for the home dashboard, whose "Services" tile pushes the services list. */
+function FirstScreen() {
+  return (
+    <>
+      <ScreenAppBar title="Home" />
+      <Box sx={{ p: 2 }}>
+        <Button
+          variant="contained"
+          onClick={() => navigationService.push('ServicesMainPage', () => <ServicesMainPage />)}
+        >
+          Services
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+/** The app's store where the app keeps it, its controllers and navigation, under `first`. */
+async function mountAppScreen(firstKind: string, first: () => ReactNode): Promise<void> {
+  setDocumentsPort(new OpfsDocuments());
+  setGalleryPort(new BrowserGallery());
+  const store = await openAppStore(new OpfsStoreFiles('TABRINO/Database'));
+  const registry = new ControllerRegistry(store, appControllers, undefined);
+  const element = document.createElement('div');
+  document.body.append(element);
+  createRoot(element).render(
+    <AppFrame emotionCache={createAppEmotionCache(readCspNonce(document))}>
+      <RecordStoreProvider store={store}>
+        <ControllerRegistryProvider registry={registry}>
+          <NavigationHost service={navigationService} firstKind={firstKind} first={first} />
+        </ControllerRegistryProvider>
+      </RecordStoreProvider>
+    </AppFrame>,
+  );
+}
+
+/** A sale held in memory only, as a screen is handed one: its lines are copies of their products. */
+function saleOf(lines: readonly SaleLineJson[]): SalesModel {
+  const at = DateTime.fromDate(new Date(2026, 11, 18, 10, 0));
+  const items = lines.map(
+    (line, i) =>
+      new SalesItem({
+        salesItemId: `line-${i}`,
+        productId: `product-${i}`,
+        product: new ProductModel({
+          productId: `product-${i}`,
+          name: line.name,
+          currentPrice: line.price,
+          currentQuantity: 0,
+          quantity: 0,
+          totalItemsSold: 0,
+          totalRevenueGenerated: 0,
+          timeCreated: at,
+          barcode: undefined,
+          isService: undefined,
+        }),
+        totalPrice: line.price * line.quantity,
+        quantity: line.quantity,
+        createdAt: at,
+      }),
+  );
+  return new SalesModel({
+    salesId: 'sale-1',
+    totalQuantity: lines.reduce((sum, line) => sum + line.quantity, 0),
+    totalPrice: items.reduce((sum, item) => sum + item.totalPrice, 0),
+    salesItems: items,
+    customer: undefined,
+    salesType: 'Cash',
+    isDelivery: false,
+    isPaymentOnDelivery: false,
+    status: 'Credit',
+    createdAt: at,
+    orderid: '1',
+    isOnCredit: true,
+    creditAmountPaid: 0,
+    debtPayments: undefined,
+  });
+}
+
+export const productScreensApi: ProductScreensApi = {
+  mountServices: () => mountAppScreen('First', () => <FirstScreen />),
+  mountSaleLines: (lines) =>
+    mountAppScreen('SaleLines', () => (
+      <>
+        <ScreenAppBar title="Sale" />
+        <ProductDataTable sale={saleOf(lines)} />
+      </>
+    )),
+};
