@@ -8,6 +8,7 @@ import { phoneNumberRule } from '../../../core/utils/phone_number_rule';
 import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
 import { CustomMaterialFeild } from '../../../core/widgets/CustomMaterialFeild';
 import { CustomMaterialWrapperWidget } from '../../../core/widgets/CustomMaterialWrapperWidget';
+import { FormColumn } from '../../../core/widgets/FormColumn';
 import { useFormState } from '../../../core/widgets/form';
 import { SaveIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
@@ -74,15 +75,7 @@ export function CreateuserProfile({ profile }: { readonly profile: UserProfileMo
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <ScreenAppBar title="Edit Business Profile" />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-        sx={{ maxWidth: 500, mx: 'auto', p: '10px' }}
-      >
+      <FormColumn onSubmit={() => void save()}>
         <CustomMaterialFeild
           label="Business Name"
           value={name}
@@ -126,7 +119,7 @@ export function CreateuserProfile({ profile }: { readonly profile: UserProfileMo
         />
         <CustomMaterialWrapperWidget title="Currency" child={<CurrencyRow />} />
         <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
-      </Box>
+      </FormColumn>
     </Box>
   );
 }

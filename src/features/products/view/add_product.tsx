@@ -10,6 +10,7 @@ import { BannerAdSlot } from '../../../core/widgets/BannerAdSlot';
 import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
 import { CustomMaterialFeild } from '../../../core/widgets/CustomMaterialFeild';
 import { CustomMaterialWrapperWidget } from '../../../core/widgets/CustomMaterialWrapperWidget';
+import { FormColumn } from '../../../core/widgets/FormColumn';
 import { useFormState } from '../../../core/widgets/form';
 import { SaveIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
@@ -111,15 +112,7 @@ export function AddProduct({ product, isService }: AddProductProps) {
         onTouchMove={dismissKeyboard}
         onPointerMove={dismissKeyboardOnMouseDrag}
       >
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void save();
-          }}
-          sx={{ maxWidth: 500, mx: 'auto', p: '10px' }}
-        >
+        <FormColumn onSubmit={() => void save()}>
           <Box sx={{ mb: '10px' }}>
             <ProductPicture
               source={controller.imageFile}
@@ -179,7 +172,7 @@ export function AddProduct({ product, isService }: AddProductProps) {
             />
           )}
           <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
-        </Box>
+        </FormColumn>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center' }}>
         <BannerAdSlot width={320} height={50} />
