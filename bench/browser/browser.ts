@@ -50,6 +50,28 @@ export async function collectGarbage(page: Page): Promise<void> {
   }
 }
 
+export interface HeapUsage {
+  /** Bytes in use on V8's heap: the page's objects, React's fibers and the store's records among them. */
+  readonly js: number;
+  /** Bytes in use on Blink's collected heap, where the document's nodes live. */
+  readonly dom: number;
+  /** Nodes in the renderer's documents. */
+  readonly nodes: number;
+}
+
+/** What the page holds after a full collection, so that only what stays alive is weighed. */
+export async function heapAfterCollection(page: Page): Promise<HeapUsage> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    return { js: heap.usedSize, dom: heap.embedderHeapUsedSize, nodes };
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export function expectNoProblems(h: HarnessPage, what: string): void {
   if (h.problems.length > 0) throw new Error(`${what}: the page reported\n${h.problems.join('\n')}`);
 }

@@ -8,6 +8,7 @@ import { progress, removeDir, runsFor, SMOKE_N, seconds, TARGET_N } from '../com
 import { formatNumber, formatTable } from '../common/table';
 import { browserVersion, launch } from './browser';
 import { buildHarness, type HarnessServer, startHarnessServer } from './harness_server';
+import { runListPart } from './list_section';
 import { selfTimes, type ThreadProfile, tracedTo } from './profile';
 import { addSample, emptySamples, resultTable, type Samples, targets } from './report';
 import { type BrowserScenario, insert, load, type Measure, subjectLabels, subjects } from './scenarios';
@@ -207,6 +208,7 @@ export async function runBrowserSection(options: BenchOptions): Promise<void> {
         console.log(targets(samples, n));
       }
     }
+    await runListPart(server, root, options);
     if (options.profile)
       await profileOurs(server, root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {

@@ -1,12 +1,18 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, type ReactNode, useRef } from 'react';
+import { createContext, Fragment, memo, type ReactNode, useCallback, useContext, useRef } from 'react';
 
 /**
  * Up to this many items a list is drawn whole: cheap, and every item is in the page for find-in-page
  * and assistive technology. Longer lists (a catalogue can hold thousands) draw only what is in view.
  */
 export const PLAIN_LIST_LIMIT = 50;
+
+/**
+ * How many items the lists below draw whole. The app never provides it; a benchmark sets it beyond
+ * any list's length to weigh the virtual rows against the list drawn whole.
+ */
+export const PlainListLimit = createContext(PLAIN_LIST_LIMIT);
 
 const bareList = { listStyle: 'none', m: 0, p: 0 } as const;
 
@@ -30,7 +36,8 @@ export interface LazyListProps<T> {
  * is one item followed by its separator, so a long list keeps its separators in their places.
  */
 export function LazyList<T>(props: LazyListProps<T>) {
-  return props.items.length > PLAIN_LIST_LIMIT ? <VirtualRows {...props} /> : <PlainRows {...props} />;
+  const plainLimit = useContext(PlainListLimit);
+  return props.items.length > plainLimit ? <VirtualRows {...props} /> : <PlainRows {...props} />;
 }
 
 function PlainRows<T>({ items, keyOf, renderItem, separator, endSpace = 0, label }: LazyListProps<T>) {
@@ -59,14 +66,20 @@ function VirtualRows<T>({
   label,
 }: LazyListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Kept while the list stays the same: a new key function makes the virtualizer lay out every item
+  // again, which on each frame of a scroll through thousands of items costs more than the drawing.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : keyOf(item);
+    },
+    [items, keyOf],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : keyOf(item);
-    },
+    getItemKey,
     overscan: 8,
     paddingEnd: endSpace,
   });
@@ -98,8 +111,13 @@ function VirtualRows<T>({
                 transform: `translateY(${row.start}px)`,
               }}
             >
-              {renderItem(item, row.index)}
-              {row.index < last && separator?.(row.index)}
+              <RowContent
+                item={item}
+                index={row.index}
+                isLast={row.index === last}
+                renderItem={renderItem}
+                separator={separator}
+              />
             </li>
           );
         })}
@@ -107,3 +125,30 @@ function VirtualRows<T>({
     </Box>
   );
 }
+
+interface RowContentProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly isLast: boolean;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly separator: ((index: number) => ReactNode) | undefined;
+}
+
+/*
+ * The virtualizer draws the list again on every frame of a scroll; rows that were in view already
+ * keep what they drew, so a frame only builds the rows coming into view.
+ */
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  isLast,
+  renderItem,
+  separator,
+}: RowContentProps<T>) {
+  return (
+    <>
+      {renderItem(item, index)}
+      {!isLast && separator?.(index)}
+    </>
+  );
+}) as <T>(props: RowContentProps<T>) => ReactNode;

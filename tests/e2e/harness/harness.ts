@@ -4,6 +4,7 @@
  */
 import type { Harness } from './api';
 import { benchApi } from './bench_api';
+import { listBenchApi } from './list_bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
 import { productScreensApi } from './product_screens_api';
@@ -17,5 +18,6 @@ const harness: Harness = {
   navigation: navigationApi,
   scanner: scannerApi,
   productScreens: productScreensApi,
+  listBench: listBenchApi,
 };
 window.harness = harness;

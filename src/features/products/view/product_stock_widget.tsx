@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { orange } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
+import { styled } from '@mui/material/styles';
 import { AvailabilityWidget } from '../../../core/widgets/AvailabilityWidget';
 import { BannerAdSlot } from '../../../core/widgets/BannerAdSlot';
 import { HeaderWidget } from '../../../core/widgets/HeaderWidget';
@@ -24,6 +25,11 @@ export interface ProductStockWidgetProps {
  */
 const FLOATING_BUTTON_ROOM = 80;
 
+// Padding, not margins: the rows of a long list are measured, and margins escape it. Styled once
+// rather than through `sx`, as a fast scroll builds new rows on every frame.
+const ItemBox = styled('div')({ padding: '5px 10px' });
+const SlotBox = styled('div')({ display: 'flex', justifyContent: 'center' });
+
 /** A titled list of products or services with its count, filling its box; banners between the cards. */
 export function ProductStockWidget({ products, title, isService }: ProductStockWidgetProps) {
   const count = products.length;
@@ -44,19 +50,18 @@ export function ProductStockWidget({ products, title, isService }: ProductStockW
             label={title}
             items={products}
             keyOf={(product) => product.productId}
-            estimateSize={96}
+            estimateSize={116}
             endSpace={FLOATING_BUTTON_ROOM}
             renderItem={(product) => (
-              // Padding, not margins: the rows of a long list are measured, and margins escape it.
-              <Box sx={{ px: '10px', py: '5px' }}>
+              <ItemBox>
                 <SingleProductsDiaplayWidget product={product} />
-              </Box>
+              </ItemBox>
             )}
             separator={(index) =>
               bannerFollows(index, count) ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                <SlotBox>
                   <BannerAdSlot width={320} height={100} />
-                </Box>
+                </SlotBox>
               ) : null
             }
           />

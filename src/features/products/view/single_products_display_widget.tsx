@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, red } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
+import { styled } from '@mui/material/styles';
 import { useId } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import { moneyFormater } from '../../../core/utils/money_formater';
@@ -10,6 +10,59 @@ import { isInStock, isService } from '../controller/stock_rule';
 import type { ProductModel } from '../model/product_model';
 import { ProductDetails } from './product_details';
 import { useCurrency } from './use_products';
+
+/*
+ * The card's parts are styled once, here, rather than through `sx` at every render: a fast scroll
+ * through a long catalogue builds a screenful of new cards on every frame.
+ */
+const Card = styled(Paper)({ borderRadius: '10px', overflow: 'hidden' });
+
+const CardButton = styled(ButtonBase)({
+  width: '100%',
+  padding: '10px 15px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: '10px',
+  textAlign: 'left',
+});
+
+const Texts = styled('span')({
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  gap: '5px',
+});
+
+const Name = styled('span')(({ theme }) => ({
+  ...TextStyles.subhead(theme),
+  fontWeight: 700,
+  overflowWrap: 'anywhere',
+}));
+
+const Price = styled('span')(({ theme }) => TextStyles.body1(theme));
+
+const Remaining = styled('span', { shouldForwardProp: (prop) => prop !== 'colour' })<{ colour: string }>(
+  ({ theme, colour }) => ({
+    ...TextStyles.caption(theme),
+    color: colour,
+    border: `2px solid ${colour}`,
+    borderRadius: '10px',
+    padding: '2px 8px',
+  }),
+);
+
+const Badge = styled('span', { shouldForwardProp: (prop) => prop !== 'colour' })<{ colour: string }>(
+  ({ theme, colour }) => ({
+    ...TextStyles.caption(theme),
+    flex: 'none',
+    color: theme.palette.common.white,
+    backgroundColor: colour,
+    borderRadius: '12px',
+    padding: '4px 10px',
+  }),
+);
 
 /** A product or service in a list: name, price and, for a product, its stock; a tap opens its details. */
 export function SingleProductsDiaplayWidget({ product }: { readonly product: ProductModel }) {
@@ -20,70 +73,28 @@ export function SingleProductsDiaplayWidget({ product }: { readonly product: Pro
   const stockColour = product.currentQuantity < 1 ? red[500] : green[500];
 
   return (
-    <Paper elevation={5} sx={{ borderRadius: '10px', overflow: 'hidden' }}>
-      <ButtonBase
+    <Card elevation={5}>
+      <CardButton
         aria-label={product.name}
         // The name is what the card is called; price and stock are read after it.
         aria-describedby={service ? `${id}price` : `${id}price ${id}left ${id}state`}
         onClick={() => navigationService.push('ProductDetails', () => <ProductDetails product={product} />)}
-        sx={{
-          width: '100%',
-          p: '10px 15px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: '10px',
-          textAlign: 'left',
-        }}
       >
-        <Box
-          component="span"
-          sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '5px' }}
-        >
-          <Box
-            component="span"
-            sx={(t) => ({ ...TextStyles.subhead(t), fontWeight: 700, overflowWrap: 'anywhere' })}
-          >
-            {product.name}
-          </Box>
-          <Box component="span" id={`${id}price`} sx={TextStyles.body1}>
-            {`${currency} ${moneyFormater(product.currentPrice)}`}
-          </Box>
+        <Texts>
+          <Name>{product.name}</Name>
+          <Price id={`${id}price`}>{`${currency} ${moneyFormater(product.currentPrice)}`}</Price>
           {!service && (
-            <Box
-              component="span"
-              id={`${id}left`}
-              sx={(t) => ({
-                ...TextStyles.caption(t),
-                color: stockColour,
-                border: `2px solid ${stockColour}`,
-                borderRadius: '10px',
-                px: '8px',
-                py: '2px',
-              })}
-            >
+            <Remaining id={`${id}left`} colour={stockColour}>
               {`${product.currentQuantity} remaining`}
-            </Box>
+            </Remaining>
           )}
-        </Box>
+        </Texts>
         {!service && (
-          <Box
-            component="span"
-            id={`${id}state`}
-            sx={(t) => ({
-              ...TextStyles.caption(t),
-              flex: 'none',
-              color: 'common.white',
-              bgcolor: inStock ? green[500] : red[500],
-              borderRadius: '12px',
-              px: '10px',
-              py: '4px',
-            })}
-          >
+          <Badge id={`${id}state`} colour={inStock ? green[500] : red[500]}>
             {inStock ? 'In Stock' : 'Out of Stock'}
-          </Box>
+          </Badge>
         )}
-      </ButtonBase>
-    </Paper>
+      </CardButton>
+    </Card>
   );
 }
