@@ -96,22 +96,9 @@ function painted(): Promise<void> {
   );
 }
 
-/**
- * The app page's viewport, which the harness page goes without: without it a phone lays a page out
- * 980 pixels wide and shows it zoomed out, so the list would be more than twice as tall as in the app.
- */
-function takeAppViewport(): void {
-  if (document.querySelector('meta[name="viewport"]') !== null) return;
-  const meta = document.createElement('meta');
-  meta.name = 'viewport';
-  meta.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
-  document.head.append(meta);
-}
-
 export const listBenchApi: ListBenchApi = {
   async prepare(n) {
     if (prepared !== undefined) throw new Error('products are prepared already');
-    takeAppViewport();
     setDocumentsPort(new OpfsDocuments());
     setGalleryPort(new BrowserGallery());
     const made = makeProducts(CATALOGUE_SEED, n);
