@@ -103,6 +103,11 @@ function fileAt(documentPath: string): Buffer {
   return fs.readFileSync(path.join(docsDir, documentPath));
 }
 
+/** A stock addition of `quantity` to the product `productId`, made now. */
+function stockAddition(stockItemId: string, productId: string, quantity: number): StockInputModel {
+  return new StockInputModel({ stockItemId, productId, quantity, timeCreated: at() });
+}
+
 async function put(...records: ProductModel[]): Promise<void> {
   await products().putAll(records.map((p) => [p.productId, p] as const));
 }
@@ -301,12 +306,7 @@ describe('the picture', () => {
 describe('adding stock', () => {
   it('raises both quantities, stores the addition, links it and says so after the write', async () => {
     await put(product('p-1', { quantity: 4, currentQuantity: -2 }));
-    const addition = new StockInputModel({
-      stockItemId: 's-1',
-      productId: 'p-1',
-      quantity: 5,
-      timeCreated: at(),
-    });
+    const addition = stockAddition('s-1', 'p-1', 5);
     await new ProductController(store).addStock(addition);
     await settled();
     expect(banners()).toEqual(['Successful: Stock updated successfully']);
@@ -320,12 +320,7 @@ describe('adding stock', () => {
 
   it('appends to the links the product already has; a negative quantity takes stock away', async () => {
     await fillShop(store);
-    const addition = new StockInputModel({
-      stockItemId: 's-2',
-      productId: 'p-shea',
-      quantity: -3,
-      timeCreated: at(),
-    });
+    const addition = stockAddition('s-2', 'p-shea', -3);
     await new ProductController(store).addStock(addition);
     await settled();
     await reopen();
@@ -340,12 +335,7 @@ describe('adding stock', () => {
   it('for a product that is not stored tells the owner and writes nothing', async () => {
     await put(product('p-1'));
     const writes = files.writes;
-    const addition = new StockInputModel({
-      stockItemId: 's-1',
-      productId: 'p-9',
-      quantity: 5,
-      timeCreated: at(),
-    });
+    const addition = stockAddition('s-1', 'p-9', 5);
     await new ProductController(store).addStock(addition);
     await settled();
     expect(banners()).toEqual(['Error: Request product not found']);
@@ -358,12 +348,7 @@ describe('adding stock', () => {
   ])('whose write of %s fails leaves neither half behind', async (_half, failing) => {
     await put(product('p-1', { quantity: 4, currentQuantity: 1 }));
     files.onWrite = (name) => (name.startsWith(failing) ? 'fail' : 'ok');
-    const addition = new StockInputModel({
-      stockItemId: 's-1',
-      productId: 'p-1',
-      quantity: 5,
-      timeCreated: at(),
-    });
+    const addition = stockAddition('s-1', 'p-1', 5);
     await new ProductController(store).addStock(addition);
     await settled();
     files.onWrite = () => 'ok';
