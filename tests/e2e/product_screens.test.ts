@@ -1,5 +1,6 @@
 import { test as appTest, expect } from './app_fixture';
 import { harnessURL } from './harness/address';
+import { openHarnessPage } from './pages/harness_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { ProductDetailsPage } from './pages/product_details_page';
 import { ProductForm } from './pages/product_form';
@@ -14,7 +15,7 @@ import { writeOpfsStoreFiles } from './store_files';
  */
 const test = appTest.extend<{ services: ProductsPage }>({
   services: async ({ page }, use) => {
-    await page.goto(`${harnessURL}/`);
+    await openHarnessPage(page);
     await writeOpfsStoreFiles(
       page,
       await shopBooks([
@@ -23,7 +24,6 @@ const test = appTest.extend<{ services: ProductsPage }>({
         product({ name: 'Delivery', price: 5, service: true }),
       ]),
     );
-    await page.waitForFunction(() => window.harness !== undefined);
     await page.evaluate(() => window.harness.productScreens.mountServices());
     await page.getByRole('button', { name: 'Services', exact: true }).tap();
     const services = new ProductsPage(page, 'Service');
@@ -77,9 +77,8 @@ test('the services list shows services only, by name and price, and adds a servi
 });
 
 test('the table of a sale lists each line at the price it was sold at, and the totals', async ({ page }) => {
-  await page.goto(`${harnessURL}/`);
+  await openHarnessPage(page);
   await writeOpfsStoreFiles(page, await shopBooks([]));
-  await page.waitForFunction(() => window.harness !== undefined);
   await page.evaluate(() =>
     window.harness.productScreens.mountSaleLines([
       { name: 'Apple juice', price: 12, quantity: 3 },

@@ -17,6 +17,15 @@ const MESSAGES: Record<'denied' | 'unavailable', string> = {
   unavailable: 'No camera could be started on this phone.',
 };
 
+/** What stands over the picture (the progress circle, a message), centred on it. */
+const centredOver = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** The camera scanner: the live picture of the rear camera, reporting every code it sees. */
 export function BarcodeScanner({ height, onDetect }: BarcodeScannerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -54,15 +63,7 @@ export function BarcodeScanner({ height, onDetect }: BarcodeScannerProps) {
         }}
       />
       {state === 'starting' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={centredOver}>
           <CircularProgress
             aria-label="Starting the camera"
             size={32}
@@ -72,17 +73,7 @@ export function BarcodeScanner({ height, onDetect }: BarcodeScannerProps) {
         </Box>
       )}
       {failed && (
-        <Box
-          role="alert"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            px: 3,
-          }}
-        >
+        <Box role="alert" sx={{ ...centredOver, px: 3 }}>
           <Typography sx={{ color: 'common.white', textAlign: 'center' }}>{MESSAGES[state]}</Typography>
         </Box>
       )}

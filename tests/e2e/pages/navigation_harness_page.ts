@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { harnessURL } from '../harness/address';
+import { openHarnessPage } from './harness_page';
 
 /** The harness page that shows the navigation service over a first screen titled "First". */
 export class NavigationHarnessPage {
@@ -10,8 +10,7 @@ export class NavigationHarnessPage {
   }
 
   async open(): Promise<void> {
-    await this.page.goto(`${harnessURL}/`);
-    await this.page.waitForFunction(() => window.harness !== undefined);
+    await openHarnessPage(this.page);
     await this.page.evaluate(() => window.harness.navigation.mount());
     await this.expectOnScreen('First');
   }

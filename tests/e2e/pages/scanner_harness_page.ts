@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { harnessURL } from '../harness/address';
+import { openHarnessPage } from './harness_page';
 
 /** The harness page that opens the camera scanner in a bottom sheet from a first screen "Scanner". */
 export class ScannerHarnessPage {
@@ -10,8 +10,7 @@ export class ScannerHarnessPage {
   }
 
   async open(): Promise<void> {
-    await this.page.goto(`${harnessURL}/`);
-    await this.page.waitForFunction(() => window.harness !== undefined);
+    await openHarnessPage(this.page);
     await this.page.evaluate(() => window.harness.scanner.mount());
     await expect(this.page.getByRole('heading', { name: 'Scanner' })).toBeVisible();
   }
