@@ -3,6 +3,7 @@ import { harnessURL } from './harness/address';
 import { NavigationHarnessPage } from './pages/navigation_harness_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { expectNoCspReports, watchProblems } from './problems';
+import { expectLayers, settled } from './quick_taps';
 
 const test = base.extend<{ problems: string[]; harness: NavigationHarnessPage }>({
   problems: [
@@ -103,4 +104,31 @@ test('a sheet that closes itself takes its entry off the history', async ({ harn
   await harness.expectSheetOpen(false);
   await harness.pressBack();
   await harness.expectLeft();
+});
+
+test('a press begun on a screen that has closed since does not reach what came back beneath it', async ({
+  harness,
+}) => {
+  await harness.tap('Open details');
+  await harness.expectOnScreen('Details');
+  // The finger goes down on the details, over where the first screen keeps "Open dialog".
+  await harness.pressOver('Open dialog');
+  await harness.pop();
+  await harness.expectOnScreen('First');
+  await settled(harness.page);
+  await harness.release();
+  await settled(harness.page);
+  await harness.expectDialogOpen(false);
+  await expectLayers(harness.page, 0);
+});
+
+test('taps that follow a change at once reach nothing; the next one acts', async ({ harness }) => {
+  await harness.tap('Open sheet');
+  await harness.expectSheetOpen(true);
+  // The second tap of a double tap lands on the sheet's backdrop as the sheet comes up.
+  await harness.tapAtOnce('Open sheet');
+  await harness.expectSheetOpen(true);
+  await settled(harness.page);
+  await harness.tap('Close sheet');
+  await harness.expectSheetOpen(false);
 });

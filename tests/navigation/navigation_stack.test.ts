@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationStack } from '../../src/core/navigation/navigation_stack';
-import type { Route } from '../../src/core/navigation/types';
+import type { Route, RouteHandle } from '../../src/core/navigation/types';
 import { ManualTimers } from './manual_timers';
 
 /** What the stack shows, bottom first: a screen by its kind, a dialog or sheet by its type. */
@@ -228,15 +228,114 @@ describe('the back key', () => {
 describe('closeRoute', () => {
   it('closes the route on top even with a banner showing, and nothing beneath the top', () => {
     const { stack } = started();
-    sheet(stack);
-    const sheetId = stack.routes.at(-1)?.id ?? -1;
+    const sheetHandle = stack.bottomSheet('pick one');
     push('A')(stack);
     banner(stack, 'showing');
-    stack.closeRoute(sheetId);
+    stack.closeRoute(sheetHandle);
     expect(shown(stack)).toEqual(['First', 'sheet', 'A']);
-    stack.closeRoute(stack.routes.at(-1)?.id ?? -1);
+    const top = stack.routes.at(-1);
+    if (top === undefined) throw new Error('nothing is open');
+    stack.closeRoute(top.id);
     expect(shown(stack)).toEqual(['First', 'sheet']);
     expect(stack.bannerCount).toBe(1);
+  });
+});
+
+describe('close', () => {
+  const cases: {
+    name: string;
+    open: (stack: NavigationStack) => RouteHandle | undefined;
+    /** What opens after the target. */
+    opened?: Step[];
+    banners?: number;
+    expected: string[];
+    depth: number;
+  }[] = [
+    {
+      name: 'closes its dialog with a banner showing or queued, and the banners stay',
+      open: (s) => s.standardDialog({ content: 'Sure?' }),
+      banners: 2,
+      expected: ['First'],
+      depth: 0,
+    },
+    {
+      name: 'closes its screen with what was opened over it since, holds included',
+      open: (s) => s.push('Form', () => 'form'),
+      opened: [sheet, hold, dialog],
+      expected: ['First'],
+      depth: 0,
+    },
+    {
+      name: 'leaves what lies beneath it open',
+      open: (s) => {
+        push('Details')(s);
+        return s.bottomSheet('pick one');
+      },
+      expected: ['First', 'Details'],
+      depth: 1,
+    },
+    {
+      name: 'closes a screen that replaced another by its own handle',
+      open: (s) => {
+        push('Form')(s);
+        return s.replace('Details', () => 'details');
+      },
+      expected: ['First'],
+      depth: 0,
+    },
+    {
+      name: 'never closes the first screen',
+      open: (s) => s.replaceAll('Home', () => 'home'),
+      opened: [sheet],
+      expected: ['Home', 'sheet'],
+      depth: 1,
+    },
+  ];
+  it.each(cases)('$name', ({ open, opened = [], banners = 0, expected, depth }) => {
+    const { stack } = started();
+    const target = open(stack);
+    if (target === undefined) throw new Error('nothing was opened');
+    for (const step of opened) step(stack);
+    for (let i = 0; i < banners; i++) banner(stack, `banner ${i}`);
+    stack.close(target);
+    expect(shown(stack)).toEqual(expected);
+    expect(stack.depth).toBe(depth);
+    expect(stack.bannerCount).toBe(banners);
+  });
+
+  it('of a route that has closed already does nothing, not even to the route now in its place', () => {
+    const { stack } = started();
+    const first = stack.standardDialog({ content: 'Sure?' });
+    stack.close(first);
+    stack.standardDialog({ content: 'Again?' });
+    stack.close(first);
+    expect(shown(stack)).toEqual(['First', 'dialog']);
+  });
+
+  it('gives no handle for a push that is ignored', () => {
+    const { stack } = started();
+    expect(stack.push('A', () => 'a')).toBeDefined();
+    expect(stack.push('A', () => 'a')).toBeUndefined();
+  });
+});
+
+describe('the surface version', () => {
+  const cases: { name: string; steps: Step[]; changes: number }[] = [
+    { name: 'rises when a screen, dialog or sheet opens', steps: [push('A'), dialog, sheet], changes: 3 },
+    { name: 'rises when one closes', steps: [push('A'), pop], changes: 2 },
+    { name: 'stays for an ignored push', steps: [push('A'), push('A')], changes: 1 },
+    { name: 'stays for banners and holds', steps: [(s) => banner(s, 'hello'), hold, pop], changes: 0 },
+    {
+      name: 'rises when the first screen shows another page',
+      steps: [(s) => s.surfaceChanged()],
+      changes: 1,
+    },
+  ];
+  it.each(cases)('$name', ({ steps, changes }) => {
+    const { stack } = started();
+    const before = stack.surfaceVersion;
+    for (const step of steps) step(stack);
+    expect(stack.surfaceVersion - before).toBe(changes);
   });
 });
 

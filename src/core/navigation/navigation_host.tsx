@@ -5,13 +5,14 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Controllers } from '../registry/controller_registry';
 import { useOuterControllerRegistry } from '../registry/registry_context';
 import { BannerView } from './banner_view';
 import { connectBrowserHistory } from './history_link';
 import type { NavigationStack } from './navigation_stack';
 import { RouteScopeProvider } from './route_scope';
+import { TapShield } from './tap_shield';
 import type { Route, ScreenBuilder, ScreenContext, ScreenKind } from './types';
 
 export interface NavigationHostProps {
@@ -24,7 +25,8 @@ export interface NavigationHostProps {
 /**
  * Draws the navigation stack: the first screen in the page, every later screen, dialog and sheet as a
  * modal layer above the one before it (so the layer on top takes the focus and the others are hidden
- * from assistive technology), and the banner on screen above everything.
+ * from assistive technology), the banner on screen above everything, and for a moment after every
+ * change of what is open, the shield that keeps a double tap's second tap off the new surface.
  */
 export function NavigationHost({ service, firstKind, first }: NavigationHostProps) {
   useState(() => service.start(firstKind, first));
@@ -40,6 +42,7 @@ export function NavigationHost({ service, firstKind, first }: NavigationHostProp
         <RouteLayer key={route.id} route={route} isFirst={index === 0} service={service} />
       ))}
       <BannerView banner={service.banner} />
+      <TapShield surfaceVersion={service.surfaceVersion} />
     </>
   );
 }
@@ -69,12 +72,6 @@ function screenContext(theme: ScreenContext['theme'], registry: Controllers | un
   };
 }
 
-/*
- * A dialog or sheet opened by a tap must not be closed by the second tap of a double tap, which lands
- * on its backdrop before the layer has finished coming up.
- */
-const BACKDROP_GRACE_MS = 400;
-
 function RouteLayer({
   route,
   isFirst,
@@ -84,10 +81,15 @@ function RouteLayer({
   readonly isFirst: boolean;
   readonly service: NavigationStack;
 }) {
-  const close = useCallback(() => service.closeRoute(route.id), [service, route.id]);
+  // The backdrop and the Escape key close a layer only while it is the one on top.
+  const dismiss = useCallback(() => service.closeRoute(route.id), [service, route.id]);
   return (
-    <RouteScopeProvider close={close} pushedScreen={route.type === 'screen' && !isFirst}>
-      <RouteView route={route} isFirst={isFirst} close={close} />
+    <RouteScopeProvider
+      service={service}
+      handle={route.id}
+      pushedScreen={route.type === 'screen' && !isFirst}
+    >
+      <RouteView route={route} isFirst={isFirst} dismiss={dismiss} />
     </RouteScopeProvider>
   );
 }
@@ -95,18 +97,12 @@ function RouteLayer({
 function RouteView({
   route,
   isFirst,
-  close,
+  dismiss,
 }: {
   readonly route: Route;
   readonly isFirst: boolean;
-  readonly close: () => void;
+  readonly dismiss: () => void;
 }) {
-  const openedAt = useRef(performance.now());
-  const dismiss = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'backdropClick' && performance.now() - openedAt.current < BACKDROP_GRACE_MS) return;
-    close();
-  };
-
   switch (route.type) {
     case 'screen':
       if (isFirst) return <ScreenView build={route.build} />;

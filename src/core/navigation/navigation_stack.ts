@@ -5,6 +5,7 @@ import type {
   DialogOptions,
   NavigationService,
   Route,
+  RouteHandle,
   ScreenBuilder,
   ScreenContext,
   ScreenKind,
@@ -20,6 +21,8 @@ type Slot =
   | { readonly type: 'route'; readonly route: Route }
   | { readonly type: 'hold'; readonly id: number; readonly onBack: () => void };
 
+type NewRoute = Route extends infer R ? (R extends Route ? Omit<R, 'id'> : never) : never;
+
 /**
  * The navigation state of the app as a plain object: the stack of screens, dialogs and sheets, the
  * holds on the back key, and the banner queue. The React host draws it and the history link keeps
@@ -33,6 +36,7 @@ export class NavigationStack extends Observable implements NavigationService {
   private nextId = 1;
   private readonly timers: Timers;
   private context: ScreenContext | undefined;
+  private surfaces = 0;
 
   constructor(options: { timers?: Timers } = {}) {
     super();
@@ -65,6 +69,25 @@ export class NavigationStack extends Observable implements NavigationService {
     return this.context;
   }
 
+  /**
+   * Counts the changes of what the owner's finger lands on: a screen, dialog or sheet opened,
+   * closed or replaced, or the first screen showing another page. The host keeps taps away from the
+   * new surface for a moment after each change.
+   */
+  get surfaceVersion(): number {
+    return this.surfaces;
+  }
+
+  /**
+   * A screen swapped what it shows for a whole other page without going through the stack (the
+   * first screen does so when the books gain or lose their profile): as far as taps go, that is a
+   * screen replaced.
+   */
+  surfaceChanged(): void {
+    this.surfaces++;
+    this.notifyListeners();
+  }
+
   /** @internal set by the host */
   setContext(context: ScreenContext | undefined): void {
     this.context = context;
@@ -75,15 +98,14 @@ export class NavigationStack extends Observable implements NavigationService {
   /** Shows the first screen, unless the app already shows one. */
   start(kind: ScreenKind, build: ScreenBuilder): void {
     if (this.slots.length > 0) return;
-    this.slots = [this.routeSlot({ id: this.newId(), type: 'screen', kind, build })];
+    this.slots = [this.routeSlot({ type: 'screen', kind, build })];
     this.changed();
   }
 
-  push(kind: ScreenKind, build: ScreenBuilder): void {
+  push(kind: ScreenKind, build: ScreenBuilder): RouteHandle | undefined {
     const top = this.routeList.at(-1);
-    if (top?.type === 'screen' && top.kind === kind) return;
-    this.slots.push(this.routeSlot({ id: this.newId(), type: 'screen', kind, build }));
-    this.changed();
+    if (top?.type === 'screen' && top.kind === kind) return undefined;
+    return this.open({ type: 'screen', kind, build });
   }
 
   pop(): void {
@@ -94,27 +116,36 @@ export class NavigationStack extends Observable implements NavigationService {
     this.closeTopRoute();
   }
 
-  replace(kind: ScreenKind, build: ScreenBuilder): void {
+  close(handle: RouteHandle): void {
+    const at = this.slots.findIndex((slot) => slot.type === 'route' && slot.route.id === handle);
+    if (at <= 0) return;
+    // What was opened over it since, and the holds put on the back key meanwhile, came from it.
+    this.slots = this.slots.slice(0, at);
+    this.changed();
+  }
+
+  replace(kind: ScreenKind, build: ScreenBuilder): RouteHandle {
     const at = this.topRouteIndex();
-    const slot = this.routeSlot({ id: this.newId(), type: 'screen', kind, build });
+    const slot = this.routeSlot({ type: 'screen', kind, build });
     // A hold belongs to the screen it was put on, so it goes with that screen.
     this.slots = at < 0 ? [...this.slots, slot] : [...this.slots.slice(0, at), slot];
     this.changed();
+    return slot.route.id;
   }
 
-  replaceAll(kind: ScreenKind, build: ScreenBuilder): void {
-    this.slots = [this.routeSlot({ id: this.newId(), type: 'screen', kind, build })];
+  replaceAll(kind: ScreenKind, build: ScreenBuilder): RouteHandle {
+    const slot = this.routeSlot({ type: 'screen', kind, build });
+    this.slots = [slot];
     this.changed();
+    return slot.route.id;
   }
 
-  standardDialog(options: DialogOptions): void {
-    this.slots.push(this.routeSlot({ id: this.newId(), type: 'dialog', options }));
-    this.changed();
+  standardDialog(options: DialogOptions): RouteHandle {
+    return this.open({ type: 'dialog', options });
   }
 
-  bottomSheet(content: ReactNode): void {
-    this.slots.push(this.routeSlot({ id: this.newId(), type: 'sheet', content }));
-    this.changed();
+  bottomSheet(content: ReactNode): RouteHandle {
+    return this.open({ type: 'sheet', content });
   }
 
   snackbar(options: SnackbarOptions): void {
@@ -142,7 +173,7 @@ export class NavigationStack extends Observable implements NavigationService {
    * Closes the route `id` when it is the one on top: a tap on a dialog's backdrop, a sheet closing
    * itself. Unlike `pop`, a banner on screen does not stand in its way.
    */
-  closeRoute(id: number): void {
+  closeRoute(id: RouteHandle): void {
     if (this.routeList.at(-1)?.id !== id) return;
     this.closeTopRoute();
   }
@@ -183,8 +214,15 @@ export class NavigationStack extends Observable implements NavigationService {
     return -1;
   }
 
-  private routeSlot(route: Route): Slot {
-    return { type: 'route', route };
+  private open(route: NewRoute): RouteHandle {
+    const slot = this.routeSlot(route);
+    this.slots.push(slot);
+    this.changed();
+    return slot.route.id;
+  }
+
+  private routeSlot(route: NewRoute): Extract<Slot, { type: 'route' }> {
+    return { type: 'route', route: { ...route, id: this.newId() as RouteHandle } as Route };
   }
 
   private startBannerTimer(): void {
@@ -200,7 +238,11 @@ export class NavigationStack extends Observable implements NavigationService {
   }
 
   private changed(): void {
-    this.routeList = this.slots.flatMap((slot) => (slot.type === 'route' ? [slot.route] : []));
+    const routes = this.slots.flatMap((slot) => (slot.type === 'route' ? [slot.route] : []));
+    const moved =
+      routes.length !== this.routeList.length || routes.some((route, i) => route !== this.routeList[i]);
+    this.routeList = routes;
+    if (moved) this.surfaces++;
     this.notifyListeners();
   }
 }

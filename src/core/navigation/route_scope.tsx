@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { NavigationService, RouteHandle } from './types';
 
 interface RouteScope {
+  readonly handle: RouteHandle;
   readonly close: () => void;
   /** A screen pushed over another, which its bar's back arrow closes. */
   readonly pushedScreen: boolean;
@@ -10,15 +12,20 @@ const RouteScopeContext = createContext<RouteScope | undefined>(undefined);
 
 /** @internal wraps what the host shows for one screen, dialog or sheet */
 export function RouteScopeProvider({
-  close,
+  service,
+  handle,
   pushedScreen = false,
   children,
 }: {
-  readonly close: () => void;
+  readonly service: Pick<NavigationService, 'close'>;
+  readonly handle: RouteHandle;
   readonly pushedScreen?: boolean;
   readonly children: ReactNode;
 }) {
-  const scope = useMemo(() => ({ close, pushedScreen }), [close, pushedScreen]);
+  const scope = useMemo(
+    () => ({ handle, close: () => service.close(handle), pushedScreen }),
+    [service, handle, pushedScreen],
+  );
   return <RouteScopeContext.Provider value={scope}>{children}</RouteScopeContext.Provider>;
 }
 
@@ -28,9 +35,17 @@ export function useIsPushedScreen(): boolean {
 }
 
 /**
- * Closes the screen, dialog or sheet this element is shown in, when it is on top, whatever banner is
- * showing: for content that closes itself, such as a picker sheet once a choice is made. (`pop`
- * would close a showing banner instead.)
+ * The handle of the screen, dialog or sheet this element is shown in, for a flow started here that
+ * must close it when its work is done (`close`); none outside the navigation host.
+ */
+export function useRouteHandle(): RouteHandle | undefined {
+  return useContext(RouteScopeContext)?.handle;
+}
+
+/**
+ * Closes the screen, dialog or sheet this element is shown in, whatever banner is showing: for
+ * content that is done with its own surface, such as a picker sheet once a choice is made or a
+ * dialog's way out. (`pop` would close a showing banner instead.)
  */
 export function useCloseRoute(): () => void {
   return useContext(RouteScopeContext)?.close ?? noop;

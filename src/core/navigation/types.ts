@@ -21,7 +21,7 @@ export type ScreenKind = string;
 export interface DialogOptions {
   /** Shown centred above the content; "Alert" when not given. */
   readonly title?: string;
-  /** The content carries its own buttons, which close the dialog with `pop`. */
+  /** The content carries its own buttons, which close the dialog (see `close`). */
   readonly content: ReactNode;
   /** Corner radius in units; 20 when not given. */
   readonly radius?: number;
@@ -43,11 +43,25 @@ export interface Snackbar extends SnackbarOptions {
   readonly id: number;
 }
 
+declare const routeHandle: unique symbol;
+
+/**
+ * Names one screen, dialog or sheet for as long as it is open, so that the flow that opened it (or
+ * the content shown in it) can close that one and no other: `close(handle)`. A handle outlives its
+ * route harmlessly; closing it again does nothing.
+ */
+export type RouteHandle = number & { readonly [routeHandle]: true };
+
 /** One entry of the stack: a full-size screen, a dialog or a bottom sheet. */
 export type Route =
-  | { readonly id: number; readonly type: 'screen'; readonly kind: ScreenKind; readonly build: ScreenBuilder }
-  | { readonly id: number; readonly type: 'dialog'; readonly options: DialogOptions }
-  | { readonly id: number; readonly type: 'sheet'; readonly content: ReactNode };
+  | {
+      readonly id: RouteHandle;
+      readonly type: 'screen';
+      readonly kind: ScreenKind;
+      readonly build: ScreenBuilder;
+    }
+  | { readonly id: RouteHandle; readonly type: 'dialog'; readonly options: DialogOptions }
+  | { readonly id: RouteHandle; readonly type: 'sheet'; readonly content: ReactNode };
 
 /** What code outside a screen may look up about the topmost screen. */
 export interface ScreenContext {
@@ -60,19 +74,30 @@ export interface ScreenContext {
 }
 
 export interface NavigationService {
-  /** Shows a screen on top; nothing happens when the screen on top was pushed with the same kind. */
-  push(kind: ScreenKind, build: ScreenBuilder): void;
   /**
-   * Closes the banner when one is showing or queued, and nothing else; otherwise closes the top
-   * screen, dialog or sheet, provided something lies beneath it.
+   * Shows a screen on top and names it; nothing happens (and nothing is named) when the screen on
+   * top was pushed with the same kind.
+   */
+  push(kind: ScreenKind, build: ScreenBuilder): RouteHandle | undefined;
+  /**
+   * The back key's rule, and that of the flows that rely on it: closes the banner when one is
+   * showing or queued, and nothing else; otherwise closes the top screen, dialog or sheet, provided
+   * something lies beneath it. A flow that has finished with its own screen, dialog or sheet closes
+   * that one with `close` instead: with a banner up, `pop` would leave it open for its work to be
+   * done twice.
    */
   pop(): void;
+  /**
+   * Closes the screen, dialog or sheet `handle` names, whatever banner is showing, together with
+   * anything opened over it since; nothing when it has closed already, or when it is the first screen.
+   */
+  close(handle: RouteHandle): void;
   /** Replaces the top screen. */
-  replace(kind: ScreenKind, build: ScreenBuilder): void;
+  replace(kind: ScreenKind, build: ScreenBuilder): RouteHandle;
   /** Empties the stack and shows the screen as the only one. */
-  replaceAll(kind: ScreenKind, build: ScreenBuilder): void;
-  standardDialog(options: DialogOptions): void;
-  bottomSheet(content: ReactNode): void;
+  replaceAll(kind: ScreenKind, build: ScreenBuilder): RouteHandle;
+  standardDialog(options: DialogOptions): RouteHandle;
+  bottomSheet(content: ReactNode): RouteHandle;
   /** Queues a banner: banners show one after another, each for its duration. */
   snackbar(options: SnackbarOptions): void;
   /** The topmost screen's context; none until the app is shown. */

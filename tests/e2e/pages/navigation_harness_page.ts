@@ -33,6 +33,30 @@ export class NavigationHarnessPage {
     });
   }
 
+  /** One of the first screen's buttons, also while a layer over it hides it from assistive technology. */
+  private firstScreenButton(button: string) {
+    return this.page.getByRole('button', { name: button, exact: true, includeHidden: true }).first();
+  }
+
+  /** The finger goes down where the first screen has `button`, whatever covers it now, and stays. */
+  async pressOver(button: 'Open dialog'): Promise<void> {
+    const box = await this.firstScreenButton(button).boundingBox();
+    if (box === null) throw new Error(`${button} is not laid out`);
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+  }
+
+  async release(): Promise<void> {
+    await this.page.mouse.up();
+  }
+
+  /** A tap at the place of the first screen's `button` straight away, whatever covers it. */
+  async tapAtOnce(button: 'Open sheet'): Promise<void> {
+    const box = await this.firstScreenButton(button).boundingBox();
+    if (box === null) throw new Error(`${button} is not laid out`);
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
   async expectSheetOpen(open: boolean): Promise<void> {
     await expect(this.page.getByText('Sheet content')).toHaveCount(open ? 1 : 0);
   }
