@@ -49,9 +49,8 @@ export async function addPin(page: Page, pin: string, email = 'owner@shop.exampl
 }
 
 /**
- * Waits for the banner on screen to go. While one shows, the close that ends a step (the gate's
- * "Continue", a PIN screen after its write) closes the banner instead of the sheet or screen, as the
- * back key does.
+ * Waits for the banner on screen to go: it lies over the top of the screen, where the bars keep
+ * their buttons, and a step that reads the banners must not take an earlier one for its own.
  */
 export async function waitForBannerToGo(page: Page): Promise<void> {
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });

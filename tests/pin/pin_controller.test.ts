@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigationService } from '../../src/core/navigation/navigation_service';
+import type { RouteHandle } from '../../src/core/navigation/types';
 import { RecordStore } from '../../src/core/store/store';
 import { saltedHash } from '../../src/core/utils/salted_hash';
 import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
@@ -63,9 +64,11 @@ function stored(): UserProfileModel {
 }
 
 /** A screen over the first one, as when the owner has opened a PIN screen from the Profile tab. */
-function onScreen(kind: string): void {
+function onScreen(kind: string): RouteHandle {
   navigationService.replaceAll('UserProfile', () => null);
-  navigationService.push(kind, () => null);
+  const screen = navigationService.push(kind, () => null);
+  if (screen === undefined) throw new Error(`${kind} did not open`);
+  return screen;
 }
 
 beforeEach(() => {
@@ -81,13 +84,21 @@ afterEach(async () => {
 describe('the PIN', () => {
   it('is stored as a salted hash with the reset address, opens the gate and closes the screen', async () => {
     await openWith(undefined);
-    onScreen('CreatePin');
-    await new PinController(store).createPin('482913', 'new@shop.com');
+    const screen = onScreen('CreatePin');
+    // A banner still up from before does not keep the screen open.
+    navigationService.snackbar({
+      title: 'Earlier',
+      message: 'news',
+      background: 'red',
+      durationSeconds: 3,
+      icon: 'error',
+    });
+    await new PinController(store).createPin('482913', 'new@shop.com', screen);
     expect(stored().pin).toMatch(/^pbkdf2\$/);
     expect(stored().businessEmail).toBe('new@shop.com');
     expect(stored().instagramPage).toBe('@ama');
     expect(topKind()).toBe('UserProfile');
-    expect(banners()).toEqual(['Successful: Security Pin created (3 s)']);
+    expect(banners()).toEqual(['Earlier: news (3 s)', 'Successful: Security Pin created (3 s)']);
     const pins = new PinController(store);
     expect(await pins.checkPin('482913')).toBe(true);
     expect(await pins.checkPin('482914')).toBe(false);
@@ -95,13 +106,13 @@ describe('the PIN', () => {
 
   it('changes only with the right current PIN', async () => {
     await openWith(await saltedHash('111111', 1000));
-    onScreen('ChangePin');
-    await new PinController(store).changePin('222222', '333333');
+    const screen = onScreen('ChangePin');
+    await new PinController(store).changePin('222222', '333333', screen);
     expect(banners()).toEqual(['Error: You enter a wrong current pin (5 s)']);
     expect(topKind()).toBe('ChangePin');
     expect(await new PinController(store).checkPin('111111')).toBe(true);
 
-    await new PinController(store).changePin('111111', '333333');
+    await new PinController(store).changePin('111111', '333333', screen);
     expect(banners()).toEqual(['Successful: Pin Changed Successfully (3 s)']);
     expect(topKind()).toBe('UserProfile');
     expect(await new PinController(store).checkPin('333333')).toBe(true);
@@ -112,8 +123,7 @@ describe('the PIN', () => {
     await openWith('123456');
     expect(await new PinController(store).checkPin('123456')).toBe(true);
     expect(await new PinController(store).checkPin('654321')).toBe(false);
-    onScreen('ChangePin');
-    await new PinController(store).changePin('123456', '123456');
+    await new PinController(store).changePin('123456', '123456', onScreen('ChangePin'));
     expect(stored().pin).not.toBe('123456');
     expect(stored().pin).toMatch(/^pbkdf2\$/);
     expect(await new PinController(store).checkPin('123456')).toBe(true);
@@ -122,8 +132,8 @@ describe('the PIN', () => {
   it('is removed from the profile read when the controller was made', async () => {
     await openWith(await saltedHash('111111', 1000));
     navigationService.replaceAll('UserProfile', () => null);
-    navigationService.standardDialog({ title: 'Remove Pin', content: null });
-    await new PinController(store).removePin();
+    const dialog = navigationService.standardDialog({ title: 'Remove Pin', content: null });
+    await new PinController(store).removePin(dialog);
     expect(stored().pin).toBeUndefined();
     expect(topKind()).toBe('UserProfile');
     expect(banners()).toEqual(['Successful: Pin removed succcessfully (3 s)']);
@@ -131,9 +141,9 @@ describe('the PIN', () => {
 
   it('is not changed when the write fails, and no success is reported', async () => {
     await openWith(await saltedHash('111111', 1000));
-    onScreen('ChangePin');
+    const screen = onScreen('ChangePin');
     files.onWrite = () => 'fail';
-    await new PinController(store).changePin('111111', '222222');
+    await new PinController(store).changePin('111111', '222222', screen);
     files.onWrite = () => 'ok';
     expect(banners().some((b) => b.startsWith('Successful'))).toBe(false);
     expect(topKind()).toBe('ChangePin');
@@ -162,15 +172,15 @@ describe('the reset mail', () => {
     expect(topKind()).toBe('ResetPin');
     expect(banners()).toEqual(['Successful: Verification Code sent successfully (3 s)']);
 
-    await new PinController(store).resetPing('000000', '222222');
+    const resetScreen = navigationService.routes.at(-1)?.id;
+    await new PinController(store).resetPing('000000', '222222', resetScreen);
     expect(banners()).toEqual(['Error: Wrong Reset Code (3 s)']);
     expect(topKind()).toBe('ResetPin');
 
-    await new PinController(store).resetPing('907153', '222222');
+    await new PinController(store).resetPing('907153', '222222', resetScreen);
     expect(banners()).toEqual(['Successful: Pin Reset Successfully (3 s)']);
     expect(topKind()).toBe('UserProfile');
-    onScreen('ResetPin');
-    await new PinController(store).resetPing('907153', '444444');
+    await new PinController(store).resetPing('907153', '444444', onScreen('ResetPin'));
     expect(await new PinController(store).checkPin('444444')).toBe(true);
   });
 

@@ -5,6 +5,7 @@ import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openAppStore } from '../../src/app/app_store';
 import { navigationService } from '../../src/core/navigation/navigation_service';
+import type { RouteHandle } from '../../src/core/navigation/types';
 import { RecordStore } from '../../src/core/store/store';
 import { setDocumentsPort } from '../../src/core/utils/documents';
 import { setGalleryPort } from '../../src/features/products/controller/gallery';
@@ -162,12 +163,28 @@ describe('saving a product from the form', () => {
     // The edit started from the product's details, which the form put a second details screen over.
     navigationService.push('ProductDetails', () => null);
     navigationService.push('AddProduct', () => null);
+    let details: RouteHandle | undefined;
     const saved = await new ProductController(store).saveProduct(
-      form({ name: 'Shea Butter 250g', price: '6.5', quantity: '99', barcode: '7001', edited: shea }),
+      form({
+        name: 'Shea Butter 250g',
+        price: '6.5',
+        quantity: '99',
+        barcode: '7001',
+        edited: shea,
+        editEnd: () => details,
+      }),
     );
-    navigationService.replace('ProductDetails', () => null);
+    details = navigationService.replace('ProductDetails', () => null);
+    // A banner up when the write lands does not keep the edit's details open.
+    navigationService.snackbar({
+      title: 'Earlier',
+      message: 'news',
+      background: 'red',
+      durationSeconds: 3,
+      icon: 'error',
+    });
     await settled();
-    expect(banners()).toEqual(['Successful: Products Added Successfuly']);
+    expect(banners()).toEqual(['Earlier: news', 'Successful: Products Added Successfuly']);
     expect(kinds()).toEqual(['ProductHomePage', 'ProductDetails']);
 
     await reopen();
@@ -203,8 +220,11 @@ describe('saving a product from the form', () => {
 
     navigationService.push('ProductDetails', () => null);
     navigationService.push('AddProduct', () => null);
-    await controller.saveProduct(form({ name: 'New name', edited: products().get('p-1') }));
-    navigationService.replace('ProductDetails', () => null);
+    let details: RouteHandle | undefined;
+    await controller.saveProduct(
+      form({ name: 'New name', edited: products().get('p-1'), editEnd: () => details }),
+    );
+    details = navigationService.replace('ProductDetails', () => null);
     await settled();
     files.onWrite = () => 'ok';
     expect([banners(), names(), kinds()]).toEqual([

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { red } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
-import { navigationService } from '../navigation/navigation_service';
+import { useRef } from 'react';
+import { useCloseRoute } from '../navigation/route_scope';
 import { TextStyles } from './text_styles';
 
 export interface ConfirmDialogContentProps {
@@ -11,6 +12,7 @@ export interface ConfirmDialogContentProps {
   readonly cancelLabel: string;
   /** The red button that goes ahead. */
   readonly confirmLabel: string;
+  /** Runs once, however often the button is tapped before the dialog has gone. */
   readonly onConfirm: () => void;
 }
 
@@ -21,18 +23,25 @@ export function ConfirmDialogContent({
   confirmLabel,
   onConfirm,
 }: ConfirmDialogContentProps) {
+  const close = useCloseRoute();
+  const confirmed = useRef(false);
+  const confirm = () => {
+    if (confirmed.current) return;
+    confirmed.current = true;
+    onConfirm();
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography sx={TextStyles.body1}>{message}</Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="outlined" fullWidth onClick={() => navigationService.pop()}>
+        <Button variant="outlined" fullWidth onClick={close}>
           {cancelLabel}
         </Button>
         <Button
           variant="contained"
           fullWidth
           sx={{ bgcolor: red[500], color: 'common.white', '&:hover': { bgcolor: red[700] } }}
-          onClick={onConfirm}
+          onClick={confirm}
         >
           {confirmLabel}
         </Button>

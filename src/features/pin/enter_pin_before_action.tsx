@@ -6,7 +6,8 @@ import { PinActionWidget } from './view/pin_action_widget';
 
 /**
  * The PIN gate. Without a PIN the action runs at once; otherwise a sheet asks for the PIN and the
- * action runs after the right one, once the sheet is closed; dismissing the sheet runs nothing.
+ * action runs after the right one, once the sheet is closed (even with a banner showing, which would
+ * have kept it open under whatever the action shows); dismissing the sheet runs nothing.
  * The caller learns nothing of the outcome.
  */
 export function enterPinBeforeAction(store: RecordStore, action: () => void): void {
@@ -15,10 +16,10 @@ export function enterPinBeforeAction(store: RecordStore, action: () => void): vo
     action();
     return;
   }
-  navigationService.bottomSheet(
+  const sheet = navigationService.bottomSheet(
     <PinActionWidget
       onSuccess={() => {
-        navigationService.pop();
+        navigationService.close(sheet);
         action();
       }}
     />,

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { navigationService } from '../../../core/navigation/navigation_service';
+import { useCloseRoute } from '../../../core/navigation/route_scope';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { errorNotification } from '../../../core/utils/notifications';
 import { TextStyles } from '../../../core/widgets/text_styles';
@@ -23,6 +23,7 @@ export function AddWhatsAppNumber({ product, onSaved }: AddWhatsAppNumberProps) 
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [number, setNumber] = useState('');
   const saving = useRef(false);
+  const close = useCloseRoute();
 
   const save = async () => {
     if (number === '') {
@@ -33,7 +34,7 @@ export function AddWhatsAppNumber({ product, onSaved }: AddWhatsAppNumberProps) 
     saving.current = true;
     try {
       if (!(await saveWhatsAppNumber(store, picked, number))) return;
-      navigationService.pop();
+      close();
       onSaved?.(product);
     } catch {
       errorNotification('The WhatsApp number could not be saved. Please try again.');

@@ -11,7 +11,7 @@ import { buildStartScreen } from './start_screen';
 
 /** Warns before the trading records are cleared; "Continue" clears them and starts the app afresh. */
 export function clearDatabaseWarningDialog(store: RecordStore): void {
-  navigationService.standardDialog({
+  const dialog = navigationService.standardDialog({
     title: 'Warning',
     radius: 5,
     content: (
@@ -38,7 +38,7 @@ export function clearDatabaseWarningDialog(store: RecordStore): void {
             variant="outlined"
             fullWidth
             sx={{ color: blue[500], borderColor: blue[500] }}
-            onClick={() => navigationService.pop()}
+            onClick={() => navigationService.close(dialog)}
           >
             Dismiss
           </Button>

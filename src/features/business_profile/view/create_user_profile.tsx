@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
+import { useRouteHandle } from '../../../core/navigation/route_scope';
 import { useReadController } from '../../../core/registry/hooks';
 import { emailRule } from '../../../core/utils/email_rule';
 import { errorNotification } from '../../../core/utils/notifications';
@@ -40,6 +41,7 @@ export function CreateuserProfile({ profile }: { readonly profile: UserProfileMo
   const [whatsApp, setWhatsApp] = useState(opened.whatsAppBusinessLink);
   const [prefix, setPrefix] = useState(editorCountryCode(opened.countryCode));
   const saving = useRef(false);
+  const editor = useRouteHandle();
   const form = useFormState();
 
   const save = async () => {
@@ -62,7 +64,7 @@ export function CreateuserProfile({ profile }: { readonly profile: UserProfileMo
         pin: await hashedIfClear(opened.pin),
       });
       await controller.createUser(next);
-      navigationService.pop();
+      if (editor !== undefined) navigationService.close(editor);
       for (const clear of [setName, setAbout, setPhone, setEmail, setWhatsApp]) clear('');
       form.reset();
     } catch {

@@ -77,14 +77,14 @@ function Row({
 }
 
 function removePinDialog(store: RecordStore): void {
-  navigationService.standardDialog({
+  const dialog = navigationService.standardDialog({
     title: 'Remove Pin',
     content: (
       <ConfirmDialogContent
         message="Are you sure you want to remove Security Pin?"
         cancelLabel="Back"
         confirmLabel="Yes"
-        onConfirm={() => void new PinController(store).removePin()}
+        onConfirm={() => void new PinController(store).removePin(dialog)}
       />
     ),
   });

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
+import type { RouteHandle } from '../../../core/navigation/types';
 import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
@@ -44,39 +45,45 @@ export class PinController extends Observable {
     return matchesStoredSecret(entry, this.profiles.get(userProfileKey)?.pin);
   }
 
-  async createPin(pin: string, email: string): Promise<void> {
+  /*
+   * Each write below is asked for from a screen or dialog (`from`), which closes once the write has
+   * landed; an error leaves it open for another try.
+   */
+
+  async createPin(pin: string, email: string, from?: RouteHandle): Promise<void> {
     const profile = this.profiles.get(userProfileKey);
     if (profile === undefined) return;
     await this.write(
       profile.copyWith({ pin: await storedSecret(pin), businessEmail: email }),
       'Security Pin created',
+      from,
     );
   }
 
-  async changePin(current: string, next: string): Promise<void> {
+  async changePin(current: string, next: string, from?: RouteHandle): Promise<void> {
     const profile = this.profiles.get(userProfileKey);
     if (profile === undefined) return;
     if (!(await matchesStoredSecret(current, profile.pin))) {
       errorNotification('You enter a wrong current pin', 5);
       return;
     }
-    await this.write(profile.copyWith({ pin: await storedSecret(next) }), 'Pin Changed Successfully');
+    await this.write(profile.copyWith({ pin: await storedSecret(next) }), 'Pin Changed Successfully', from);
   }
 
-  async removePin(): Promise<void> {
+  async removePin(from?: RouteHandle): Promise<void> {
     const profile = this.profile;
     if (profile === undefined) return;
-    await this.write(profile.copyWith({ pin: undefined }), 'Pin removed succcessfully');
+    await this.write(profile.copyWith({ pin: undefined }), 'Pin removed succcessfully', from);
   }
 
-  async resetPing(code: string, next: string): Promise<void> {
+  async resetPing(code: string, next: string, from?: RouteHandle): Promise<void> {
     const profile = this.profile;
     if (!(await matchesStoredSecret(code, this.resetCodes.get(resetPinKey)))) {
       errorNotification('Wrong Reset Code');
       return;
     }
     if (profile === undefined) return;
-    await this.write(profile.copyWith({ pin: await storedSecret(next) }), 'Pin Reset Successfully');
+    await this.write(profile.copyWith({ pin: await storedSecret(next) }), 'Pin Reset Successfully', from);
   }
 
   /** Sends a reset code to `email`; settles when the attempt has ended. */
@@ -107,15 +114,15 @@ export class PinController extends Observable {
     }
   }
 
-  /** Writes the profile back under its key; when that has landed, closes the screen and says so. */
-  private async write(profile: UserProfileModel, done: string): Promise<void> {
+  /** Writes the profile back under its key; when that has landed, closes `from` and says so. */
+  private async write(profile: UserProfileModel, done: string, from: RouteHandle | undefined): Promise<void> {
     try {
       await this.profiles.put(userProfileKey, profile);
     } catch {
       errorNotification('The security pin could not be saved. Please try again.');
       return;
     }
-    navigationService.pop();
+    if (from !== undefined) navigationService.close(from);
     successNotification(done);
   }
 }

@@ -9,7 +9,7 @@ export function ChangePin() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { form, busy, submit: save } = usePinSubmit((pins) => pins.changePin(current, next));
+  const { form, busy, submit: save } = usePinSubmit((pins, screen) => pins.changePin(current, next, screen));
 
   return (
     <PinScreen title="Change Pin" button="Change Pin" busy={busy} onSubmit={save}>

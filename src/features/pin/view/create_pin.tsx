@@ -23,7 +23,7 @@ export function CreatePin() {
   );
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { form, busy, submit: save } = usePinSubmit((pins) => pins.createPin(pin, email));
+  const { form, busy, submit: save } = usePinSubmit((pins, screen) => pins.createPin(pin, email, screen));
   const [emailError] = useFormField(form, email, emailMessage);
 
   return (

@@ -11,7 +11,7 @@ export function ResetPin({ maskedEmail }: { readonly maskedEmail: string }) {
   const [code, setCode] = useState('');
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
-  const { form, busy, submit: save } = usePinSubmit((pins) => pins.resetPing(code, pin));
+  const { form, busy, submit: save } = usePinSubmit((pins, screen) => pins.resetPing(code, pin, screen));
 
   return (
     <PinScreen title="Reset Pin" button="Reset Pin" busy={busy} onSubmit={save}>

@@ -1,25 +1,28 @@
 import { useState } from 'react';
+import { useRouteHandle } from '../../../core/navigation/route_scope';
+import type { RouteHandle } from '../../../core/navigation/types';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { type FormState, useFormState } from '../../../core/widgets/form';
 import { PinController } from '../controller/pin_controller';
 
 /**
  * A PIN screen's form and its one button: when the form validates, `run` gets a controller made at
- * the moment of the tap (so the profile it holds is current); while it runs the button takes no
- * second tap.
+ * the moment of the tap (so the profile it holds is current) and the screen's handle, for the write
+ * to close it; while it runs the button takes no second tap.
  */
-export function usePinSubmit(run: (pins: PinController) => Promise<void>): {
+export function usePinSubmit(run: (pins: PinController, screen: RouteHandle | undefined) => Promise<void>): {
   form: FormState;
   busy: boolean;
   submit: () => void;
 } {
   const store = useRecordStore();
+  const screen = useRouteHandle();
   const form = useFormState();
   const [busy, setBusy] = useState(false);
   const submit = () => {
     if (busy || !form.validate()) return;
     setBusy(true);
-    void run(new PinController(store)).finally(() => setBusy(false));
+    void run(new PinController(store), screen).finally(() => setBusy(false));
   };
   return { form, busy, submit };
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { v1, v4 } from 'uuid';
 import { navigationService } from '../../../core/navigation/navigation_service';
+import type { RouteHandle } from '../../../core/navigation/types';
 import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import { DateTime } from '../../../core/store/datetime';
@@ -27,6 +28,12 @@ export interface ProductFormInput {
   readonly isService: boolean;
   /** The record being edited; absent when creating. */
   readonly edited: ProductModel | undefined;
+  /**
+   * In an edit, what to close once the write has finished, whatever its outcome: the details screen
+   * that took the form's place, so the owner is back on the details the edit began from. Asked for
+   * then, since the form is replaced only after the save has begun.
+   */
+  readonly editEnd?: () => RouteHandle | undefined;
 }
 
 /** The folder of the documents folder that holds the picture copies, beside the store's folder. */
@@ -102,7 +109,11 @@ export class ProductController extends Observable {
    * the outcome when it has. A record the store refuses outright rejects, after the same error
    * notification, so that the form stays open with what was typed.
    */
-  async addProduct(product: ProductModel, isEdit: boolean): Promise<void> {
+  async addProduct(
+    product: ProductModel,
+    isEdit: boolean,
+    editEnd?: () => RouteHandle | undefined,
+  ): Promise<void> {
     product.images = [...this.imagePaths];
     let written: Promise<void>;
     try {
@@ -112,14 +123,17 @@ export class ProductController extends Observable {
       throw e;
     }
     const kind = isService(product) ? 'Service' : 'Products';
+    const endEdit = () => {
+      const end = isEdit ? editEnd?.() : undefined;
+      if (end !== undefined) navigationService.close(end);
+    };
     void written.then(
       () => {
-        // Closes the details screen that took the form's place, back to the one the edit began on.
-        if (isEdit) navigationService.pop();
+        endEdit();
         successNotification(`${kind} Added Successfuly`);
       },
       () => {
-        if (isEdit) navigationService.pop();
+        endEdit();
         errorNotification('Unable to add product');
       },
     );
@@ -163,7 +177,7 @@ export class ProductController extends Observable {
     // An edit changes what the form shows and nothing else: the product's history stays with it.
     product.salesItemLinks = edited?.salesItemLinks;
     product.stockInputLinks = edited?.stockInputLinks;
-    await this.addProduct(product, edited !== undefined);
+    await this.addProduct(product, edited !== undefined, input.editEnd);
     return product;
   }
 
@@ -172,12 +186,14 @@ export class ProductController extends Observable {
     return this.hiveProducts.values().find((p) => p.barcode === code);
   }
 
-  addStockDialog(product: ProductModel): void {
+  /** `from`: the details screen or sheet the dialog is opened over. */
+  addStockDialog(product: ProductModel, from?: RouteHandle): void {
     const { productId } = product;
     navigationService.standardDialog({
       title: `Add Stock (${product.name})`,
       radius: 5,
       content: createElement(AddStockForm, {
+        openedFrom: from,
         onSave: (quantity) => {
           const input = new StockInputModel({
             stockItemId: v4(),

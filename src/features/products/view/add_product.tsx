@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
+import type { RouteHandle } from '../../../core/navigation/types';
 import { useController } from '../../../core/registry/hooks';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { BannerAdSlot } from '../../../core/widgets/BannerAdSlot';
@@ -75,6 +76,7 @@ export function AddProduct({ product, isService }: AddProductProps) {
   const save = async () => {
     if (saving.current || !form.validate()) return;
     saving.current = true;
+    let details: RouteHandle | undefined;
     try {
       const record = await controller.saveProduct({
         name,
@@ -83,6 +85,7 @@ export function AddProduct({ product, isService }: AddProductProps) {
         barcode,
         isService,
         edited: product,
+        editEnd: () => details,
       });
       setName('');
       setPrice('');
@@ -93,7 +96,7 @@ export function AddProduct({ product, isService }: AddProductProps) {
       // Left while the picture was being copied: the record is saved, but the screen on top now is
       // another one, which must not be replaced.
       if (shown.current) {
-        navigationService.replace('ProductDetails', () => <ProductDetails product={record} />);
+        details = navigationService.replace('ProductDetails', () => <ProductDetails product={record} />);
       }
     } catch {
       // The owner has been told; the form keeps what was typed for another try.

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
+import { useCloseRoute } from '../../../core/navigation/route_scope';
+import type { RouteHandle } from '../../../core/navigation/types';
 import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
 import { useFormState } from '../../../core/widgets/form';
 import { SaveIcon } from '../../../core/widgets/icons';
@@ -12,24 +14,30 @@ import { stockQuantity, stockQuantityMessage } from '../controller/stock_quantit
 export interface AddStockFormProps {
   /** Starts storing the addition of `quantity`; the dialog closes without waiting for it. */
   readonly onSave: (quantity: number) => void;
+  /** The screen or sheet the dialog was opened from, which a save from the keyboard closes too. */
+  readonly openedFrom?: RouteHandle;
 }
 
 /** The content of the stock-addition dialog: the quantity to add and "Save". */
-export function AddStockForm({ onSave }: AddStockFormProps) {
+export function AddStockForm({ onSave, openedFrom }: AddStockFormProps) {
+  const close = useCloseRoute();
+  const saved = useRef(false);
   const form = useFormState();
   const [text, setText] = useState('');
   const [message] = useFormField(form, text, stockQuantityMessage);
   const input = keyboardInput('number');
 
   const save = (fromKeyboard: boolean) => {
-    if (!form.validate()) return;
+    // One addition per dialog: a second "Save" before it has gone would add the stock twice.
+    if (saved.current || !form.validate()) return;
     const read = stockQuantity(text);
     // A number with a fraction passes the check but is no quantity: the dialog stays as it is.
     if (read.kind !== 'whole') return;
+    saved.current = true;
     onSave(read.quantity);
-    navigationService.pop();
+    close();
     // Submitting from the keyboard also closes the screen or sheet that lies beneath the dialog.
-    if (fromKeyboard) navigationService.pop();
+    if (fromKeyboard && openedFrom !== undefined) navigationService.close(openedFrom);
   };
 
   return (

@@ -18,6 +18,7 @@ function BarcodeTakenMessage({
   readonly name: string;
   readonly onShowing: (showing: boolean) => void;
 }) {
+  const close = useCloseRoute();
   useEffect(() => {
     onShowing(true);
     return () => onShowing(false);
@@ -27,7 +28,7 @@ function BarcodeTakenMessage({
       <Typography sx={(t) => ({ ...TextStyles.body1(t), whiteSpace: 'pre-line' })}>
         {`Product with the same barcode already exists \nName: ${name}`}
       </Typography>
-      <Button variant="contained" fullWidth onClick={() => navigationService.pop()}>
+      <Button variant="contained" fullWidth onClick={close}>
         OK
       </Button>
     </Box>

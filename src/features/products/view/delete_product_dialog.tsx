@@ -1,29 +1,30 @@
 import { navigationService } from '../../../core/navigation/navigation_service';
+import type { RouteHandle } from '../../../core/navigation/types';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
 import { ConfirmDialogContent } from '../../../core/widgets/ConfirmDialogContent';
 import type { ProductController } from '../controller/product_controller';
 
 /**
  * Asks before a product is deleted. Once the deletion is written, the screen or sheet of the product
- * is closed as well: it would only show a progress circle for a record that is gone.
+ * (`details`) is closed as well: it would only show a progress circle for a record that is gone.
  */
-export function deleteProductDialog(controller: ProductController, productId: string): void {
-  // A second tap of a double tap must not delete again: its pop would close the screen beneath.
-  let tapped = false;
+export function deleteProductDialog(
+  controller: ProductController,
+  productId: string,
+  details: RouteHandle | undefined,
+): void {
   const remove = () => {
-    if (tapped) return;
-    tapped = true;
-    navigationService.pop();
+    navigationService.close(dialog);
     controller.deleteProduct(productId).then(
       () => {
-        navigationService.pop();
+        if (details !== undefined) navigationService.close(details);
         successNotification('Product Deleted Successfully');
       },
       () => errorNotification('The product could not be deleted. Please try again.'),
     );
   };
 
-  navigationService.standardDialog({
+  const dialog = navigationService.standardDialog({
     content: (
       <ConfirmDialogContent
         message="Are you sure you want to delete this product?"

@@ -8,6 +8,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { navigationService } from '../../../core/navigation/navigation_service';
+import { useRouteHandle } from '../../../core/navigation/route_scope';
 import { useCollection, useReadController } from '../../../core/registry/hooks';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
@@ -50,6 +51,8 @@ function StockBadge({ product }: { readonly product: ProductModel }) {
 export function ProductDetails({ product }: { readonly product: ProductModel }) {
   const store = useRecordStore();
   const controller = useReadController(ProductController);
+  // The screen or sheet these details are shown in, which a deletion or a stock addition may close.
+  const shownIn = useRouteHandle();
   const record = useCollection(store.collection('hiveProducts', ProductModel.schema)).get(product.productId);
 
   if (record === undefined) {
@@ -67,7 +70,8 @@ export function ProductDetails({ product }: { readonly product: ProductModel }) 
   const service = isService(record);
   const edit = () =>
     navigationService.push('AddProduct', () => <AddProduct product={record} isService={service} />);
-  const remove = () => enterPinBeforeAction(store, () => deleteProductDialog(controller, record.productId));
+  const remove = () =>
+    enterPinBeforeAction(store, () => deleteProductDialog(controller, record.productId, shownIn));
 
   return (
     <Box>
@@ -111,7 +115,7 @@ export function ProductDetails({ product }: { readonly product: ProductModel }) 
           <CustomMaterialButton
             label="Add Stock"
             icon={<AddIcon />}
-            onTap={() => controller.addStockDialog(record)}
+            onTap={() => controller.addStockDialog(record, shownIn)}
           />
         )}
       </Box>

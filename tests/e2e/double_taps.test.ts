@@ -1,0 +1,327 @@
+import type { Locator, Page } from '@playwright/test';
+import { test } from './app_fixture';
+import { ChangePinPage } from './pages/change_pin_page';
+import { ClearDatabaseDialog } from './pages/clear_database_dialog';
+import { CreatePinPage } from './pages/create_pin_page';
+import { CurrencySheet } from './pages/currency_sheet';
+import { HomePage } from './pages/home_page';
+import { NotificationBanner } from './pages/notification_banner';
+import { PinSheet } from './pages/pin_sheet';
+import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
+import { ProductForm } from './pages/product_form';
+import { ProductSearch } from './pages/product_search';
+import { ProductsPage } from './pages/products_page';
+import { ProfileEditor } from './pages/profile_editor';
+import { ProfileTab } from './pages/profile_tab';
+import { RemovePinDialog } from './pages/remove_pin_dialog';
+import { SetUpPage } from './pages/set_up_page';
+import { doubleTap, expectLayers } from './quick_taps';
+import { product, shopBooks } from './shop_books';
+import { openAppOnBooks } from './store_files';
+
+const PIN = '482916';
+
+/** Where a double tap starts: the button, and what leaves the page when its first tap has acted. */
+interface Target {
+  readonly button: Locator;
+  readonly gone: Locator;
+}
+
+interface ClosingButton {
+  readonly name: string;
+  /** Opens the app on its books and goes to the button. */
+  readonly reach: (page: Page) => Promise<Target>;
+  /** What the owner sees once both taps have landed, besides the layers left open. */
+  readonly after: (page: Page) => Promise<void>;
+  /** Screens, dialogs and sheets left open over the first screen. */
+  readonly layers: number;
+}
+
+async function onProfileTab(page: Page, pin?: string): Promise<ProfileTab> {
+  await openAppOnBooks(page, await shopBooks([], pin));
+  await new HomePage(page).openTab('Profile');
+  const profile = new ProfileTab(page);
+  await profile.expectShown();
+  return profile;
+}
+
+async function onProductDetails(page: Page, left = 6): Promise<ProductDetailsPage> {
+  await openAppOnBooks(page, await shopBooks([product({ name: 'Bread', left })]));
+  await new HomePage(page).openTab('Products');
+  await new ProductsPage(page).openProduct('Bread');
+  const details = new ProductDetailsPage(page);
+  await details.expectShown();
+  return details;
+}
+
+const heading = (page: Page, title: string) =>
+  page.getByRole('banner').getByRole('heading', { name: title, exact: true });
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: typeof name === 'string' });
+
+/**
+ * Every button that closes, replaces or swaps the surface it is on, as the owner reaches it. The
+ * second tap of a double tap on it must reach nothing: not the button again, not what came back
+ * from beneath. A closing button added to the app gets its row here.
+ */
+const closingButtons: readonly ClosingButton[] = [
+  {
+    name: 'the set-up page’s "Save and Continue", which the home page takes the place of',
+    reach: async (page) => {
+      await page.goto('/');
+      const setUp = new SetUpPage(page);
+      await setUp.chooseCurrency('GHS');
+      return { button: button(page, 'Save and Continue'), gone: button(page, 'Save and Continue') };
+    },
+    after: (page) => new HomePage(page).expectOnTab('Home'),
+    layers: 0,
+  },
+  {
+    name: 'a currency in the set-up page’s currency sheet',
+    reach: async (page) => {
+      await page.goto('/');
+      const sheet = await new SetUpPage(page).openCurrencyList();
+      await sheet.searchFor('GHS');
+      return {
+        button: page.getByRole('list', { name: 'Currencies' }).getByRole('button', { name: /^GHS\b/ }),
+        gone: page.getByRole('list', { name: 'Currencies' }),
+      };
+    },
+    after: (page) => new SetUpPage(page).expectCurrency('GHS'),
+    layers: 0,
+  },
+  {
+    name: 'the profile editor’s "Save"',
+    reach: async (page) => {
+      const profile = await onProfileTab(page);
+      await profile.tapBusinessName();
+      const editor = new ProfileEditor(page);
+      await editor.expectShown();
+      await editor.fill('Business Name', 'Adwoa Fabrics');
+      return { button: button(page, 'Save'), gone: heading(page, 'Edit Business Profile') };
+    },
+    after: (page) => new ProfileTab(page).expectBusinessName('Adwoa Fabrics'),
+    layers: 0,
+  },
+  {
+    name: 'a currency in the profile editor’s currency sheet',
+    reach: async (page) => {
+      const profile = await onProfileTab(page);
+      await profile.tapBusinessName();
+      await new ProfileEditor(page).expectShown();
+      await button(page, 'GHS').tap();
+      const sheet = new CurrencySheet(page);
+      await sheet.expectOpen();
+      await sheet.searchFor('NGN');
+      return {
+        button: page.getByRole('list', { name: 'Currencies' }).getByRole('button', { name: /^NGN\b/ }),
+        gone: page.getByRole('list', { name: 'Currencies' }),
+      };
+    },
+    after: (page) => new ProfileEditor(page).expectCurrency('NGN'),
+    layers: 1,
+  },
+  {
+    name: 'a country in the profile editor’s country sheet',
+    reach: async (page) => {
+      const profile = await onProfileTab(page);
+      await profile.tapBusinessName();
+      const sheet = await new ProfileEditor(page).openCountryList();
+      await sheet.searchFor('Nigeria');
+      const list = page.getByRole('list', { name: 'Countries' });
+      return { button: list.getByRole('button', { name: /^Nigeria\b/ }), gone: list };
+    },
+    after: (page) => new ProfileEditor(page).expectCountryCode('+234'),
+    layers: 1,
+  },
+  {
+    name: 'Create Pin’s "Save Pin"',
+    reach: async (page) => {
+      const profile = await onProfileTab(page);
+      await profile.tapPinEntry('Add Security Pin');
+      const create = new CreatePinPage(page);
+      await create.expectShown();
+      for (const [field, text] of [
+        ['Email', 'owner@shop.example'],
+        ['Pin', PIN],
+        ['Confirm Pin', PIN],
+      ] as const) {
+        await create.fill(field, text);
+      }
+      return { button: button(page, 'Save Pin'), gone: heading(page, 'Create Pin') };
+    },
+    after: (page) => new ProfileTab(page).expectPinEntries(['Change Pin', 'Reset Pin', 'Remove Pin']),
+    layers: 0,
+  },
+  {
+    name: 'Change Pin’s "Change Pin"',
+    reach: async (page) => {
+      const profile = await onProfileTab(page, PIN);
+      await profile.tapPinEntry('Change Pin');
+      const change = new ChangePinPage(page);
+      await change.expectShown();
+      for (const [field, text] of [
+        ['Current Pin', PIN],
+        ['New Pin', '135791'],
+        ['Confirm New Pin', '135791'],
+      ] as const) {
+        await change.fill(field, text);
+      }
+      return {
+        button: page.locator('form').getByRole('button', { name: 'Change Pin', exact: true }),
+        gone: heading(page, 'Change Pin'),
+      };
+    },
+    after: (page) => new NotificationBanner(page).expectShowing('Successful', 'Pin Changed Successfully'),
+    layers: 0,
+  },
+  ...(['Yes', 'Back'] as const).map(
+    (choice): ClosingButton => ({
+      name: `the "Remove Pin" question’s "${choice}"`,
+      reach: async (page) => {
+        const profile = await onProfileTab(page, PIN);
+        await profile.tapPinEntry('Remove Pin');
+        await new RemovePinDialog(page).expectOpen();
+        const dialog = page.getByRole('dialog', { name: 'Remove Pin' });
+        return { button: button(dialog, choice), gone: dialog };
+      },
+      after: (page) =>
+        new ProfileTab(page).expectPinEntries(
+          choice === 'Yes' ? ['Add Security Pin'] : ['Change Pin', 'Reset Pin', 'Remove Pin'],
+        ),
+      layers: 0,
+    }),
+  ),
+  ...(['Continue', 'Dismiss'] as const).map(
+    (choice): ClosingButton => ({
+      name: `the Clear Database warning’s "${choice}"`,
+      reach: async (page) => {
+        const profile = await onProfileTab(page);
+        await profile.tapClearDatabase();
+        await new ClearDatabaseDialog(page).expectOpen();
+        const dialog = page.getByRole('dialog', { name: 'Warning' });
+        return { button: button(dialog, choice), gone: dialog };
+      },
+      after: async (page) => {
+        // "Continue" starts the app afresh on its Home tab; the profile is kept.
+        if (choice === 'Continue') await new HomePage(page).expectOnTab('Home');
+        else await new ProfileTab(page).expectShown();
+      },
+      layers: 0,
+    }),
+  ),
+  {
+    name: 'the PIN sheet’s "Continue", which opens the guarded screen',
+    reach: async (page) => {
+      const profile = await onProfileTab(page, PIN);
+      await profile.tapBusinessName();
+      await new PinSheet(page).expectOpen();
+      const sheet = page.locator('form').filter({ has: button(page, 'Continue') });
+      await sheet.getByLabel('Pin', { exact: true }).fill(PIN);
+      return { button: button(sheet, 'Continue'), gone: page.getByText('Enter Pin to contine') };
+    },
+    after: (page) => new ProfileEditor(page).expectShown(),
+    layers: 1,
+  },
+  {
+    name: 'the product form’s "Save", which the new product’s details take the place of',
+    reach: async (page) => {
+      await openAppOnBooks(page, await shopBooks([]));
+      await new HomePage(page).openTab('Products');
+      await new ProductsPage(page).tapFloatingAdd();
+      const form = new ProductForm(page);
+      await form.expectShown();
+      await form.fill('Product Name', 'Apple juice');
+      await form.fill('Price (GHS)', '12');
+      await form.fill('Quantity (Optional)', '5');
+      return { button: button(page, 'Save'), gone: heading(page, 'Add Product') };
+    },
+    after: async (page) => {
+      await new ProductDetailsPage(page).expectName('Apple juice', 'In Stock');
+      await new StockDialog(page, 'Apple juice').expectClosed();
+    },
+    layers: 1,
+  },
+  {
+    name: 'the product form’s "Save" in an edit',
+    reach: async (page) => {
+      const details = await onProductDetails(page);
+      await details.tapEdit();
+      const form = new ProductForm(page);
+      await form.expectShown();
+      await form.fill('Product Name', 'Brown bread');
+      return { button: button(page, 'Save'), gone: heading(page, 'Add Product') };
+    },
+    after: async (page) => {
+      await new ProductDetailsPage(page).expectName('Brown bread', 'In Stock');
+      await new StockDialog(page, 'Brown bread').expectClosed();
+    },
+    layers: 1,
+  },
+  {
+    name: 'the stock dialog’s "Save"',
+    reach: async (page) => {
+      const details = await onProductDetails(page, 6);
+      await details.tapAddStock();
+      const dialog = new StockDialog(page, 'Bread');
+      await dialog.enter('1');
+      const shown = page.getByRole('dialog', { name: 'Add Stock (Bread)' });
+      return { button: button(shown, 'Save'), gone: shown };
+    },
+    after: (page) => new ProductDetailsPage(page).expectRow('Quantity Left', '7'),
+    layers: 1,
+  },
+  ...(['Delete', 'Cancel'] as const).map(
+    (choice): ClosingButton => ({
+      name: `the delete question’s "${choice}"`,
+      reach: async (page) => {
+        const details = await onProductDetails(page);
+        await details.tapDelete();
+        await new DeleteProductDialog(page).expectOpen();
+        const dialog = page.getByRole('dialog', { name: 'Alert' });
+        return { button: button(dialog, choice), gone: dialog };
+      },
+      after: async (page) => {
+        if (choice === 'Delete') await new ProductsPage(page).expectNoProducts();
+        else await new ProductDetailsPage(page).expectName('Bread', 'In Stock');
+      },
+      layers: choice === 'Delete' ? 0 : 1,
+    }),
+  ),
+  {
+    name: 'a pushed screen’s back arrow',
+    reach: async (page) => {
+      await onProductDetails(page);
+      return {
+        button: page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }),
+        gone: heading(page, 'Product Details'),
+      };
+    },
+    after: (page) => new ProductsPage(page).expectShown(),
+    layers: 0,
+  },
+  {
+    name: 'the search screen’s back arrow',
+    reach: async (page) => {
+      await openAppOnBooks(page, await shopBooks([product({ name: 'Bread' })]));
+      await new HomePage(page).openTab('Products');
+      await new ProductsPage(page).openSearch();
+      await new ProductSearch(page).expectShown();
+      const search = page.getByRole('searchbox', { name: 'Search', exact: true });
+      return { button: button(page, 'Back'), gone: search };
+    },
+    after: (page) => new ProductsPage(page).expectShown(),
+    layers: 0,
+  },
+];
+
+test.describe('a quick double tap acts once', () => {
+  for (const closing of closingButtons) {
+    test(`on ${closing.name}`, async ({ page }) => {
+      const { button: target, gone } = await closing.reach(page);
+      await doubleTap(page, target, gone);
+      await closing.after(page);
+      await expectLayers(page, closing.layers);
+    });
+  }
+});

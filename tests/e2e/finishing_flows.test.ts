@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { test } from './app_fixture';
+import { ChangePinPage } from './pages/change_pin_page';
+import { CreatePinPage } from './pages/create_pin_page';
+import { HomePage } from './pages/home_page';
+import { NotificationBanner } from './pages/notification_banner';
+import { PinSheet } from './pages/pin_sheet';
+import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
+import { ProductsPage } from './pages/products_page';
+import { ProfileEditor } from './pages/profile_editor';
+import { ProfileTab } from './pages/profile_tab';
+import { RemovePinDialog } from './pages/remove_pin_dialog';
+import { expectLayers } from './quick_taps';
+import { addPin, saveBusiness } from './shop';
+import { product, shopBooks } from './shop_books';
+import { openAppOnBooks } from './store_files';
+
+const PIN = '482916';
+
+interface FinishingFlow {
+  readonly name: string;
+  /**
+   * Runs the flow up to its last step with a notification still showing (as one nearly always is:
+   * every success shows one), takes the last step, and checks that the flow's own screen, dialog or
+   * sheet has gone and its work was done once.
+   */
+  readonly run: (page: Page) => Promise<void>;
+  /** Screens, dialogs and sheets left open over the first screen. */
+  readonly layers: number;
+}
+
+async function onProfileTab(page: Page, pin?: string): Promise<ProfileTab> {
+  await openAppOnBooks(page, await shopBooks([], pin));
+  await new HomePage(page).openTab('Profile');
+  const profile = new ProfileTab(page);
+  await profile.expectShown();
+  return profile;
+}
+
+async function onBreadDetails(page: Page, left: number): Promise<ProductDetailsPage> {
+  await openAppOnBooks(page, await shopBooks([product({ name: 'Bread', left })]));
+  await new HomePage(page).openTab('Products');
+  await new ProductsPage(page).openProduct('Bread');
+  const details = new ProductDetailsPage(page);
+  await details.expectShown();
+  return details;
+}
+
+async function addStock(page: Page, details: ProductDetailsPage, quantity: string): Promise<void> {
+  await details.tapAddStock();
+  const dialog = new StockDialog(page, 'Bread');
+  await dialog.expectOpen();
+  await dialog.enter(quantity);
+  await dialog.save();
+  await dialog.expectClosed();
+}
+
+const flows: readonly FinishingFlow[] = [
+  {
+    name: 'a second stock addition while the first one’s notification shows',
+    run: async (page) => {
+      const details = await onBreadDetails(page, 6);
+      await addStock(page, details, '1');
+      await new NotificationBanner(page).expectShowing('Successful', 'Stock updated successfully');
+      await addStock(page, details, '1');
+      await details.expectRow('Quantity Left', '8');
+    },
+    layers: 1,
+  },
+  {
+    name: 'Create Pin saved while the profile’s notification shows',
+    run: async (page) => {
+      const profile = await onProfileTab(page);
+      await saveBusiness(page, 'ama@shop.example');
+      await profile.tapPinEntry('Add Security Pin');
+      const create = new CreatePinPage(page);
+      await create.expectShown();
+      // The profile's notification is still up, most times: this step comes within its three seconds.
+      await create.submit({ Pin: PIN, 'Confirm Pin': PIN });
+      await create.expectClosed();
+      await profile.expectPinEntries(['Change Pin', 'Reset Pin', 'Remove Pin']);
+    },
+    layers: 0,
+  },
+  {
+    name: 'Change Pin put right while the wrong current PIN’s message shows',
+    run: async (page) => {
+      const profile = await onProfileTab(page, PIN);
+      await profile.tapPinEntry('Change Pin');
+      const change = new ChangePinPage(page);
+      await change.expectShown();
+      await change.submit({ 'Current Pin': '000000', 'New Pin': '135791', 'Confirm New Pin': '135791' });
+      await new NotificationBanner(page).expectShowing('Error', 'You enter a wrong current pin');
+      await change.submit({ 'Current Pin': PIN });
+      await change.expectClosed();
+    },
+    layers: 0,
+  },
+  {
+    name: 'the PIN sheet’s "Continue" while the new PIN’s notification shows',
+    run: async (page) => {
+      const profile = await onProfileTab(page);
+      await addPin(page, PIN);
+      await profile.tapBusinessName();
+      const sheet = new PinSheet(page);
+      await sheet.expectOpen();
+      await sheet.enter(PIN);
+      await new ProfileEditor(page).back();
+      await sheet.expectClosed();
+    },
+    layers: 0,
+  },
+  {
+    name: '"Remove Pin" answered "Yes" while the new PIN’s notification shows',
+    run: async (page) => {
+      const profile = await onProfileTab(page);
+      await addPin(page, PIN);
+      await profile.tapPinEntry('Remove Pin');
+      const dialog = new RemovePinDialog(page);
+      await dialog.expectOpen();
+      await dialog.tap('Yes');
+      await dialog.expectClosed();
+      await profile.expectPinEntries(['Add Security Pin']);
+    },
+    layers: 0,
+  },
+  {
+    name: 'the profile saved a second time while the first save’s notification shows',
+    run: async (page) => {
+      const profile = await onProfileTab(page);
+      await saveBusiness(page, 'ama@shop.example');
+      await profile.tapBusinessName();
+      const editor = new ProfileEditor(page);
+      await editor.expectShown();
+      await editor.fill('Business Name', 'Adwoa Fabrics');
+      await editor.save();
+      await editor.expectClosed();
+      await profile.expectBusinessName('Adwoa Fabrics');
+    },
+    layers: 0,
+  },
+  {
+    name: 'a deletion confirmed while a stock notification shows',
+    run: async (page) => {
+      const details = await onBreadDetails(page, 2);
+      await addStock(page, details, '1');
+      await details.tapDelete();
+      const confirm = new DeleteProductDialog(page);
+      await confirm.expectOpen();
+      await confirm.tap('Delete');
+      await confirm.expectClosed();
+      await details.expectClosed();
+      await new ProductsPage(page).expectNoProducts();
+    },
+    layers: 0,
+  },
+];
+
+test.describe('a flow that has done its work closes its own screen, dialog or sheet', () => {
+  for (const flow of flows) {
+    test(flow.name, async ({ page }) => {
+      await flow.run(page);
+      await expectLayers(page, flow.layers);
+    });
+  }
+});
