@@ -17,6 +17,7 @@ import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { SetUpPage } from './pages/set_up_page';
 import { doubleTap, expectLayers } from './quick_taps';
 import { product, shopBooks } from './shop_books';
+import { openOnBreadDetails, openOnProfileTab } from './shop_screens';
 import { openAppOnBooks } from './store_files';
 
 const PIN = '482916';
@@ -35,23 +36,6 @@ interface ClosingButton {
   readonly after: (page: Page) => Promise<void>;
   /** Screens, dialogs and sheets left open over the first screen. */
   readonly layers: number;
-}
-
-async function onProfileTab(page: Page, pin?: string): Promise<ProfileTab> {
-  await openAppOnBooks(page, await shopBooks([], pin));
-  await new HomePage(page).openTab('Profile');
-  const profile = new ProfileTab(page);
-  await profile.expectShown();
-  return profile;
-}
-
-async function onProductDetails(page: Page, left = 6): Promise<ProductDetailsPage> {
-  await openAppOnBooks(page, await shopBooks([product({ name: 'Bread', left })]));
-  await new HomePage(page).openTab('Products');
-  await new ProductsPage(page).openProduct('Bread');
-  const details = new ProductDetailsPage(page);
-  await details.expectShown();
-  return details;
 }
 
 const heading = (page: Page, title: string) =>
@@ -93,7 +77,7 @@ const closingButtons: readonly ClosingButton[] = [
   {
     name: 'the profile editor’s "Save"',
     reach: async (page) => {
-      const profile = await onProfileTab(page);
+      const profile = await openOnProfileTab(page);
       await profile.tapBusinessName();
       const editor = new ProfileEditor(page);
       await editor.expectShown();
@@ -106,7 +90,7 @@ const closingButtons: readonly ClosingButton[] = [
   {
     name: 'a currency in the profile editor’s currency sheet',
     reach: async (page) => {
-      const profile = await onProfileTab(page);
+      const profile = await openOnProfileTab(page);
       await profile.tapBusinessName();
       await new ProfileEditor(page).expectShown();
       await button(page, 'GHS').tap();
@@ -124,7 +108,7 @@ const closingButtons: readonly ClosingButton[] = [
   {
     name: 'a country in the profile editor’s country sheet',
     reach: async (page) => {
-      const profile = await onProfileTab(page);
+      const profile = await openOnProfileTab(page);
       await profile.tapBusinessName();
       const sheet = await new ProfileEditor(page).openCountryList();
       await sheet.searchFor('Nigeria');
@@ -137,7 +121,7 @@ const closingButtons: readonly ClosingButton[] = [
   {
     name: 'Create Pin’s "Save Pin"',
     reach: async (page) => {
-      const profile = await onProfileTab(page);
+      const profile = await openOnProfileTab(page);
       await profile.tapPinEntry('Add Security Pin');
       const create = new CreatePinPage(page);
       await create.expectShown();
@@ -156,7 +140,7 @@ const closingButtons: readonly ClosingButton[] = [
   {
     name: 'Change Pin’s "Change Pin"',
     reach: async (page) => {
-      const profile = await onProfileTab(page, PIN);
+      const profile = await openOnProfileTab(page, PIN);
       await profile.tapPinEntry('Change Pin');
       const change = new ChangePinPage(page);
       await change.expectShown();
@@ -179,7 +163,7 @@ const closingButtons: readonly ClosingButton[] = [
     (choice): ClosingButton => ({
       name: `the "Remove Pin" question’s "${choice}"`,
       reach: async (page) => {
-        const profile = await onProfileTab(page, PIN);
+        const profile = await openOnProfileTab(page, PIN);
         await profile.tapPinEntry('Remove Pin');
         await new RemovePinDialog(page).expectOpen();
         const dialog = page.getByRole('dialog', { name: 'Remove Pin' });
@@ -196,7 +180,7 @@ const closingButtons: readonly ClosingButton[] = [
     (choice): ClosingButton => ({
       name: `the Clear Database warning’s "${choice}"`,
       reach: async (page) => {
-        const profile = await onProfileTab(page);
+        const profile = await openOnProfileTab(page);
         await profile.tapClearDatabase();
         await new ClearDatabaseDialog(page).expectOpen();
         const dialog = page.getByRole('dialog', { name: 'Warning' });
@@ -213,7 +197,7 @@ const closingButtons: readonly ClosingButton[] = [
   {
     name: 'the PIN sheet’s "Continue", which opens the guarded screen',
     reach: async (page) => {
-      const profile = await onProfileTab(page, PIN);
+      const profile = await openOnProfileTab(page, PIN);
       await profile.tapBusinessName();
       await new PinSheet(page).expectOpen();
       const sheet = page.locator('form').filter({ has: button(page, 'Continue') });
@@ -245,7 +229,7 @@ const closingButtons: readonly ClosingButton[] = [
   {
     name: 'the product form’s "Save" in an edit',
     reach: async (page) => {
-      const details = await onProductDetails(page);
+      const details = await openOnBreadDetails(page, 6);
       await details.tapEdit();
       const form = new ProductForm(page);
       await form.expectShown();
@@ -261,7 +245,7 @@ const closingButtons: readonly ClosingButton[] = [
   {
     name: 'the stock dialog’s "Save"',
     reach: async (page) => {
-      const details = await onProductDetails(page, 6);
+      const details = await openOnBreadDetails(page, 6);
       await details.tapAddStock();
       const dialog = new StockDialog(page, 'Bread');
       await dialog.enter('1');
@@ -275,7 +259,7 @@ const closingButtons: readonly ClosingButton[] = [
     (choice): ClosingButton => ({
       name: `the delete question’s "${choice}"`,
       reach: async (page) => {
-        const details = await onProductDetails(page);
+        const details = await openOnBreadDetails(page, 6);
         await details.tapDelete();
         await new DeleteProductDialog(page).expectOpen();
         const dialog = page.getByRole('dialog', { name: 'Alert' });
@@ -291,7 +275,7 @@ const closingButtons: readonly ClosingButton[] = [
   {
     name: 'a pushed screen’s back arrow',
     reach: async (page) => {
-      await onProductDetails(page);
+      await openOnBreadDetails(page, 6);
       return {
         button: page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }),
         gone: heading(page, 'Product Details'),

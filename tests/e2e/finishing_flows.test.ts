@@ -2,18 +2,15 @@ import type { Page } from '@playwright/test';
 import { test } from './app_fixture';
 import { ChangePinPage } from './pages/change_pin_page';
 import { CreatePinPage } from './pages/create_pin_page';
-import { HomePage } from './pages/home_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { PinSheet } from './pages/pin_sheet';
-import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
+import { DeleteProductDialog, type ProductDetailsPage, StockDialog } from './pages/product_details_page';
 import { ProductsPage } from './pages/products_page';
 import { ProfileEditor } from './pages/profile_editor';
-import { ProfileTab } from './pages/profile_tab';
 import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { expectLayers } from './quick_taps';
 import { addPin, saveBusiness } from './shop';
-import { product, shopBooks } from './shop_books';
-import { openAppOnBooks } from './store_files';
+import { openOnBreadDetails, openOnProfileTab } from './shop_screens';
 
 const PIN = '482916';
 
@@ -29,23 +26,6 @@ interface FinishingFlow {
   readonly layers: number;
 }
 
-async function onProfileTab(page: Page, pin?: string): Promise<ProfileTab> {
-  await openAppOnBooks(page, await shopBooks([], pin));
-  await new HomePage(page).openTab('Profile');
-  const profile = new ProfileTab(page);
-  await profile.expectShown();
-  return profile;
-}
-
-async function onBreadDetails(page: Page, left: number): Promise<ProductDetailsPage> {
-  await openAppOnBooks(page, await shopBooks([product({ name: 'Bread', left })]));
-  await new HomePage(page).openTab('Products');
-  await new ProductsPage(page).openProduct('Bread');
-  const details = new ProductDetailsPage(page);
-  await details.expectShown();
-  return details;
-}
-
 async function addStock(page: Page, details: ProductDetailsPage, quantity: string): Promise<void> {
   await details.tapAddStock();
   const dialog = new StockDialog(page, 'Bread');
@@ -59,7 +39,7 @@ const flows: readonly FinishingFlow[] = [
   {
     name: 'a second stock addition while the first one’s notification shows',
     run: async (page) => {
-      const details = await onBreadDetails(page, 6);
+      const details = await openOnBreadDetails(page, 6);
       await addStock(page, details, '1');
       await new NotificationBanner(page).expectShowing('Successful', 'Stock updated successfully');
       await addStock(page, details, '1');
@@ -70,7 +50,7 @@ const flows: readonly FinishingFlow[] = [
   {
     name: 'Create Pin saved while the profile’s notification shows',
     run: async (page) => {
-      const profile = await onProfileTab(page);
+      const profile = await openOnProfileTab(page);
       await saveBusiness(page, 'ama@shop.example');
       await profile.tapPinEntry('Add Security Pin');
       const create = new CreatePinPage(page);
@@ -85,7 +65,7 @@ const flows: readonly FinishingFlow[] = [
   {
     name: 'Change Pin put right while the wrong current PIN’s message shows',
     run: async (page) => {
-      const profile = await onProfileTab(page, PIN);
+      const profile = await openOnProfileTab(page, PIN);
       await profile.tapPinEntry('Change Pin');
       const change = new ChangePinPage(page);
       await change.expectShown();
@@ -99,7 +79,7 @@ const flows: readonly FinishingFlow[] = [
   {
     name: 'the PIN sheet’s "Continue" while the new PIN’s notification shows',
     run: async (page) => {
-      const profile = await onProfileTab(page);
+      const profile = await openOnProfileTab(page);
       await addPin(page, PIN);
       await profile.tapBusinessName();
       const sheet = new PinSheet(page);
@@ -113,7 +93,7 @@ const flows: readonly FinishingFlow[] = [
   {
     name: '"Remove Pin" answered "Yes" while the new PIN’s notification shows',
     run: async (page) => {
-      const profile = await onProfileTab(page);
+      const profile = await openOnProfileTab(page);
       await addPin(page, PIN);
       await profile.tapPinEntry('Remove Pin');
       const dialog = new RemovePinDialog(page);
@@ -127,7 +107,7 @@ const flows: readonly FinishingFlow[] = [
   {
     name: 'the profile saved a second time while the first save’s notification shows',
     run: async (page) => {
-      const profile = await onProfileTab(page);
+      const profile = await openOnProfileTab(page);
       await saveBusiness(page, 'ama@shop.example');
       await profile.tapBusinessName();
       const editor = new ProfileEditor(page);
@@ -142,7 +122,7 @@ const flows: readonly FinishingFlow[] = [
   {
     name: 'a deletion confirmed while a stock notification shows',
     run: async (page) => {
-      const details = await onBreadDetails(page, 2);
+      const details = await openOnBreadDetails(page, 2);
       await addStock(page, details, '1');
       await details.tapDelete();
       const confirm = new DeleteProductDialog(page);
