@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './build/precompress.ts';
 import { CSP_NONCE_PLACEHOLDER } from './server/csp.ts';
 
 export default defineConfig({
@@ -47,6 +48,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   html: {
     // The built index.html carries this placeholder on its script and style tags and in a

@@ -3,6 +3,7 @@ import { extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { chooseEncoding, compress } from './compression.ts';
 import { buildConfig, type Env } from './config.ts';
 import { buildCsp, CSP_REPORT_PATH, injectNonce, newNonce } from './csp.ts';
 import { CspReportLog, reportsFromBody } from './csp_reports.ts';
@@ -97,10 +98,14 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
       }
     }
     // A nonce is only secret if the page carrying it is never reused, so never cache the page.
-    return reply
+    reply
       .header('Cache-Control', 'no-store')
-      .type('text/html; charset=utf-8')
-      .send(injectNonce(indexHtml, request.cspNonce));
+      .header('Vary', 'Accept-Encoding')
+      .type('text/html; charset=utf-8');
+    const page = injectNonce(indexHtml, request.cspNonce);
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (encoding === undefined) return reply.send(page);
+    return reply.header('Content-Encoding', encoding).send(compress(page, encoding));
   }
 
   app.get('/config.json', async (_request, reply) => {
@@ -146,6 +151,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     root,
     index: false,
     wildcard: true,
+    // The build leaves a brotli and a gzip copy beside each file worth compressing (see
+    // build/precompress.ts); the client's Accept-Encoding picks one, and the answer says it varies.
+    preCompressed: true,
     setHeaders(reply, path) {
       // Vite names everything under assets/ by content hash, so a name never changes its bytes.
       if (path.startsWith(join(root, 'assets') + sep)) {
