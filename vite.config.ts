@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
 import { CSP_NONCE_PLACEHOLDER } from './server/csp.ts';
+import { OFFLINE_CONFIG_PATH, OFFLINE_PAGE_PATH } from './server/offline_copy.ts';
 
 export default defineConfig({
   plugins: [
@@ -29,21 +30,46 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The page itself is not precached: the server gives each copy a fresh nonce, so it is
-        // fetched from the network whenever there is one and kept only as the offline copy.
-        globPatterns: ['**/*.{js,css,woff,woff2,png,svg,wasm,ttf,webmanifest}'],
+        globPatterns: ['**/*.{js,css,woff,woff2,png,svg,wasm,ttf,webmanifest}', 'index.html'],
+        // The page and the configuration are kept under addresses of their own (see
+        // server/offline_copy.ts), fetched from the server as the service worker installs, so that
+        // one visit is enough to start offline. Both take the built page's revision: each new build
+        // keeps new copies.
+        manifestTransforms: [
+          (entries) => {
+            const page = entries.find((entry) => entry.url === 'index.html');
+            if (page === undefined) throw new Error('the build has no index.html to keep for offline starts');
+            const kept = [
+              { ...page, url: OFFLINE_PAGE_PATH },
+              { url: OFFLINE_CONFIG_PATH, revision: page.revision, size: 0 },
+            ];
+            return { manifest: [...entries.filter((entry) => entry !== page), ...kept] };
+          },
+        ],
         navigateFallback: null,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
+            // With a network every start gets a fresh page with a fresh nonce; without one, the
+            // copy kept at the last start, or else the copy kept at install. Either is served with
+            // the policy header that came with it, whose nonce is the page's own.
             urlPattern: ({ request }) => request.mode === 'navigate',
             handler: 'NetworkFirst',
-            options: { cacheName: 'pages', networkTimeoutSeconds: 4, expiration: { maxEntries: 4 } },
+            options: {
+              cacheName: 'pages',
+              networkTimeoutSeconds: 4,
+              expiration: { maxEntries: 4 },
+              precacheFallback: { fallbackURL: OFFLINE_PAGE_PATH },
+            },
           },
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/config.json',
             handler: 'NetworkFirst',
-            options: { cacheName: 'config', networkTimeoutSeconds: 4 },
+            options: {
+              cacheName: 'config',
+              networkTimeoutSeconds: 4,
+              precacheFallback: { fallbackURL: OFFLINE_CONFIG_PATH },
+            },
           },
         ],
       },

@@ -8,6 +8,7 @@ import { buildConfig, type Env } from './config.ts';
 import { buildCsp, CSP_REPORT_PATH, injectNonce, newNonce } from './csp.ts';
 import { CspReportLog, reportsFromBody } from './csp_reports.ts';
 import { loggerOptions, type ServerLoggerOptions } from './logger.ts';
+import { OFFLINE_CONFIG_PATH, OFFLINE_PAGE_PATH } from './offline_copy.ts';
 import { type PinResetOptions, pinResetRoutes } from './pin_reset.ts';
 
 declare module 'fastify' {
@@ -108,9 +109,11 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     return reply.header('Content-Encoding', encoding).send(compress(page, encoding));
   }
 
-  app.get('/config.json', async (_request, reply) => {
+  async function sendConfig(_request: FastifyRequest, reply: FastifyReply) {
     return reply.header('Cache-Control', 'no-store').send(buildConfig(env));
-  });
+  }
+
+  app.get('/config.json', sendConfig);
 
   await app.register(pinResetRoutes, { ...options.pinReset, env });
 
@@ -164,6 +167,10 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
 
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
+  // The service worker keeps what it gets here with the policy header that came with it, so the
+  // offline copy's nonce is one its own header allows.
+  app.get(OFFLINE_PAGE_PATH, sendIndex);
+  app.get(OFFLINE_CONFIG_PATH, sendConfig);
 
   // The app routes on the client: any other page address loads the app, which reads the URL itself.
   app.setNotFoundHandler(async (request, reply) => {

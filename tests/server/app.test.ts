@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app.ts';
 import { buildConfig } from '../../server/config.ts';
 import { CSP_NONCE_PLACEHOLDER } from '../../server/csp.ts';
+import { OFFLINE_CONFIG_PATH, OFFLINE_PAGE_PATH } from '../../server/offline_copy.ts';
 
 const INDEX = `<!doctype html><html><head><meta property="csp-nonce" nonce="${CSP_NONCE_PLACEHOLDER}"><script type="module" nonce="${CSP_NONCE_PLACEHOLDER}" src="/assets/app-1a2b.js"></script></head><body><div id="root"></div></body></html>`;
 
@@ -31,7 +32,9 @@ function styleNonce(csp: string | undefined): string | undefined {
 
 describe('app server', () => {
   it('serves every page with a fresh nonce that matches its own policy header', async () => {
-    const pages = await Promise.all(['/', '/index.html', '/orders?id=42'].map((url) => app.inject({ url })));
+    const pages = await Promise.all(
+      ['/', '/index.html', '/orders?id=42', OFFLINE_PAGE_PATH].map((url) => app.inject({ url })),
+    );
     const nonces = pages.map((page) => {
       expect(page.statusCode).toBe(200);
       expect(page.headers['content-type']).toMatch(/^text\/html/);
@@ -117,9 +120,11 @@ describe('app server', () => {
     expect(buildConfig(env)).toEqual({ version: '1.4.0' });
     const server = await buildServer({ root, env, logger: false });
     try {
-      const response = await server.inject({ url: '/config.json' });
-      expect(response.json()).toEqual({ version: '1.4.0' });
-      expect(response.headers['cache-control']).toBe('no-store');
+      for (const url of ['/config.json', OFFLINE_CONFIG_PATH]) {
+        const response = await server.inject({ url });
+        expect(response.json()).toEqual({ version: '1.4.0' });
+        expect(response.headers['cache-control']).toBe('no-store');
+      }
     } finally {
       await server.close();
     }
