@@ -1,6 +1,7 @@
 import type { Response } from '@playwright/test';
 import { expect, test } from './app_fixture';
 import { SetUpPage } from './pages/set_up_page';
+import { barLook, StartUpFrame } from './pages/start_up_frame';
 
 test('a first visit gets the page, its script and its styles compressed', async ({ page }) => {
   const responses: Response[] = [];
@@ -20,4 +21,28 @@ test('a first visit gets the page, its script and its styles compressed', async 
   );
   expect(sent.map(({ kind }) => kind).sort()).toEqual(expect.arrayContaining(kinds));
   for (const file of sent) expect(file, `${file.kind} ${file.path}`).toMatchObject({ encoding: 'br' });
+});
+
+test('the page paints the app bar and a progress indicator before the script has come; the first page takes their place under the same bar', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Module scripts hold back the load events, so only the arrival of the page can be waited for.
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const frame = new StartUpFrame(page);
+  const painted = await frame.expectShown();
+  expect(painted).toMatchObject({ x: 0, y: 0, width: page.viewportSize()?.width });
+
+  release();
+  await new SetUpPage(page).expectShown();
+  await frame.expectGone();
+  expect(await barLook(page.getByRole('banner'))).toEqual(painted);
 });
