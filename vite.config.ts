@@ -14,9 +14,12 @@ export default defineConfig({
       // A new version waits until the app is next started: never a reload in the middle of a sale.
       registerType: 'prompt',
       manifest: {
+        // The app's identity on the phone, given so that a change of start_url never makes it a new app.
+        id: '/',
         name: 'Orvanta',
         short_name: 'Orvanta',
         description: 'Bookkeeping and point of sale for a small shop',
+        lang: 'en-US',
         start_url: '/',
         scope: '/',
         display: 'standalone',
@@ -28,9 +31,35 @@ export default defineConfig({
           { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // Shown by the install prompt; taken by `npm run screenshots`.
+        screenshots: [
+          {
+            src: '/screenshots/products.png',
+            sizes: '412x915',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Your products with their prices and stock',
+          },
+          {
+            src: '/screenshots/product-details.png',
+            sizes: '412x915',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'A product with what was added, sold and is left',
+          },
+          {
+            src: '/screenshots/profile.png',
+            sizes: '412x915',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Your business profile',
+          },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,woff,woff2,png,svg,wasm,ttf,webmanifest}', 'index.html'],
+        // Only the install prompt shows these, and only with a network.
+        globIgnores: ['screenshots/**'],
         // The page and the configuration are kept under addresses of their own (see
         // server/offline_copy.ts), fetched from the server as the service worker installs, so that
         // one visit is enough to start offline. Both take the built page's revision: each new build
