@@ -2,11 +2,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
+import { woff2Only } from './build/woff2_only.ts';
 import { CSP_NONCE_PLACEHOLDER } from './server/csp.ts';
 import { OFFLINE_CONFIG_PATH, OFFLINE_PAGE_PATH } from './server/offline_copy.ts';
 
 export default defineConfig({
   plugins: [
+    woff2Only(),
     react(),
     VitePWA({
       // Registered from the app's own module (src/app/service_worker.ts): the policy runs no inline script.
@@ -57,7 +59,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,woff,woff2,png,svg,wasm,ttf,webmanifest}', 'index.html'],
+        globPatterns: ['**/*.{js,css,woff2,png,svg,wasm,ttf,webmanifest}', 'index.html'],
         // Only the install prompt shows these, and only with a network.
         globIgnores: ['screenshots/**'],
         // The page and the configuration are kept under addresses of their own (see
