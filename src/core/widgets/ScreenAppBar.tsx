@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useCloseRoute, useIsPushedScreen } from '../navigation/route_scope';
 import { ArrowBackIcon } from './icons';
+import { useLayerName } from './layer_name';
 import { TextStyles } from './text_styles';
 
 export interface ScreenAppBarProps {
@@ -13,10 +14,14 @@ export interface ScreenAppBarProps {
   readonly actions?: ReactNode;
 }
 
-/** A screen's bar: the app's orange, flat, with its title in the title style; a back arrow on a pushed screen. */
+/**
+ * A screen's bar: the app's orange, flat, with its title in the title style; a back arrow on a pushed
+ * screen. A screen shown in a bottom sheet names the sheet with its title.
+ */
 export function ScreenAppBar({ title, actions }: ScreenAppBarProps) {
   const pushed = useIsPushedScreen();
   const close = useCloseRoute();
+  const name = useLayerName();
   return (
     <AppBar position="sticky">
       <Toolbar>
@@ -25,7 +30,12 @@ export function ScreenAppBar({ title, actions }: ScreenAppBarProps) {
             <ArrowBackIcon />
           </IconButton>
         )}
-        <Typography component="h1" sx={(t) => ({ ...TextStyles.title(t), flexGrow: 1 })}>
+        <Typography
+          component="h1"
+          id={name.id}
+          ref={name.ref}
+          sx={(t) => ({ ...TextStyles.title(t), flexGrow: 1 })}
+        >
           {title}
         </Typography>
         {actions}

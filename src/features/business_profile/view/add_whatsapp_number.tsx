@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { useCloseRoute } from '../../../core/navigation/route_scope';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { errorNotification } from '../../../core/utils/notifications';
+import { useLayerName } from '../../../core/widgets/layer_name';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import type { ProductModel } from '../../products/model/product_model';
 import { saveWhatsAppNumber } from '../controller/save_whatsapp_number';
@@ -24,6 +25,7 @@ export function AddWhatsAppNumber({ product, onSaved }: AddWhatsAppNumberProps) 
   const [number, setNumber] = useState('');
   const saving = useRef(false);
   const close = useCloseRoute();
+  const name = useLayerName();
 
   const save = async () => {
     if (number === '') {
@@ -45,7 +47,9 @@ export function AddWhatsAppNumber({ product, onSaved }: AddWhatsAppNumberProps) 
 
   return (
     <Paper elevation={0} sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={TextStyles.medium}>Enter Your WhatsApp Number to continue</Typography>
+      <Typography id={name.id} ref={name.ref} sx={TextStyles.medium}>
+        Enter Your WhatsApp Number to continue
+      </Typography>
       <WhatsAppNumberRow
         prefix={`+ ${picked ?? '233'}`}
         onCountry={(country) => setPicked(country.callingCode)}

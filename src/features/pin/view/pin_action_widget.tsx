@@ -6,6 +6,7 @@ import { useController } from '../../../core/registry/hooks';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { connectivityChecker } from '../../../core/utils/connectivity_checker';
 import { useFormState } from '../../../core/widgets/form';
+import { useLayerName } from '../../../core/widgets/layer_name';
 import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
@@ -22,6 +23,7 @@ export function PinActionWidget({ onSuccess }: { readonly onSuccess: () => void 
   const [wrong, setWrong] = useState<string | undefined>(undefined);
   const [checking, setChecking] = useState(false);
   const form = useFormState();
+  const name = useLayerName();
 
   const submit = async () => {
     setWrong(undefined);
@@ -53,7 +55,9 @@ export function PinActionWidget({ onSuccess }: { readonly onSuccess: () => void 
         }}
         sx={{ backgroundColor: 'common.white', borderRadius: '20px 20px 0 0', p: 2.5 }}
       >
-        <Typography sx={TextStyles.medium}>Enter Pin to contine</Typography>
+        <Typography id={name.id} ref={name.ref} sx={TextStyles.medium}>
+          Enter Pin to contine
+        </Typography>
         <PinField label="Pin" value={pin} onChange={setPin} validator={pinRule} form={form} message={wrong} />
         <Button
           type="submit"

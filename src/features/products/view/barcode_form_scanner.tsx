@@ -7,6 +7,7 @@ import { navigationService } from '../../../core/navigation/navigation_service';
 import { useCloseRoute } from '../../../core/navigation/route_scope';
 import { useReadController } from '../../../core/registry/hooks';
 import { BarcodeScanner } from '../../../core/widgets/BarcodeScanner';
+import { useLayerName } from '../../../core/widgets/layer_name';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { ProductController } from '../controller/product_controller';
 
@@ -46,6 +47,7 @@ export function BarcodeFormScanner({ onBarcode }: { readonly onBarcode: (code: s
   // after a code was taken; neither may open a second dialog or take a second code.
   const errorShowing = useRef(false);
   const taken = useRef(false);
+  const name = useLayerName();
   const latest = useRef({ controller, close, onBarcode });
   useLayoutEffect(() => {
     latest.current = { controller, close, onBarcode };
@@ -79,7 +81,12 @@ export function BarcodeFormScanner({ onBarcode }: { readonly onBarcode: (code: s
 
   return (
     <Box sx={{ bgcolor: 'common.white', p: '10px' }}>
-      <Typography component="h2" sx={(t) => ({ ...TextStyles.title(t), textAlign: 'center' })}>
+      <Typography
+        component="h2"
+        id={name.id}
+        ref={name.ref}
+        sx={(t) => ({ ...TextStyles.title(t), textAlign: 'center' })}
+      >
         Scan Barcode
       </Typography>
       <Divider sx={{ my: '8px' }} />

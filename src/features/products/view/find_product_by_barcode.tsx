@@ -6,6 +6,7 @@ import { useCloseRoute } from '../../../core/navigation/route_scope';
 import { useReadController } from '../../../core/registry/hooks';
 import { successNotification } from '../../../core/utils/notifications';
 import { BarcodeScanner } from '../../../core/widgets/BarcodeScanner';
+import { useLayerName } from '../../../core/widgets/layer_name';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { ProductController } from '../controller/product_controller';
 import { ProductDetails } from './product_details';
@@ -21,6 +22,7 @@ export function FindProductByBarcode() {
   const closeScanner = useCloseRoute();
   // The camera keeps reporting while the sheet closes; one product found opens one details sheet.
   const found = useRef(false);
+  const name = useLayerName();
 
   const onDetect = (rawValues: readonly string[]) => {
     if (found.current) return;
@@ -38,7 +40,12 @@ export function FindProductByBarcode() {
 
   return (
     <Box sx={{ bgcolor: 'common.white', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box component="h2" sx={(t) => ({ ...TextStyles.title(t), m: 0, textAlign: 'center' })}>
+      <Box
+        component="h2"
+        id={name.id}
+        ref={name.ref}
+        sx={(t) => ({ ...TextStyles.title(t), m: 0, textAlign: 'center' })}
+      >
         Scan Barcode
       </Box>
       <Divider />
