@@ -1,7 +1,11 @@
+import type { Page } from '@playwright/test';
 import { test } from './app_fixture';
+import type { CountrySheet } from './pages/country_sheet';
+import type { CurrencySheet } from './pages/currency_sheet';
 import { HomePage } from './pages/home_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { ProfileEditor } from './pages/profile_editor';
+import { SetUpPage } from './pages/set_up_page';
 import { setUpShop } from './shop';
 
 test.describe('the Profile tab', () => {
@@ -20,6 +24,49 @@ test.describe('the Profile tab', () => {
     await profile.expectAppVersion('2.5.1');
   });
 });
+
+/** The currency list from the set-up page and the country list from the editor. */
+const pickers: ReadonlyArray<{
+  readonly list: string;
+  readonly open: (page: Page) => Promise<CurrencySheet | CountrySheet>;
+  readonly message: string;
+  readonly search: string;
+  readonly pick: string;
+}> = [
+  {
+    list: 'currency',
+    open: async (page) => {
+      await page.goto('/');
+      return new SetUpPage(page).openCurrencyList();
+    },
+    message: 'No currency found',
+    search: 'cedi',
+    pick: 'GHS',
+  },
+  {
+    list: 'country',
+    open: async (page) => {
+      await (await setUpShop(page)).tapBusinessName();
+      return new ProfileEditor(page).openCountryList();
+    },
+    message: 'No country found',
+    search: 'Ghana',
+    pick: 'Ghana',
+  },
+];
+
+for (const { list, open, message, search, pick } of pickers) {
+  test(`the ${list} list says when a search matches nothing, and lists again when it does`, async ({
+    page,
+  }) => {
+    const sheet = await open(page);
+    await sheet.searchFor('Atlantis');
+    await sheet.expectNothingFound(message);
+
+    await sheet.searchFor(search);
+    await sheet.pick(pick);
+  });
+}
 
 test.describe('the profile editor', () => {
   test('opens with the stored profile and shows each field’s message until the entries are right', async ({

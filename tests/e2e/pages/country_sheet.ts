@@ -4,10 +4,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export class CountrySheet {
   private readonly list: Locator;
   private readonly search: Locator;
+  private readonly sheet: Locator;
 
   constructor(page: Page) {
     this.list = page.getByRole('list', { name: 'Countries' });
     this.search = page.getByRole('textbox', { name: 'Search' });
+    this.sheet = page.getByRole('dialog', { name: 'Countries' });
   }
 
   async expectOpen(): Promise<void> {
@@ -28,6 +30,12 @@ export class CountrySheet {
 
   async searchFor(text: string): Promise<void> {
     await this.search.fill(text);
+  }
+
+  /** The list is empty, and the sheet says so in `message`. */
+  async expectNothingFound(message: string): Promise<void> {
+    await expect(this.sheet.getByRole('status')).toHaveText(message);
+    await expect(this.list.getByRole('listitem')).toHaveCount(0);
   }
 
   /** The calling code the list shows beside a country. */

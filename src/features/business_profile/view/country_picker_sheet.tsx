@@ -9,6 +9,7 @@ export function CountryPickerSheet({ onPicked }: { readonly onPicked: (country: 
   return (
     <SearchPickerSheet
       listLabel="Countries"
+      nothingFound="No country found"
       items={countries}
       filter={filterCountries}
       keyOf={(c) => c.code}

@@ -14,6 +14,7 @@ export function CurrencyPickerSheet({ onPicked }: CurrencyPickerSheetProps) {
   return (
     <SearchPickerSheet
       listLabel="Currencies"
+      nothingFound="No currency found"
       items={currencies}
       filter={filterCurrencies}
       keyOf={(c) => c.code}
