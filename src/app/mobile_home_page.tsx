@@ -13,6 +13,7 @@ import {
   ShoppingBasketIcon,
   ShoppingCartIcon,
 } from '../core/widgets/icons';
+import { orangeText } from '../core/widgets/text_colours';
 import { UserProfile } from '../features/business_profile/view/user_profile';
 import { MobileDashboard } from '../features/dashboard/view/mobile_dashboard';
 import { MobileCharts } from '../features/general_stats/view/mobile_charts';
@@ -90,7 +91,7 @@ export function MobileHomePage() {
               aria-current={index === selected ? 'page' : undefined}
               sx={{
                 color: grey[600],
-                '&.Mui-selected': { color: 'primary.main' },
+                '&.Mui-selected': { color: orangeText },
                 '& .MuiSvgIcon-root': { fontSize: '3vh' },
               }}
             />

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { orange } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
+import { textOnOrange } from './text_colours';
 import { TextStyles } from './text_styles';
 
 export interface CustomMaterialButtonProps {
@@ -26,7 +27,13 @@ export function CustomMaterialButton({
   return (
     <Paper
       elevation={5}
-      sx={{ bgcolor: orange[500], borderRadius: '50px', overflow: 'hidden', flexShrink: 0 }}
+      sx={{
+        bgcolor: orange[500],
+        color: textOnOrange,
+        borderRadius: '50px',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
     >
       <ButtonBase
         onClick={onTap}

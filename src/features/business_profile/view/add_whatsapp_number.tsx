@@ -56,7 +56,7 @@ export function AddWhatsAppNumber({ product, onSaved }: AddWhatsAppNumberProps) 
         number={number}
         onNumber={setNumber}
       />
-      <Button variant="contained" onClick={() => void save()} sx={{ color: 'common.white' }}>
+      <Button variant="contained" onClick={() => void save()}>
         Save and continue
       </Button>
     </Paper>

@@ -23,7 +23,8 @@ export function clearDatabaseWarningDialog(store: RecordStore): void {
           <Button
             variant="contained"
             fullWidth
-            sx={{ bgcolor: red[500], color: 'common.white', '&:hover': { bgcolor: red[700] } }}
+            // Red 700 and blue 700: white on red 500 and blue 500 on white stand out by 3.7 and 3.1 to 1.
+            sx={{ bgcolor: red[700], color: 'common.white', '&:hover': { bgcolor: red[800] } }}
             onClick={() => {
               // Not waited for: the first screen comes back at once, and the lists follow the clearing.
               clearHiveBox(store).catch(() =>
@@ -37,7 +38,7 @@ export function clearDatabaseWarningDialog(store: RecordStore): void {
           <Button
             variant="outlined"
             fullWidth
-            sx={{ color: blue[500], borderColor: blue[500] }}
+            sx={{ color: blue[700], borderColor: blue[700] }}
             onClick={() => navigationService.close(dialog)}
           >
             Dismiss

@@ -8,6 +8,7 @@ import { connectivityChecker } from '../../../core/utils/connectivity_checker';
 import { useFormState } from '../../../core/widgets/form';
 import { useLayerName } from '../../../core/widgets/layer_name';
 import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
+import { orangeText } from '../../../core/widgets/text_colours';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
 import { UserProfileModel } from '../../business_profile/model/user_profile_model';
@@ -59,16 +60,10 @@ export function PinActionWidget({ onSuccess }: { readonly onSuccess: () => void 
           Enter Pin to contine
         </Typography>
         <PinField label="Pin" value={pin} onChange={setPin} validator={pinRule} form={form} message={wrong} />
-        <Button
-          type="submit"
-          variant="contained"
-          fullWidth
-          disabled={checking}
-          sx={{ mt: 1, color: 'common.white' }}
-        >
+        <Button type="submit" variant="contained" fullWidth disabled={checking} sx={{ mt: 1 }}>
           Continue
         </Button>
-        <Button fullWidth onClick={resetForgotten} sx={{ mt: 1 }}>
+        <Button fullWidth onClick={resetForgotten} sx={{ mt: 1, color: orangeText }}>
           Reset Forgotten Pin
         </Button>
       </Box>

@@ -31,13 +31,7 @@ export function PinScreen({
         sx={{ p: 2, maxWidth: 500, mx: 'auto', overflowY: 'auto' }}
       >
         {children}
-        <Button
-          type="submit"
-          variant="contained"
-          fullWidth
-          disabled={busy}
-          sx={{ mt: 2, color: 'common.white' }}
-        >
+        <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 2 }}>
           {button}
         </Button>
       </Box>

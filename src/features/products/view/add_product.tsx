@@ -15,6 +15,7 @@ import { FormColumn } from '../../../core/widgets/FormColumn';
 import { useFormState } from '../../../core/widgets/form';
 import { SaveIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
+import { textOnOrange } from '../../../core/widgets/text_colours';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { getCurrency } from '../../business_profile/get_currency';
 import { ProductController } from '../controller/product_controller';
@@ -143,7 +144,8 @@ export function AddProduct({ product, isService }: AddProductProps) {
               <IconButton
                 aria-label="Scan Barcode"
                 onClick={() => navigationService.bottomSheet(<BarcodeFormScanner onBarcode={setBarcode} />)}
-                sx={{ bgcolor: orange[500], color: 'common.white', '&:hover': { bgcolor: orange[700] } }}
+                // A dark icon on the orange, as on the floating add button: white stands out by 2.2 to 1 only.
+                sx={{ bgcolor: orange[500], color: textOnOrange, '&:hover': { bgcolor: orange[700] } }}
               >
                 <QrCodeIcon />
               </IconButton>

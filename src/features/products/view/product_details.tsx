@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import { green, red, teal } from '@mui/material/colors';
+import { red, teal } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
@@ -25,6 +25,7 @@ import { deleteProductDialog } from './delete_product_dialog';
 import { DeleteIcon, EditIcon, PhotoIcon } from './details_icons';
 import { ProductDetailsTable } from './product_details_table';
 import { ProductPicture } from './product_picture';
+import { STOCK_GREEN, STOCK_RED } from './stock_colours';
 
 const circleButton = (colour: string, hover: string) => ({
   bgcolor: colour,
@@ -38,7 +39,7 @@ function StockBadge({ product }: { readonly product: ProductModel }) {
     <Chip
       size="small"
       label={inStock ? 'In Stock' : 'Out of Stock'}
-      sx={{ mt: '4px', bgcolor: inStock ? green[500] : red[500], color: 'common.white' }}
+      sx={{ mt: '4px', bgcolor: inStock ? STOCK_GREEN : STOCK_RED, color: 'common.white' }}
     />
   );
 }

@@ -13,6 +13,7 @@ import type { RecordStore } from '../../../core/store/store';
 import { AvailabilityWidget } from '../../../core/widgets/AvailabilityWidget';
 import { AddIcon, SearchIcon, ShoppingCartIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
+import { orangeText } from '../../../core/widgets/text_colours';
 import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
 import { AddProduct } from './add_product';
 import { findProductByBarcode } from './find_product_by_barcode';
@@ -105,7 +106,12 @@ export function ProductHomePage() {
                   key={tab.label}
                   id={`${ids}tab${index}`}
                   aria-controls={`${ids}panel`}
-                  sx={{ textTransform: 'none', minWidth: 0, px: 1 }}
+                  sx={{
+                    textTransform: 'none',
+                    minWidth: 0,
+                    px: 1,
+                    '&.Mui-selected': { color: orangeText },
+                  }}
                   label={
                     index === OUT_OF_STOCK && outOfStock ? (
                       <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px' }}>

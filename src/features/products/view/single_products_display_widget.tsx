@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { green, red } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import { styled } from '@mui/material/styles';
 import { useId } from 'react';
@@ -9,6 +8,7 @@ import { TextStyles } from '../../../core/widgets/text_styles';
 import { isInStock, isService } from '../controller/stock_rule';
 import type { ProductModel } from '../model/product_model';
 import { ProductDetails } from './product_details';
+import { STOCK_GREEN, STOCK_RED } from './stock_colours';
 import { useCurrency } from './use_products';
 
 /*
@@ -70,7 +70,7 @@ export function SingleProductsDiaplayWidget({ product }: { readonly product: Pro
   const id = useId();
   const service = isService(product);
   const inStock = isInStock(product);
-  const stockColour = product.currentQuantity < 1 ? red[500] : green[500];
+  const stockColour = product.currentQuantity < 1 ? STOCK_RED : STOCK_GREEN;
 
   return (
     <Card elevation={5}>
@@ -90,7 +90,7 @@ export function SingleProductsDiaplayWidget({ product }: { readonly product: Pro
           )}
         </Texts>
         {!service && (
-          <Badge id={`${id}state`} colour={inStock ? green[500] : red[500]}>
+          <Badge id={`${id}state`} colour={inStock ? STOCK_GREEN : STOCK_RED}>
             {inStock ? 'In Stock' : 'Out of Stock'}
           </Badge>
         )}
