@@ -23,6 +23,20 @@ test.describe('the Profile tab', () => {
     await profile.expectPinEntries(['Add Security Pin']);
     await profile.expectAppVersion('2.5.1');
   });
+
+  test('shows a business profile typed on two lines on two lines', async ({ page }) => {
+    const profile = await setUpShop(page, 'GHS');
+    await profile.tapBusinessName();
+    const editor = new ProfileEditor(page);
+    await editor.expectShown();
+    await editor.fill('Business Name', 'Ama Stores');
+    await editor.fill('Phone Number', '0244123456');
+    await editor.fill('Business Profile', 'Fabrics and sewing supplies\nOpen on Saturdays');
+    await editor.save();
+    await editor.expectClosed();
+
+    await profile.expectDescriptionLines(['Fabrics and sewing supplies', 'Open on Saturdays']);
+  });
 });
 
 /** The currency list from the set-up page and the country list from the editor. */

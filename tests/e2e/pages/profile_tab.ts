@@ -12,13 +12,16 @@ export class ProfileTab {
   private readonly page: Page;
   private readonly nameRow: Locator;
   private readonly contacts: Locator;
+  private readonly contactList: Locator;
 
   constructor(page: Page) {
     this.page = page;
+    // The name row and its edit icon stand side by side: the row is the button just before the icon.
     this.nameRow = page
-      .getByRole('button')
-      .filter({ has: page.getByRole('button', { name: 'Edit business profile', exact: true }) });
+      .getByRole('button', { name: 'Edit business profile', exact: true })
+      .locator('xpath=preceding::*[@role="button"][1]');
     this.contacts = page.getByRole('button', { name: 'Business contacts' });
+    this.contactList = page.getByRole('list', { name: 'Business contacts' });
   }
 
   async expectShown(): Promise<void> {
@@ -38,8 +41,17 @@ export class ProfileTab {
     await expect(card).toHaveText(new RegExp(`^Business Profile\\s*${escaped(shown)}$`));
   }
 
+  /** The "Business Profile" card's text as it is drawn, line by line. */
+  async expectDescriptionLines(lines: readonly string[]): Promise<void> {
+    const text = this.page
+      .getByText('Business Profile', { exact: true })
+      .locator('..')
+      .locator(':scope > p:last-child');
+    await expect.poll(() => text.innerText()).toBe(lines.join('\n'));
+  }
+
   async expectContact(row: ContactRow, shown: string): Promise<void> {
-    const item = this.contacts.locator('li').filter({
+    const item = this.contactList.getByRole('listitem').filter({
       has: this.page.getByText(row, { exact: true }),
     });
     await expect(item).toHaveText(new RegExp(`^${escaped(row)}\\s*${escaped(shown)}$`));
@@ -55,8 +67,8 @@ export class ProfileTab {
   }
 
   async expectAppVersion(version: string): Promise<void> {
-    const item = this.page.locator('li').filter({ has: this.page.getByText('App Version', { exact: true }) });
-    await expect(item).toHaveText(new RegExp(`^App Version\\s*${escaped(version)}$`));
+    const row = this.page.getByText('App Version', { exact: true }).locator('..');
+    await expect(row).toHaveText(new RegExp(`^App Version\\s*${escaped(version)}$`));
   }
 
   /** The business name row; it passes through the PIN gate to the editor. */

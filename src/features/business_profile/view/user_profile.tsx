@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -48,18 +49,14 @@ function Card({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function Row({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
+interface RowProps {
   readonly icon: ReactNode;
   readonly title: string;
   readonly subtitle?: string;
-  readonly onTap?: () => void;
-}) {
-  const text = (
+}
+
+function RowText({ icon, title, subtitle }: RowProps) {
+  return (
     <>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText
@@ -69,10 +66,59 @@ function Row({
       />
     </>
   );
-  return onTap === undefined ? (
-    <ListItem>{text}</ListItem>
-  ) : (
-    <ListItemButton onClick={onTap}>{text}</ListItemButton>
+}
+
+/** A row that opens something. */
+function Row({ onTap, ...text }: RowProps & { readonly onTap: () => void }) {
+  return (
+    <ListItemButton onClick={onTap}>
+      <RowText {...text} />
+    </ListItemButton>
+  );
+}
+
+/** A row that only tells; `listed` when it stands in a list. */
+function InfoRow({ listed = false, ...text }: RowProps & { readonly listed?: boolean }) {
+  return (
+    <ListItem component={listed ? 'li' : 'div'}>
+      <RowText {...text} />
+    </ListItem>
+  );
+}
+
+/**
+ * The business's phone, e-mail, currency and WhatsApp number, a list that assistive technology reads
+ * out; a tap anywhere on the card opens the editor, through a button laid over the whole card beside
+ * the list (a button's content is not read, and a list inside a button is no list).
+ */
+function ContactsCard({
+  profile,
+  onTap,
+}: {
+  readonly profile: UserProfileModel;
+  readonly onTap: () => void;
+}) {
+  return (
+    <Card>
+      <Box sx={{ position: 'relative' }}>
+        <List aria-label="Business contacts" disablePadding>
+          <InfoRow listed icon={null} title="Phone Number" subtitle={orNA(profile.businessPhoneNumber)} />
+          <InfoRow listed icon={null} title="Email" subtitle={orNA(profile.businessEmail)} />
+          <InfoRow listed icon={null} title="Currency" subtitle={orNA(profile.currency)} />
+          <InfoRow
+            listed
+            icon={<ChatIcon sx={{ color: '#25D366' }} />}
+            title="WhatsApp Number"
+            subtitle={joinedWhatsApp(profile.countryCode, profile.whatsAppBusinessLink)}
+          />
+        </List>
+        <ListItemButton
+          aria-label="Business contacts"
+          onClick={onTap}
+          sx={{ position: 'absolute', inset: 0 }}
+        />
+      </Box>
+    </Card>
   );
 }
 
@@ -97,7 +143,14 @@ export function UserProfile() {
   const profile = useCollection(store.collection(userProfileBox, UserProfileModel.schema)).get(
     userProfileKey,
   );
-  if (profile === undefined) return <ScreenAppBar title="Profile" />;
+  if (profile === undefined) {
+    return (
+      <>
+        <ScreenAppBar title="Profile" />
+        <Box component="main" />
+      </>
+    );
+  }
 
   const editProfile = () =>
     enterPinBeforeAction(store, () =>
@@ -108,53 +161,48 @@ export function UserProfile() {
   return (
     <ProgressOverlay busy={pins.busy}>
       <ScreenAppBar title="Profile" />
-      <Box sx={{ p: '10px' }}>
+      <Box component="main" sx={{ p: '10px' }}>
         <BannerAdSlot width={468} height={60} />
         <Card>
-          <ListItemButton onClick={editProfile}>
-            <ListItemIcon>
-              <BusinessIcon sx={{ fontSize: 48 }} />
-            </ListItemIcon>
-            <ListItemText
-              primary={profile.businessName === '' ? 'Add Business Name' : profile.businessName}
-              slotProps={{ primary: { sx: TextStyles.title } }}
-            />
-            <IconButton
-              aria-label="Edit business profile"
-              onClick={(event) => {
-                event.stopPropagation();
-                editProfile();
-              }}
-            >
-              <EditIcon />
-            </IconButton>
-          </ListItemButton>
+          {/* The edit icon stands over the row's end, beside the row's button rather than in it. */}
+          <ListItem
+            component="div"
+            disablePadding
+            secondaryAction={
+              <IconButton edge="end" aria-label="Edit business profile" onClick={editProfile}>
+                <EditIcon />
+              </IconButton>
+            }
+          >
+            <ListItemButton onClick={editProfile}>
+              <ListItemIcon>
+                <BusinessIcon sx={{ fontSize: 48 }} />
+              </ListItemIcon>
+              <ListItemText
+                primary={profile.businessName === '' ? 'Add Business Name' : profile.businessName}
+                slotProps={{ primary: { sx: TextStyles.title } }}
+              />
+            </ListItemButton>
+          </ListItem>
         </Card>
         <Card>
           <Box sx={{ p: '15px' }}>
             <Typography sx={TextStyles.subtitle}>Business Profile</Typography>
             <Divider sx={{ my: 1 }} />
-            <Typography sx={(t) => ({ ...TextStyles.body1(t), lineHeight: 1.5 })}>
+            {/* Its lines as the owner typed them. */}
+            <Typography
+              sx={(t) => ({
+                ...TextStyles.body1(t),
+                lineHeight: 1.5,
+                whiteSpace: 'pre-wrap',
+                overflowWrap: 'anywhere',
+              })}
+            >
               {orNA(profile.businessProfile)}
             </Typography>
           </Box>
         </Card>
-        <Card>
-          <ListItemButton
-            onClick={editProfile}
-            sx={{ display: 'block', p: 0 }}
-            aria-label="Business contacts"
-          >
-            <Row icon={null} title="Phone Number" subtitle={orNA(profile.businessPhoneNumber)} />
-            <Row icon={null} title="Email" subtitle={orNA(profile.businessEmail)} />
-            <Row icon={null} title="Currency" subtitle={orNA(profile.currency)} />
-            <Row
-              icon={<ChatIcon sx={{ color: '#25D366' }} />}
-              title="WhatsApp Number"
-              subtitle={joinedWhatsApp(profile.countryCode, profile.whatsAppBusinessLink)}
-            />
-          </ListItemButton>
-        </Card>
+        <ContactsCard profile={profile} onTap={editProfile} />
         <Card>
           {/* The supplier book is not built yet; its screen opens from here once it is. */}
           <Row icon={<PeopleIcon />} title="Suppliers" onTap={() => {}} />
@@ -195,7 +243,7 @@ export function UserProfile() {
           <Row icon={<CloudUploadIcon />} title="Database Backup" onTap={() => {}} />
         </Card>
         <Card>
-          <Row icon={<InfoIcon />} title="App Version" subtitle="2.5.1" />
+          <InfoRow icon={<InfoIcon />} title="App Version" subtitle="2.5.1" />
         </Card>
       </Box>
     </ProgressOverlay>
