@@ -113,7 +113,7 @@ export function SearchScreen({ delegate }: { readonly delegate: SearchDelegate }
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {showing === 'results'
           ? delegate.buildResults(query, controls)
           : delegate.buildSuggestions(query, controls)}

@@ -77,51 +77,53 @@ export function CreateuserProfile({ profile }: { readonly profile: UserProfileMo
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <ScreenAppBar title="Edit Business Profile" />
-      <FormColumn onSubmit={() => void save()}>
-        <CustomMaterialFeild
-          label="Business Name"
-          value={name}
-          onChange={setName}
-          validator={required}
-          form={form}
-        />
-        <CustomMaterialFeild
-          label="Business Profile"
-          value={about}
-          onChange={setAbout}
-          maxLines={5}
-          form={form}
-        />
-        <CustomMaterialFeild
-          label="Phone Number"
-          value={phone}
-          onChange={setPhone}
-          validator={phoneMessage}
-          keyboard="phone"
-          form={form}
-        />
-        <CustomMaterialWrapperWidget
-          title="WhatsApp Number"
-          child={
-            <WhatsAppNumberRow
-              prefix={prefix}
-              onCountry={(country) => setPrefix(editorPickedCode(country.callingCode))}
-              number={whatsApp}
-              onNumber={setWhatsApp}
-            />
-          }
-        />
-        <CustomMaterialFeild
-          label="Email"
-          value={email}
-          onChange={setEmail}
-          validator={emailMessage}
-          keyboard="email"
-          form={form}
-        />
-        <CustomMaterialWrapperWidget title="Currency" child={<CurrencyRow />} />
-        <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
-      </FormColumn>
+      <Box component="main">
+        <FormColumn onSubmit={() => void save()}>
+          <CustomMaterialFeild
+            label="Business Name"
+            value={name}
+            onChange={setName}
+            validator={required}
+            form={form}
+          />
+          <CustomMaterialFeild
+            label="Business Profile"
+            value={about}
+            onChange={setAbout}
+            maxLines={5}
+            form={form}
+          />
+          <CustomMaterialFeild
+            label="Phone Number"
+            value={phone}
+            onChange={setPhone}
+            validator={phoneMessage}
+            keyboard="phone"
+            form={form}
+          />
+          <CustomMaterialWrapperWidget
+            title="WhatsApp Number"
+            child={
+              <WhatsAppNumberRow
+                prefix={prefix}
+                onCountry={(country) => setPrefix(editorPickedCode(country.callingCode))}
+                number={whatsApp}
+                onNumber={setWhatsApp}
+              />
+            }
+          />
+          <CustomMaterialFeild
+            label="Email"
+            value={email}
+            onChange={setEmail}
+            validator={emailMessage}
+            keyboard="email"
+            form={form}
+          />
+          <CustomMaterialWrapperWidget title="Currency" child={<CurrencyRow />} />
+          <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
+        </FormColumn>
+      </Box>
     </Box>
   );
 }

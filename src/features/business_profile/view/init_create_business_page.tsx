@@ -42,6 +42,7 @@ export function InitCreateBusinessPage() {
     <Box sx={{ minHeight: '100dvh', bgcolor: 'common.white' }}>
       <ScreenAppBar title="Orvanta" />
       <Box
+        component="main"
         sx={{ maxWidth: 500, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '20px' }}
       >
         <Paper elevation={2} sx={{ borderRadius: '10px', overflow: 'hidden' }}>

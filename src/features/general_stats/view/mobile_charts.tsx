@@ -1,6 +1,12 @@
+import Box from '@mui/material/Box';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 
-/** The Charts tab of the home page; so far only its bar. */
+/** The Charts tab of the home page; so far only its bar and its (empty) main landmark. */
 export function MobileCharts() {
-  return <ScreenAppBar title="Charts" />;
+  return (
+    <>
+      <ScreenAppBar title="Charts" />
+      <Box component="main" />
+    </>
+  );
 }

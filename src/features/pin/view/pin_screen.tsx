@@ -21,19 +21,21 @@ export function PinScreen({
   return (
     <Box sx={{ minHeight: '100dvh', backgroundColor: 'common.white' }}>
       <ScreenAppBar title={title} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          onSubmit();
-        }}
-        sx={{ p: 2, maxWidth: 500, mx: 'auto', overflowY: 'auto' }}
-      >
-        {children}
-        <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 2 }}>
-          {button}
-        </Button>
+      <Box component="main">
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
+          }}
+          sx={{ p: 2, maxWidth: 500, mx: 'auto', overflowY: 'auto' }}
+        >
+          {children}
+          <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 2 }}>
+            {button}
+          </Button>
+        </Box>
       </Box>
     </Box>
   );

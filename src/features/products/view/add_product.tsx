@@ -112,6 +112,7 @@ export function AddProduct({ product, isService }: AddProductProps) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={`Add ${isService ? 'Services' : 'Product'}`} />
       <Box
+        component="main"
         sx={{ flex: 1, overflowY: 'auto' }}
         onTouchMove={dismissKeyboard}
         onPointerMove={dismissKeyboardOnMouseDrag}

@@ -61,7 +61,7 @@ export function ProductDetails({ product }: { readonly product: ProductModel }) 
     return (
       <Box>
         <ScreenAppBar title="Product Details" />
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <Box component="main" sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
           <CircularProgress aria-label="Loading product" />
         </Box>
       </Box>
@@ -77,7 +77,7 @@ export function ProductDetails({ product }: { readonly product: ProductModel }) 
   return (
     <Box>
       <ScreenAppBar title="Product Details" />
-      <Box sx={{ p: '10px' }}>
+      <Box component="main" sx={{ p: '10px' }}>
         <Box sx={{ mb: '10px' }}>
           <ProductPicture
             source={record.images?.[0]}

@@ -83,72 +83,83 @@ export function ProductHomePage() {
           </>
         }
       />
-      {products.isEmpty ? (
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <AvailabilityWidget
-            title="No Products Found"
-            message=""
-            icon={<ShoppingCartIcon />}
-            color={orange[500]}
-          />
-        </Box>
-      ) : (
-        <>
-          <Paper elevation={2} sx={{ m: '10px', mb: 0, borderRadius: '10px', flex: 'none' }}>
-            <Tabs
-              value={selected}
-              onChange={(_event, index: number) => setSelected(index)}
-              variant="fullWidth"
-              aria-label="Products by stock"
-            >
-              {tabs.map((tab, index) => (
-                <Tab
-                  key={tab.label}
-                  id={`${ids}tab${index}`}
-                  aria-controls={`${ids}panel`}
-                  sx={{
-                    textTransform: 'none',
-                    minWidth: 0,
-                    px: 1,
-                    '&.Mui-selected': { color: orangeText },
-                  }}
-                  label={
-                    index === OUT_OF_STOCK && outOfStock ? (
-                      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {products.isEmpty ? (
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <AvailabilityWidget
+              title="No Products Found"
+              message=""
+              icon={<ShoppingCartIcon />}
+              color={orange[500]}
+            />
+          </Box>
+        ) : (
+          <>
+            <Paper elevation={2} sx={{ m: '10px', mb: 0, borderRadius: '10px', flex: 'none' }}>
+              <Tabs
+                value={selected}
+                onChange={(_event, index: number) => setSelected(index)}
+                variant="fullWidth"
+                aria-label="Products by stock"
+              >
+                {tabs.map((tab, index) => (
+                  <Tab
+                    key={tab.label}
+                    id={`${ids}tab${index}`}
+                    aria-controls={`${ids}panel`}
+                    sx={{
+                      textTransform: 'none',
+                      minWidth: 0,
+                      px: 1,
+                      '&.Mui-selected': { color: orangeText },
+                    }}
+                    label={
+                      index === OUT_OF_STOCK && outOfStock ? (
                         <Box
                           component="span"
-                          aria-hidden
-                          data-out-of-stock-dot
-                          sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: red[500], flex: 'none' }}
-                        />
-                        {tab.label}
-                      </Box>
-                    ) : (
-                      tab.label
-                    )
-                  }
-                />
-              ))}
-            </Tabs>
-          </Paper>
-          <Box
-            role="tabpanel"
-            id={`${ids}panel`}
-            aria-labelledby={`${ids}tab${selected}`}
-            sx={{ flex: 1, minHeight: 0 }}
-          >
-            <Content key={selected} />
-          </Box>
-        </>
-      )}
-      <Fab
-        color="primary"
-        aria-label="Add Product"
-        onClick={() => addProduct(store)}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
-        <AddIcon />
-      </Fab>
+                          sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px' }}
+                        >
+                          <Box
+                            component="span"
+                            aria-hidden
+                            data-out-of-stock-dot
+                            sx={{
+                              width: 10,
+                              height: 10,
+                              borderRadius: '50%',
+                              bgcolor: red[500],
+                              flex: 'none',
+                            }}
+                          />
+                          {tab.label}
+                        </Box>
+                      ) : (
+                        tab.label
+                      )
+                    }
+                  />
+                ))}
+              </Tabs>
+            </Paper>
+            <Box
+              role="tabpanel"
+              id={`${ids}panel`}
+              aria-labelledby={`${ids}tab${selected}`}
+              sx={{ flex: 1, minHeight: 0 }}
+            >
+              <Content key={selected} />
+            </Box>
+          </>
+        )}
+        <Fab
+          color="primary"
+          aria-label="Add Product"
+          onClick={() => addProduct(store)}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <AddIcon />
+        </Fab>
+      </Box>
     </Box>
   );
 }

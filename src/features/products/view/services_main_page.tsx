@@ -40,7 +40,7 @@ export function ServicesMainPage() {
           </>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ProductStockWidget products={services} title="All Services" isService={true} />
       </Box>
     </Box>
