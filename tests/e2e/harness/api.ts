@@ -101,6 +101,8 @@ export interface NavigationApi {
   depth(): number;
   /** An error notification, as any feature shows one. */
   notify(message: string, seconds: number): void;
+  /** A success notification, as any feature shows one. */
+  notifySuccess(message: string, seconds: number): void;
   pop(): void;
   /** `pop` and, in the same task, the push of the details screen. */
   popThenOpenDetails(): void;
@@ -141,6 +143,11 @@ export interface ProductScreensApi {
   mountServices(): Promise<void>;
   /** A screen titled "Sale" showing the table of a sale of `lines`, as the debt payment screen does. */
   mountSaleLines(lines: SaleLineJson[]): Promise<void>;
+  /**
+   * A first screen titled "Product" whose "Share" button opens the sheet that asks for the WhatsApp
+   * number, as the product-link screen does while the profile has none.
+   */
+  mountWhatsAppSheet(): Promise<void>;
 }
 
 /** Whom the product list benchmark measures: the app's list, or the same list drawn whole. */

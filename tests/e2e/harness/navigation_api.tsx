@@ -6,7 +6,7 @@ import { createAppEmotionCache, readCspNonce } from '../../../src/app/emotion_ca
 import { NavigationHost } from '../../../src/core/navigation/navigation_host';
 import { navigationService } from '../../../src/core/navigation/navigation_service';
 import { useCloseRoute } from '../../../src/core/navigation/route_scope';
-import { errorNotification } from '../../../src/core/utils/notifications';
+import { errorNotification, successNotification } from '../../../src/core/utils/notifications';
 import { ScreenAppBar } from '../../../src/core/widgets/ScreenAppBar';
 import type { NavigationApi } from './api';
 
@@ -67,6 +67,7 @@ export const navigationApi: NavigationApi = {
   },
   depth: () => navigationService.depth,
   notify: (message, seconds) => errorNotification(message, seconds),
+  notifySuccess: (message, seconds) => successNotification(message, seconds),
   pop: () => navigationService.pop(),
   popThenOpenDetails() {
     navigationService.pop();

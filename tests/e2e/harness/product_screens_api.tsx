@@ -13,6 +13,7 @@ import { ControllerRegistryProvider, RecordStoreProvider } from '../../../src/co
 import { DateTime } from '../../../src/core/store/datetime';
 import { setDocumentsPort } from '../../../src/core/utils/documents';
 import { ScreenAppBar } from '../../../src/core/widgets/ScreenAppBar';
+import { AddWhatsAppNumber } from '../../../src/features/business_profile/view/add_whatsapp_number';
 import { setGalleryPort } from '../../../src/features/products/controller/gallery';
 import { ProductModel } from '../../../src/features/products/model/product_model';
 import { ProductDataTable } from '../../../src/features/products/view/product_data_table';
@@ -35,6 +36,38 @@ function FirstScreen() {
           onClick={() => navigationService.push('ServicesMainPage', () => <ServicesMainPage />)}
         >
           Services
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+function sharedProduct(): ProductModel {
+  return new ProductModel({
+    productId: 'product-shared',
+    name: 'Apple juice',
+    currentPrice: 12,
+    currentQuantity: 4,
+    quantity: 4,
+    totalItemsSold: 0,
+    totalRevenueGenerated: 0,
+    timeCreated: DateTime.fromDate(new Date(2026, 11, 18, 10, 0)),
+    barcode: undefined,
+    isService: undefined,
+  });
+}
+
+/** Stands in for the product-link screen, which asks for the WhatsApp number while none is stored. */
+function ShareScreen() {
+  return (
+    <>
+      <ScreenAppBar title="Product" />
+      <Box sx={{ p: 2 }}>
+        <Button
+          variant="contained"
+          onClick={() => navigationService.bottomSheet(<AddWhatsAppNumber product={sharedProduct()} />)}
+        >
+          Share
         </Button>
       </Box>
     </>
@@ -105,6 +138,7 @@ function saleOf(lines: readonly SaleLineJson[]): SalesModel {
 
 export const productScreensApi: ProductScreensApi = {
   mountServices: () => mountAppScreen('First', () => <FirstScreen />),
+  mountWhatsAppSheet: () => mountAppScreen('Product', () => <ShareScreen />),
   mountSaleLines: (lines) =>
     mountAppScreen('SaleLines', () => (
       <>

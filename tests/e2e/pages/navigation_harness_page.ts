@@ -70,6 +70,14 @@ export class NavigationHarnessPage {
     await this.page.evaluate(([m, s]) => window.harness.navigation.notify(m, s), [message, seconds] as const);
   }
 
+  /** A success notification, as a feature shows one after its work. */
+  async notifySuccess(message: string, seconds = 30): Promise<void> {
+    await this.page.evaluate(([m, s]) => window.harness.navigation.notifySuccess(m, s), [
+      message,
+      seconds,
+    ] as const);
+  }
+
   async pop(): Promise<void> {
     await this.page.evaluate(() => window.harness.navigation.pop());
   }

@@ -1,0 +1,368 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible, type Layer } from './accessibility';
+import { type FakeCamera, test } from './app_fixture';
+import { harnessURL } from './harness/address';
+import { BarcodeScannerSheet, SameBarcodeDialog } from './pages/barcode_scanner_sheet';
+import { ChangePinPage } from './pages/change_pin_page';
+import { ClearDatabaseDialog } from './pages/clear_database_dialog';
+import { CreatePinPage } from './pages/create_pin_page';
+import { openHarnessPage } from './pages/harness_page';
+import { HomePage, type HomeTab } from './pages/home_page';
+import { NavigationHarnessPage } from './pages/navigation_harness_page';
+import { NotificationBanner } from './pages/notification_banner';
+import { PinSheet } from './pages/pin_sheet';
+import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
+import { ProductForm } from './pages/product_form';
+import { ProductSearch } from './pages/product_search';
+import { ProductsPage, type ProductTab } from './pages/products_page';
+import { ProfileEditor } from './pages/profile_editor';
+import { ProfileTab } from './pages/profile_tab';
+import { RemovePinDialog } from './pages/remove_pin_dialog';
+import { ResetPinPage } from './pages/reset_pin_page';
+import { SetUpPage } from './pages/set_up_page';
+import { StartUpFailurePage } from './pages/start_up_failure_page';
+import { WhatsAppSheet } from './pages/whatsapp_sheet';
+import { waitForBannerToGo } from './shop';
+import { product, shopBooks } from './shop_books';
+import { openAppOnBooks, writeOpfsStoreFiles } from './store_files';
+
+/*
+ * Every screen, dialog, sheet and banner the app has, checked as the owner finds it. A new screen
+ * gets its line here.
+ */
+
+const PIN = '482916';
+const CODE = '4006381333931';
+
+const catalogue = () => [
+  product({ name: 'Apple juice', price: 12, left: 4 }),
+  product({ name: 'Bread', price: 3, left: 0, stocked: 6, barcode: CODE }),
+  product({ name: 'Hair cut', price: 20, service: true }),
+];
+
+/** The shop's books, with a PIN when asked, opened on the home page. */
+async function openShop(page: Page, pin?: string): Promise<HomePage> {
+  await openAppOnBooks(page, await shopBooks(catalogue(), pin));
+  const home = new HomePage(page);
+  await home.expectShown();
+  return home;
+}
+
+async function openTab(page: Page, tab: HomeTab, pin?: string): Promise<void> {
+  const home = await openShop(page, pin);
+  if (tab !== 'Home') await home.openTab(tab);
+  await home.expectOnTab(tab);
+}
+
+async function openProfileTab(page: Page, pin?: string): Promise<ProfileTab> {
+  await openTab(page, 'Profile', pin);
+  return new ProfileTab(page);
+}
+
+async function openProductsTab(page: Page): Promise<ProductsPage> {
+  await openTab(page, 'Products');
+  const products = new ProductsPage(page);
+  await products.expectShown();
+  return products;
+}
+
+async function openEditor(page: Page): Promise<ProfileEditor> {
+  await (await openProfileTab(page)).tapBusinessName();
+  const editor = new ProfileEditor(page);
+  await editor.expectShown();
+  return editor;
+}
+
+async function openDetails(page: Page): Promise<ProductDetailsPage> {
+  await (await openProductsTab(page)).openProduct('Bread');
+  const details = new ProductDetailsPage(page);
+  await details.expectShown();
+  return details;
+}
+
+async function openSearch(page: Page): Promise<ProductSearch> {
+  await (await openProductsTab(page)).openSearch();
+  const search = new ProductSearch(page);
+  await search.expectShown();
+  return search;
+}
+
+async function openProductForm(page: Page): Promise<ProductForm> {
+  await (await openProductsTab(page)).tapAdd();
+  const form = new ProductForm(page);
+  await form.expectShown();
+  return form;
+}
+
+interface Place {
+  readonly where: string;
+  readonly layer: Layer;
+  /** The camera the phone has, for the scanners. */
+  readonly camera?: FakeCamera;
+  /** On the harness page rather than the app. */
+  readonly harness?: boolean;
+  /** Brings the place up, as the owner reaches it; a place in a tab of its own is in the last one opened. */
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+const homeTabs: readonly HomeTab[] = ['Home', 'Products', 'Sales', 'Charts', 'Profile'];
+const productTabs: readonly ProductTab[] = ['In Stock', 'Out of Stock'];
+
+const places: readonly Place[] = [
+  {
+    where: 'the set-up page',
+    layer: 'screen',
+    reach: async (page) => {
+      await page.goto('/');
+      await new SetUpPage(page).expectShown();
+    },
+  },
+  {
+    where: 'the currency sheet',
+    layer: 'sheet',
+    reach: async (page) => {
+      await page.goto('/');
+      await new SetUpPage(page).openCurrencyList();
+    },
+  },
+  ...homeTabs.map(
+    (tab): Place => ({ where: `the ${tab} tab`, layer: 'screen', reach: (page) => openTab(page, tab) }),
+  ),
+  {
+    where: 'the Products tab without products',
+    layer: 'screen',
+    reach: async (page) => {
+      await openAppOnBooks(page, await shopBooks([]));
+      await new HomePage(page).openTab('Products');
+      await new ProductsPage(page).expectNoProducts();
+    },
+  },
+  ...productTabs.map(
+    (tab): Place => ({
+      where: `the Products tab's ${tab}`,
+      layer: 'screen',
+      reach: async (page) => (await openProductsTab(page)).openTab(tab),
+    }),
+  ),
+  {
+    where: 'the Profile tab with a PIN',
+    layer: 'screen',
+    reach: async (page) => {
+      await (await openProfileTab(page, PIN)).expectPinEntries(['Change Pin', 'Reset Pin', 'Remove Pin']);
+    },
+  },
+  { where: 'the profile editor', layer: 'screen', reach: async (page) => void (await openEditor(page)) },
+  {
+    where: "the profile editor with its fields' messages",
+    layer: 'screen',
+    reach: async (page) => {
+      const editor = await openEditor(page);
+      await editor.fill('Business Name', '');
+      await editor.fill('Email', 'ama@');
+      await editor.save();
+      await editor.expectMessage('Email', 'Enter a valid email');
+    },
+  },
+  {
+    // Typing in the search field: a focused field's label is drawn in the primary colour.
+    where: 'the country sheet while searching',
+    layer: 'sheet',
+    reach: async (page) => (await (await openEditor(page)).openCountryList()).searchFor('Gh'),
+  },
+  {
+    where: 'the WhatsApp number sheet',
+    layer: 'sheet',
+    harness: true,
+    reach: async (page) => {
+      await openHarnessPage(page);
+      await writeOpfsStoreFiles(page, await shopBooks([]));
+      await page.evaluate(() => window.harness.productScreens.mountWhatsAppSheet());
+      await page.getByRole('button', { name: 'Share', exact: true }).tap();
+      await new WhatsAppSheet(page).expectOpen();
+    },
+  },
+  {
+    where: 'Create Pin with its messages',
+    layer: 'screen',
+    reach: async (page) => {
+      await (await openProfileTab(page)).tapPinEntry('Add Security Pin');
+      const create = new CreatePinPage(page);
+      await create.expectShown();
+      await create.submit({ Email: 'ama@shop', Pin: '12' });
+      await create.expectMessage('Pin', 'Pin must be 6 digits (0-9)');
+    },
+  },
+  {
+    where: 'Change Pin',
+    layer: 'screen',
+    reach: async (page) => {
+      await (await openProfileTab(page, PIN)).tapPinEntry('Change Pin');
+      await new ChangePinPage(page).expectShown();
+    },
+  },
+  {
+    where: 'Reset Pin',
+    layer: 'screen',
+    reach: async (page) => {
+      await (await openProfileTab(page, PIN)).tapPinEntry('Reset Pin');
+      await new ResetPinPage(page).expectShown();
+      await waitForBannerToGo(page);
+    },
+  },
+  {
+    where: 'the PIN sheet',
+    layer: 'sheet',
+    reach: async (page) => {
+      await (await openProfileTab(page, PIN)).tapBusinessName();
+      await new PinSheet(page).expectOpen();
+    },
+  },
+  {
+    where: 'the Remove Pin question',
+    layer: 'dialog',
+    reach: async (page) => {
+      await (await openProfileTab(page, PIN)).tapPinEntry('Remove Pin');
+      await new RemovePinDialog(page).expectOpen();
+    },
+  },
+  {
+    where: 'the Clear Database warning',
+    layer: 'dialog',
+    reach: async (page) => {
+      await (await openProfileTab(page)).tapClearDatabase();
+      await new ClearDatabaseDialog(page).expectOpen();
+    },
+  },
+  {
+    where: "the product form with its fields' messages",
+    layer: 'screen',
+    reach: async (page) => {
+      const form = await openProductForm(page);
+      await form.fill('Price (GHS)', 'ten');
+      await form.save();
+      await form.expectMessage('Price (GHS)', 'Enter amount');
+    },
+  },
+  { where: 'the product details', layer: 'screen', reach: async (page) => void (await openDetails(page)) },
+  {
+    where: 'the stock dialog',
+    layer: 'dialog',
+    reach: async (page) => {
+      await (await openDetails(page)).tapAddStock();
+      await new StockDialog(page, 'Bread').expectOpen();
+    },
+  },
+  {
+    where: 'the delete question',
+    layer: 'dialog',
+    reach: async (page) => {
+      await (await openDetails(page)).tapDelete();
+      await new DeleteProductDialog(page).expectOpen();
+    },
+  },
+  {
+    where: "the search's suggestions",
+    layer: 'screen',
+    reach: async (page) => {
+      const search = await openSearch(page);
+      await search.type('a');
+      await search.expectSuggestions([['Apple juice'], ['Bread'], ['Hair cut']]);
+    },
+  },
+  {
+    where: "the search's results",
+    layer: 'screen',
+    reach: async (page) => {
+      const search = await openSearch(page);
+      await search.type('b');
+      await search.submit();
+      await search.expectResults([['Bread']]);
+    },
+  },
+  {
+    where: 'the product details in a sheet',
+    layer: 'sheet',
+    reach: async (page) => {
+      await (await openSearch(page)).tapSuggestion('Apple juice');
+      await new ProductDetailsPage(page).expectShown();
+    },
+  },
+  {
+    where: "the Products tab's scanner, filming",
+    layer: 'sheet',
+    camera: { code: '5901234123457' },
+    reach: async (page) => {
+      await (await openProductsTab(page)).openScanner();
+      await new BarcodeScannerSheet(page).expectOpen();
+      await page.locator('video').waitFor();
+    },
+  },
+  {
+    where: "the product form's scanner, the camera refused",
+    layer: 'sheet',
+    camera: 'refused',
+    reach: async (page) => {
+      await (await openProductForm(page)).openScanner();
+      await new BarcodeScannerSheet(page).expectOpen();
+      await page.getByRole('alert').waitFor();
+    },
+  },
+  {
+    where: 'the error of a barcode another product carries',
+    layer: 'dialog',
+    camera: { code: CODE },
+    reach: async (page) => {
+      await (await openProductForm(page)).openScanner();
+      await new SameBarcodeDialog(page).expectNaming('Bread');
+    },
+  },
+  {
+    where: 'the services list',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => {
+      await openHarnessPage(page);
+      await writeOpfsStoreFiles(page, await shopBooks(catalogue()));
+      await page.evaluate(() => window.harness.productScreens.mountServices());
+      await page.getByRole('button', { name: 'Services', exact: true }).tap();
+      await new ProductsPage(page, 'Service').expectShown();
+    },
+  },
+  {
+    where: 'the start-up failure page',
+    layer: 'screen',
+    reach: async (page) => {
+      await page.goto('/');
+      await new SetUpPage(page).expectShown();
+      const second = await page.context().newPage();
+      await second.goto('/');
+      await new StartUpFailurePage(second).expectBooksOpenElsewhere();
+    },
+  },
+  ...(['Successful', 'Error'] as const).map(
+    (title): Place => ({
+      where: `the ${title} banner`,
+      layer: 'banner',
+      harness: true,
+      reach: async (page) => {
+        const harness = new NavigationHarnessPage(page);
+        await harness.open();
+        const message = title === 'Successful' ? 'Stock updated successfully' : 'Please try again later';
+        if (title === 'Successful') await harness.notifySuccess(message);
+        else await harness.notify(message);
+        await new NotificationBanner(page).expectShowing(title, message);
+      },
+    }),
+  ),
+];
+
+for (const { where, layer, camera, harness, reach } of places) {
+  test.describe(where, () => {
+    test.use({ camera, ...(harness && { baseURL: harnessURL }) });
+
+    test('has no serious or critical accessibility fault', async ({ page, context }) => {
+      await reach(page);
+      await expectAccessible(context.pages().at(-1) ?? page, where, layer);
+    });
+  });
+}
