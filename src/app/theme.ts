@@ -10,6 +10,8 @@ export const appTheme = createTheme({
   },
   typography: {
     fontFamily: '"Work Sans", "Roboto", "Helvetica", "Arial", sans-serif',
+    // Buttons and tabs show the product's words as they are written ("Save Pin"), not in capitals.
+    button: { textTransform: 'none' },
   },
   components: {
     // A field's label turns the primary colour while the field has the focus: orange on white.

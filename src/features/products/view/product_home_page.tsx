@@ -108,7 +108,6 @@ export function ProductHomePage() {
                     id={`${ids}tab${index}`}
                     aria-controls={`${ids}panel`}
                     sx={{
-                      textTransform: 'none',
                       minWidth: 0,
                       px: 1,
                       '&.Mui-selected': { color: orangeText },
