@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatPhoneNumber } from '../../src/core/utils/format_phone_number';
-import { moneyFormater } from '../../src/core/utils/money_formater';
+import { largestExactAmount, moneyFormater } from '../../src/core/utils/money_formater';
 import { shortenRevenue } from '../../src/core/utils/shorten_revenue';
 
 describe('moneyFormater', () => {
@@ -32,6 +32,20 @@ describe('moneyFormater', () => {
     [-0.004, '0.00'],
   ])('never shows a minus before nothing (%s)', (amount, text) => {
     expect(moneyFormater(amount)).toBe(text);
+  });
+
+  it('shows the largest amount a price may have to the cent, and rounds the cent away just above it', () => {
+    expect(moneyFormater(largestExactAmount)).toBe('9,999,999,999,999.99');
+    expect(moneyFormater(-largestExactAmount)).toBe('-9,999,999,999,999.99');
+    expect(moneyFormater(10_000_000_000_000.01)).toBe('10,000,000,000,000.00');
+  });
+
+  it('shows each of the last thousand cents below that amount as typed', () => {
+    for (let cents = 999_999_999_999_000n; cents <= 999_999_999_999_999n; cents++) {
+      const whole = cents / 100n;
+      const cent = String(cents % 100n).padStart(2, '0');
+      expect(moneyFormater(Number(`${whole}.${cent}`))).toBe(`${whole.toLocaleString('en-US')}.${cent}`);
+    }
   });
 });
 

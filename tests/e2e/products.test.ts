@@ -126,6 +126,51 @@ test('the form checks its fields, and an edit changes name and price but keeps t
   await products.expectListed('All Products', ['Brown bread']);
 });
 
+test('the form refuses a negative price, a price beyond what amounts show to the cent and too large a quantity; so does the stock dialog', async ({
+  page,
+}) => {
+  await openAppOnBooks(page, await shopBooks([product({ name: 'Bread', left: 2 })]));
+  const products = await openProducts(page);
+  await products.tapAdd();
+  const form = new ProductForm(page);
+  await form.expectShown();
+  await form.fill('Product Name', 'Gold bar');
+  for (const [price, quantity, priceMessage, quantityMessage] of [
+    ['-5', '99999999999999999999', 'Enter amount', 'Number is too large'],
+    ['100000000000000000000', '9007199254740992', 'Amount is too large', 'Number is too large'],
+    ['10000000000000', '', 'Amount is too large', undefined],
+  ] as const) {
+    await form.fill('Price (GHS)', price);
+    await form.fill('Quantity (Optional)', quantity);
+    await form.save();
+    await form.expectMessage('Price (GHS)', priceMessage);
+    await form.expectMessage('Quantity (Optional)', quantityMessage);
+    await form.expectShown();
+  }
+  // The largest of each is taken, and shown as typed.
+  await form.fill('Price (GHS)', '9999999999999.99');
+  await form.fill('Quantity (Optional)', '9007199254740991');
+  await form.save();
+  const details = new ProductDetailsPage(page);
+  await details.expectShown();
+  await details.expectRow('Current Price (GHS)', '9,999,999,999,999.99');
+  await details.expectRow('Quantity Left', '9007199254740991');
+  await waitForBannerToGo(page);
+  await details.goBack();
+
+  await products.openProduct('Bread');
+  await details.tapAddStock();
+  const dialog = new StockDialog(page, 'Bread');
+  await dialog.enter('99999999999999999999');
+  await dialog.save();
+  await dialog.expectMessage('Number is too large');
+  await dialog.expectOpen();
+  await dialog.enter('3');
+  await dialog.save();
+  await dialog.expectClosed();
+  await details.expectRow('Quantity Left', '5');
+});
+
 test('the tabs follow the stock: the red dot stands while a product is out of stock, until stock is added', async ({
   page,
 }) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { largestExactAmount } from '../../src/core/utils/money_formater';
 import { nameRule, priceRule, quantityRule } from '../../src/features/products/view/product_form_rules';
 
 describe('product form: name', () => {
@@ -17,9 +18,11 @@ describe('product form: price', () => {
     ['12.5', 'a decimal'],
     ['.5', 'no digit before the point'],
     ['5.', 'no digit after the point'],
-    ['-3', 'a sign'],
+    ['+3', 'a plus sign'],
+    ['0', 'nothing at all'],
     ['1e3', 'an exponent'],
     [' 12 ', 'blanks around it'],
+    [String(largestExactAmount), 'the largest amount the money format shows to the cent'],
   ])('takes %j (%s)', (text) => {
     expect(priceRule(text)).toBeUndefined();
   });
@@ -35,11 +38,24 @@ describe('product form: price', () => {
     ['0x1f', 'hexadecimal'],
     ['Infinity', 'infinity spelled out'],
     ['NaN', 'not-a-number spelled out'],
-    ['1e400', 'a number too large for a double'],
     [' ', 'only a blank'],
     ['.', 'only a point'],
+    ['-5', 'a negative amount'],
+    ['-0.01', 'a negative cent'],
+    ['-0', 'zero with a minus sign'],
+    ['-1e400', 'a negative amount too large for a double'],
   ])('refuses %j (%s) with "Enter amount"', (text) => {
     expect(priceRule(text)).toBe('Enter amount');
+  });
+
+  it.each([
+    ['10000000000000', 'ten trillion, where the cents start to be rounded away'],
+    ['9999999999999.999', 'a fraction of a cent above the largest amount'],
+    ['1e20', 'an exponent'],
+    ['100000000000000000000', 'twenty-one digits'],
+    ['1e400', 'a number too large for a double'],
+  ])('refuses %j (%s) as too large', (text) => {
+    expect(priceRule(text)).toBe('Amount is too large');
   });
 });
 
@@ -62,8 +78,14 @@ describe('product form: quantity', () => {
     [' 3', 'a blank'],
     ['1e3', 'an exponent'],
     ['three', 'letters'],
-    ['9007199254740993', 'a number a double cannot hold exactly'],
   ])('refuses %j (%s)', (text) => {
     expect(quantityRule(text)).toBe('Please enter a valid number with no decimal');
+  });
+
+  it.each([
+    ['9007199254740992', 'one past the largest number a double holds exactly'],
+    ['99999999999999999999', 'twenty digits'],
+  ])('refuses %j (%s) as too large', (text) => {
+    expect(quantityRule(text)).toBe('Number is too large');
   });
 });

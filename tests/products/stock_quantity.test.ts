@@ -13,7 +13,10 @@ describe('the stock dialog quantity', () => {
     ['2.5', { kind: 'notWhole' }],
     ['5.', { kind: 'notWhole' }],
     ['1e3', { kind: 'notWhole' }],
-    ['99999999999999999999', { kind: 'notWhole' }],
+    ['99999999999999999999', { kind: 'refused', message: 'Number is too large' }],
+    ['-99999999999999999999', { kind: 'refused', message: 'Number is too large' }],
+    ['9007199254740992', { kind: 'refused', message: 'Number is too large' }],
+    ['9007199254740991', { kind: 'whole', quantity: 9007199254740991 }],
     ['-3', { kind: 'whole', quantity: -3 }],
     ['7', { kind: 'whole', quantity: 7 }],
     [' 7 ', { kind: 'whole', quantity: 7 }],
@@ -21,12 +24,13 @@ describe('the stock dialog quantity', () => {
     expect(stockQuantity(text)).toEqual(read);
   });
 
-  it('shows a message only for a text that is no number at all', () => {
-    expect(['', 'abc', '2.5', '-3'].map(stockQuantityMessage)).toEqual([
+  it('shows a message for a text that is no number at all or too large a one', () => {
+    expect(['', 'abc', '2.5', '-3', '99999999999999999999'].map(stockQuantityMessage)).toEqual([
       'Reqired',
       'Enter Numbers only',
       undefined,
       undefined,
+      'Number is too large',
     ]);
   });
 });

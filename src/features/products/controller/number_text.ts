@@ -22,3 +22,9 @@ export function readInt(text: string): number | undefined {
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
 }
+
+/** Whether `text` spells a whole number, but one too large to be held exactly. */
+export function isTooLargeInt(text: string): boolean {
+  const trimmed = text.trim();
+  return wholeText.test(trimmed) && !Number.isSafeInteger(Number(trimmed));
+}

@@ -1,3 +1,4 @@
+import { largestExactAmount } from '../../../core/utils/money_formater';
 import type { Validator } from '../../../core/widgets/form';
 import { readDouble } from '../controller/number_text';
 
@@ -10,20 +11,26 @@ import { readDouble } from '../controller/number_text';
 /** The name: anything but nothing. */
 export const nameRule: Validator = (text) => (text === '' ? 'Required' : undefined);
 
-/** Too large a number ("1e400") reads as infinity, which is no price either. */
+/**
+ * A price is an amount of nothing or more (a minus sign, even on zero, is no price), and no more
+ * than the money format shows to the cent: above that, what the owner reads back would not be
+ * what they typed. Too large a number for a double ("1e400") reads as infinity and is refused the
+ * same way.
+ */
 export const priceRule: Validator = (text) => {
   if (text === '') return 'Required';
   const price = readDouble(text);
-  return price !== undefined && Number.isFinite(price) ? undefined : 'Enter amount';
+  if (price === undefined || price < 0 || Object.is(price, -0)) return 'Enter amount';
+  return price > largestExactAmount ? 'Amount is too large' : undefined;
 };
 
 /**
  * The opening stock, which may be left empty. Digits only; a number beyond what a double holds
- * exactly would be stored as a different number, so it is refused the same way.
+ * exactly would be stored as a different number, and the owner is told it is too large rather
+ * than that it has a decimal.
  */
 export const quantityRule: Validator = (text) => {
   if (text === '') return undefined;
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text))
-    ? undefined
-    : 'Please enter a valid number with no decimal';
+  if (!/^\d+$/.test(text)) return 'Please enter a valid number with no decimal';
+  return Number.isSafeInteger(Number(text)) ? undefined : 'Number is too large';
 };
