@@ -100,6 +100,9 @@ describe('the WhatsApp number', () => {
     // the sheet: the number as typed, the picked code without its plus, "+233" when none was picked
     ['sheet, Ghana picked', sheetWhatsApp('233', '0244123456'), '233', '0244123456'],
     ['sheet, nothing picked', sheetWhatsApp(undefined, '0244123456'), '+233', '0244123456'],
+    // blanks a phone keyboard adds are no part of the number, in either form
+    ['editor, blanks around', editorWhatsApp('+233', ' 0201234567 '), '+233', '201234567'],
+    ['sheet, blank after', sheetWhatsApp('233', '0244123456 '), '233', '0244123456'],
   ])('%s', (_case, stored, countryCode, number) => {
     expect(stored).toEqual({ countryCode, whatsAppBusinessLink: number });
   });

@@ -21,7 +21,7 @@ import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { ResetPinPage } from './pages/reset_pin_page';
 import { SetUpPage } from './pages/set_up_page';
 import { StartUpFailurePage } from './pages/start_up_failure_page';
-import { WhatsAppSheet } from './pages/whatsapp_sheet';
+import { WhatsAppNumberSheet } from './pages/whatsapp_number_sheet';
 import { waitForBannerToGo } from './shop';
 import { product, shopBooks } from './shop_books';
 import { openAppOnBooks, writeOpfsStoreFiles } from './store_files';
@@ -178,7 +178,7 @@ const places: readonly Place[] = [
       await writeOpfsStoreFiles(page, await shopBooks([]));
       await page.evaluate(() => window.harness.productScreens.mountWhatsAppSheet());
       await page.getByRole('button', { name: 'Share', exact: true }).tap();
-      await new WhatsAppSheet(page).expectOpen();
+      await new WhatsAppNumberSheet(page).expectOpen();
     },
   },
   {

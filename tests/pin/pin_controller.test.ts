@@ -104,6 +104,13 @@ describe('the PIN', () => {
     expect(await pins.checkPin('482914')).toBe(false);
   });
 
+  it('keeps the reset address without the blanks a keyboard left around it', async () => {
+    await openWith(undefined);
+    onScreen('CreatePin');
+    await new PinController(store).createPin('482913', ' new@shop.com ');
+    expect(stored().businessEmail).toBe('new@shop.com');
+  });
+
   it('changes only with the right current PIN', async () => {
     await openWith(await saltedHash('111111', 1000));
     const screen = onScreen('ChangePin');
@@ -182,6 +189,21 @@ describe('the reset mail', () => {
     expect(topKind()).toBe('UserProfile');
     await new PinController(store).resetPing('907153', '444444', onScreen('ResetPin'));
     expect(await new PinController(store).checkPin('444444')).toBe(true);
+  });
+
+  it('goes to the stored address without the blanks a keyboard left around it', async () => {
+    await openWith(await saltedHash('111111', 1000));
+    navigationService.replaceAll('UserProfile', () => null);
+    const sentTo: string[] = [];
+    setPinResetPort({
+      sendResetCode: async (email) => {
+        sentTo.push(email);
+        return saltedHash('907153', 1000);
+      },
+    });
+    await new PinController(store).sendResetPinEmail(' kwame.mensah@shop.com ');
+    expect(sentTo).toEqual(['kwame.mensah@shop.com']);
+    expect(banners()).toEqual(['Successful: Verification Code sent successfully (3 s)']);
   });
 
   it('that fails stores nothing, keeps the earlier code and clears the busy flag', async () => {

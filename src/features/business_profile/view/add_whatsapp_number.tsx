@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { useCloseRoute } from '../../../core/navigation/route_scope';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { errorNotification } from '../../../core/utils/notifications';
+import { typedEntry } from '../../../core/utils/typed_entry';
 import { useLayerName } from '../../../core/widgets/layer_name';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import type { ProductModel } from '../../products/model/product_model';
@@ -28,7 +29,7 @@ export function AddWhatsAppNumber({ product, onSaved }: AddWhatsAppNumberProps) 
   const name = useLayerName();
 
   const save = async () => {
-    if (number === '') {
+    if (typedEntry(number) === '') {
       errorNotification('Phone Number is required');
       return;
     }

@@ -3,9 +3,8 @@ import { useRef, useState } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import { useRouteHandle } from '../../../core/navigation/route_scope';
 import { useReadController } from '../../../core/registry/hooks';
-import { emailRule } from '../../../core/utils/email_rule';
 import { errorNotification } from '../../../core/utils/notifications';
-import { phoneNumberRule } from '../../../core/utils/phone_number_rule';
+import { typedEntry } from '../../../core/utils/typed_entry';
 import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
 import { CustomMaterialFeild } from '../../../core/widgets/CustomMaterialFeild';
 import { CustomMaterialWrapperWidget } from '../../../core/widgets/CustomMaterialWrapperWidget';
@@ -14,6 +13,7 @@ import { useFormState } from '../../../core/widgets/form';
 import { SaveIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { hashedIfClear } from '../../pin/controller/pin_secret';
+import { emailMessage, phoneNumberMessage } from '../controller/contact_rules';
 import { UserProfileController } from '../controller/user_profile_controller';
 import { editorCountryCode, editorPickedCode, editorWhatsApp } from '../controller/whatsapp_number';
 import { UserProfileModel } from '../model/user_profile_model';
@@ -21,9 +21,6 @@ import { CurrencyRow } from './currency_row';
 import { WhatsAppNumberRow } from './whatsapp_number_row';
 
 const required = (text: string) => (text === '' ? 'Required' : undefined);
-const phoneMessage = (text: string) =>
-  text === '' ? 'Required' : phoneNumberRule(text) ? undefined : 'Enter Phone Number Only';
-const emailMessage = (text: string) => (text === '' || emailRule(text) ? undefined : 'Enter a valid email');
 
 /** The business profile editor, opened with the stored profile. */
 export function CreateuserProfile({ profile }: { readonly profile: UserProfileModel }) {
@@ -51,8 +48,8 @@ export function CreateuserProfile({ profile }: { readonly profile: UserProfileMo
       const next = new UserProfileModel({
         businessName: name,
         businessType: controller.selectedBusinessCategory ?? 'No Category Selected',
-        businessPhoneNumber: phone,
-        businessEmail: email,
+        businessPhoneNumber: typedEntry(phone),
+        businessEmail: typedEntry(email),
         businessProfile: about,
         faceBookPage: '',
         instagramPage: opened.instagramPage,
@@ -97,7 +94,7 @@ export function CreateuserProfile({ profile }: { readonly profile: UserProfileMo
             label="Phone Number"
             value={phone}
             onChange={setPhone}
-            validator={phoneMessage}
+            validator={phoneNumberMessage}
             keyboard="phone"
             form={form}
           />

@@ -5,6 +5,7 @@ import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
+import { typedEntry } from '../../../core/utils/typed_entry';
 import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
 import { UserProfileModel } from '../../business_profile/model/user_profile_model';
 import { ResetPin } from '../view/reset_pin';
@@ -54,7 +55,7 @@ export class PinController extends Observable {
     const profile = this.profiles.get(userProfileKey);
     if (profile === undefined) return;
     await this.write(
-      profile.copyWith({ pin: await storedSecret(pin), businessEmail: email }),
+      profile.copyWith({ pin: await storedSecret(pin), businessEmail: typedEntry(email) }),
       'Security Pin created',
       from,
     );
@@ -86,8 +87,12 @@ export class PinController extends Observable {
     await this.write(profile.copyWith({ pin: await storedSecret(next) }), 'Pin Reset Successfully', from);
   }
 
-  /** Sends a reset code to `email`; settles when the attempt has ended. */
-  async sendResetPinEmail(email: string): Promise<void> {
+  /**
+   * Sends a reset code to `email`; settles when the attempt has ended. Older versions stored the
+   * address as typed, blanks and all, which the mail relay rightly refuses.
+   */
+  async sendResetPinEmail(typed: string): Promise<void> {
+    const email = typedEntry(typed);
     this.busy = true;
     this.notifyListeners();
     try {

@@ -1,19 +1,13 @@
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useRecordStore } from '../../../core/registry/registry_context';
-import { emailRule } from '../../../core/utils/email_rule';
 import { useFormField } from '../../../core/widgets/use_form_field';
 import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
 import { UserProfileModel } from '../../business_profile/model/user_profile_model';
-import { confirmationRule, pinRule } from '../controller/pin_rules';
+import { confirmationRule, pinRule, resetEmailRule } from '../controller/pin_rules';
 import { PinField } from './pin_field';
 import { PinScreen } from './pin_screen';
 import { usePinSubmit } from './use_pin_submit';
-
-function emailMessage(text: string): string | undefined {
-  if (text === '') return 'Required';
-  return emailRule(text) ? undefined : 'Enter a valid email';
-}
 
 /** Sets a first PIN, with the address its reset code will go to. */
 export function CreatePin() {
@@ -24,7 +18,7 @@ export function CreatePin() {
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
   const { form, busy, submit: save } = usePinSubmit((pins, screen) => pins.createPin(pin, email, screen));
-  const [emailError] = useFormField(form, email, emailMessage);
+  const [emailError] = useFormField(form, email, resetEmailRule);
 
   return (
     <PinScreen title="Create Pin" button="Save Pin" busy={busy} onSubmit={save}>
