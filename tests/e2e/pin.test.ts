@@ -1,11 +1,15 @@
 import { expect, test } from './app_fixture';
 import { ChangePinPage } from './pages/change_pin_page';
 import { CreatePinPage } from './pages/create_pin_page';
+import { HomePage } from './pages/home_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { PinSheet } from './pages/pin_sheet';
 import { ProfileEditor } from './pages/profile_editor';
+import { ProfileTab } from './pages/profile_tab';
 import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { addPin, saveBusiness, setUpShop, waitForBannerToGo } from './shop';
+import { shopBooks } from './shop_books';
+import { openAppOnBooks } from './store_files';
 
 const PIN = '246810';
 
@@ -112,6 +116,22 @@ test.describe('the security PIN', () => {
     await sheet.expectMessage('Wrong Pin');
     await sheet.enter(PIN);
     await editor.expectShown();
+  });
+
+  test('is asked for by a sheet whose field has the focus on the number pad, so it is typed at once', async ({
+    page,
+  }) => {
+    await openAppOnBooks(page, await shopBooks([], PIN));
+    await new HomePage(page).openTab('Profile');
+    const profile = new ProfileTab(page);
+    await profile.tapBusinessName();
+    const sheet = new PinSheet(page);
+    await sheet.expectOpen();
+    await sheet.expectFieldFocused();
+    await page.keyboard.type(PIN);
+    await page.keyboard.press('Enter');
+    await sheet.expectClosed();
+    await new ProfileEditor(page).expectShown();
   });
 
   test('is changed only with the right current PIN', async ({ page }) => {

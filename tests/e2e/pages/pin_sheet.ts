@@ -25,6 +25,12 @@ export class PinSheet {
     await expect(this.prompt).toHaveCount(0);
   }
 
+  /** The PIN field has the focus on the number pad, so the owner can type at once. */
+  async expectFieldFocused(): Promise<void> {
+    await expect(this.pin).toBeFocused();
+    await expect(this.pin).toHaveAttribute('inputmode', 'numeric');
+  }
+
   async enter(pin: string): Promise<void> {
     await this.pin.fill(pin);
     await this.page.getByRole('button', { name: 'Continue', exact: true }).tap();

@@ -59,7 +59,16 @@ export function PinActionWidget({ onSuccess }: { readonly onSuccess: () => void 
         <Typography id={name.id} ref={name.ref} sx={TextStyles.medium}>
           Enter Pin to contine
         </Typography>
-        <PinField label="Pin" value={pin} onChange={setPin} validator={pinRule} form={form} message={wrong} />
+        {/* The sheet is there to take the PIN: the number pad comes up with it. */}
+        <PinField
+          label="Pin"
+          value={pin}
+          onChange={setPin}
+          validator={pinRule}
+          form={form}
+          message={wrong}
+          autoFocus
+        />
         <Button type="submit" variant="contained" fullWidth disabled={checking} sx={{ mt: 1 }}>
           Continue
         </Button>

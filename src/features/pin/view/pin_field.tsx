@@ -12,6 +12,8 @@ export interface PinFieldProps {
   readonly pinKeyboard?: boolean;
   /** A message set from outside, such as "Wrong Pin" after the check; cleared by the next validation. */
   readonly message?: string | undefined;
+  /** Focused when it appears, so the phone's keyboard comes up without a tap on the field. */
+  readonly autoFocus?: boolean;
 }
 
 /** A hidden entry for a PIN or a code. */
@@ -23,6 +25,7 @@ export function PinField({
   form,
   pinKeyboard = true,
   message,
+  autoFocus = false,
 }: PinFieldProps) {
   const [own] = useFormField(form, value, validator);
   const shown = own ?? message;
@@ -38,6 +41,7 @@ export function PinField({
       error={shown !== undefined}
       helperText={shown}
       autoComplete="off"
+      autoFocus={autoFocus}
       slotProps={{
         htmlInput: pinKeyboard ? { maxLength: 6, inputMode: 'numeric' } : {},
       }}
