@@ -14,7 +14,7 @@ import { openAppOnBooks } from './store_files';
 const PIN = '246810';
 
 test.describe('the security PIN', () => {
-  test('is created with the business e-mail filled in, after each entry’s message is put right', async ({
+  test('is created with the business e-mail filled in under its label, after each entry’s message is put right', async ({
     page,
   }) => {
     const profile = await setUpShop(page);
@@ -25,6 +25,7 @@ test.describe('the security PIN', () => {
     const create = new CreatePinPage(page);
     await create.expectShown();
     await create.expectValue('Email', 'ama@shop.example');
+    await create.expectEmailLabelShown();
     await create.expectEmailNote('Needed for pin reset');
 
     await create.submit({ Email: '' });

@@ -23,7 +23,9 @@ export function CreatePin() {
   return (
     <PinScreen title="Create Pin" button="Save Pin" busy={busy} onSubmit={save}>
       <TextField
-        placeholder="Email"
+        // A label rather than a hint: it moves above the address once one is filled in, where a
+        // hint vanishes and leaves the field unnamed on screen.
+        label="Email"
         variant="outlined"
         margin="normal"
         fullWidth
@@ -32,9 +34,7 @@ export function CreatePin() {
         error={emailError !== undefined}
         helperText={emailError ?? 'Needed for pin reset'}
         slotProps={{
-          // The name goes on the input: on the field's outer box it named the box, not what is typed in.
           htmlInput: {
-            'aria-label': 'Email',
             inputMode: 'email',
             autoCorrect: 'off',
             autoCapitalize: 'none',
