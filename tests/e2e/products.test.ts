@@ -327,6 +327,22 @@ test('a long catalogue stays a short page: only the rows in view are drawn, and 
   await new ProductDetailsPage(page).expectName('Item 3000', 'In Stock');
 });
 
+for (const { rows, count } of [
+  { rows: 'drawn whole', count: 6 },
+  { rows: 'drawn as they come into view', count: 60 },
+] as const) {
+  test(`at the end of a list the last card's stock badge is clear of the floating add button (${rows})`, async ({
+    page,
+  }) => {
+    const items = Array.from({ length: count }, (_, i) => product({ name: `Item ${i + 1}`, left: i % 2 }));
+    await openAppOnBooks(page, await shopBooks(items));
+    const products = await openProducts(page);
+    await products.expectHeader('All Products', count);
+    await products.scrollToEnd('All Products');
+    await products.expectStockBadgeUncovered(`Item ${count}`);
+  });
+}
+
 test('adding and deleting go through the PIN; deleting the last product leaves "No Products Found"', async ({
   page,
 }) => {

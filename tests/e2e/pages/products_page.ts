@@ -82,6 +82,40 @@ export class ProductsPage {
     for (const text of texts) await expect(this.card(name)).toContainText(text);
   }
 
+  /** Scrolls the list titled `title` as far down as it goes. */
+  async scrollToEnd(title: string): Promise<void> {
+    const list = this.list(title);
+    await expect
+      .poll(() =>
+        list.evaluate(async (items) => {
+          const scroller = items.parentElement;
+          if (scroller === null) return Number.NaN;
+          scroller.scrollTop = scroller.scrollHeight;
+          // A long list measures the rows that came into view, which can make it longer again.
+          for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+          return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+        }),
+      )
+      .toBeLessThan(1);
+  }
+
+  /** The card's "In Stock" or "Out of Stock" badge is in sight, not under the floating add button. */
+  async expectStockBadgeUncovered(name: string): Promise<void> {
+    const badge = this.card(name).getByText(/^(In Stock|Out of Stock)$/);
+    await expect(badge).toBeInViewport();
+    const [shown, button] = await Promise.all([
+      badge.boundingBox(),
+      this.page.getByRole('button', { name: 'Add Product', exact: true }).boundingBox(),
+    ]);
+    if (shown === null || button === null) throw new Error('the badge or the add button is not laid out');
+    const apart =
+      shown.y + shown.height <= button.y ||
+      button.y + button.height <= shown.y ||
+      shown.x + shown.width <= button.x ||
+      button.x + button.width <= shown.x;
+    expect(apart, `badge ${JSON.stringify(shown)} under the add button ${JSON.stringify(button)}`).toBe(true);
+  }
+
   async openProduct(name: string): Promise<void> {
     await this.card(name).tap();
   }
