@@ -159,17 +159,23 @@ describe('the PIN', () => {
   });
 });
 
+/** A relay that mails `code` and answers its hash; the addresses it mailed to, in order. */
+function relayMailing(code: string): string[] {
+  const sentTo: string[] = [];
+  setPinResetPort({
+    sendResetCode: async (email) => {
+      sentTo.push(email);
+      return saltedHash(code, 1000);
+    },
+  });
+  return sentTo;
+}
+
 describe('the reset mail', () => {
   it('stores the code the relay hashed, opens the reset screen and lets the code reset the PIN twice', async () => {
     await openWith(await saltedHash('111111', 1000));
     navigationService.replaceAll('UserProfile', () => null);
-    const sentTo: string[] = [];
-    setPinResetPort({
-      sendResetCode: async (email) => {
-        sentTo.push(email);
-        return saltedHash('907153', 1000);
-      },
-    });
+    const sentTo = relayMailing('907153');
     const pins = new PinController(store);
     const busy: boolean[] = [];
     pins.addListener(() => busy.push(pins.busy));
@@ -194,13 +200,7 @@ describe('the reset mail', () => {
   it('goes to the stored address without the blanks a keyboard left around it', async () => {
     await openWith(await saltedHash('111111', 1000));
     navigationService.replaceAll('UserProfile', () => null);
-    const sentTo: string[] = [];
-    setPinResetPort({
-      sendResetCode: async (email) => {
-        sentTo.push(email);
-        return saltedHash('907153', 1000);
-      },
-    });
+    const sentTo = relayMailing('907153');
     await new PinController(store).sendResetPinEmail(' kwame.mensah@shop.com ');
     expect(sentTo).toEqual(['kwame.mensah@shop.com']);
     expect(banners()).toEqual(['Successful: Verification Code sent successfully (3 s)']);
