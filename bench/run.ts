@@ -6,9 +6,11 @@
  *   npm run bench -- --smoke      1,000 records, one run: proves every scenario still completes
  *   npm run bench -- --profile    also CPU profiles of our store's heaviest scenarios
  *   npm run bench -- --only=node  only the named sections
+ *   npm run bench -- --only=browser/startup
+ *                                 only the named parts of a section (browser: store, list, startup)
  */
 import { runBrowserSection } from './browser/section';
-import { type BenchOptions, parseOptions } from './common/options';
+import { type BenchOptions, parseOptions, runsSection } from './common/options';
 import { runNodeSection } from './node/section';
 
 interface Section {
@@ -18,12 +20,12 @@ interface Section {
 
 const sections: readonly Section[] = [
   { name: 'node', run: runNodeSection },
-  // Our store on OPFS against IndexedDB, in Debian's Chromium.
+  // In Debian's Chromium: our store on OPFS against IndexedDB, the product list, the app's start-up.
   { name: 'browser', run: runBrowserSection },
 ];
 
 const options = parseOptions(process.argv.slice(2));
-const unknown = options.sections.filter((s) => !sections.some((x) => x.name === s));
+const unknown = options.sections.filter((s) => !sections.some((x) => x.name === s.split('/')[0]));
 if (unknown.length > 0) {
   console.error(
     `no benchmark section ${unknown.join(', ')}; there are ${sections.map((s) => s.name).join(', ')}`,
@@ -32,7 +34,7 @@ if (unknown.length > 0) {
 }
 const started = performance.now();
 for (const section of sections) {
-  if (options.sections.length > 0 && !options.sections.includes(section.name)) continue;
+  if (!runsSection(options, section.name)) continue;
   await section.run(options);
   console.log('');
 }

@@ -3,7 +3,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import type { BenchRun, BenchSubject } from '../../tests/e2e/harness/api';
-import type { BenchOptions } from '../common/options';
+import { type BenchOptions, runsPart } from '../common/options';
 import { progress, removeDir, runsFor, SMOKE_N, seconds, TARGET_N } from '../common/section_helpers';
 import { formatNumber, formatTable } from '../common/table';
 import { browserVersion, launch } from './browser';
@@ -12,6 +12,7 @@ import { runListPart } from './list_section';
 import { selfTimes, type ThreadProfile, tracedTo } from './profile';
 import { addSample, emptySamples, resultTable, type Samples, targets } from './report';
 import { type BrowserScenario, insert, load, type Measure, subjectLabels, subjects } from './scenarios';
+import { runStartUpPart } from './startup_section';
 
 async function timedStep(
   subject: BenchSubject,
@@ -172,6 +173,26 @@ const NOTES = [
   "the page's performance.now(); every figure is the median of the runs; ratios are ours / IndexedDB.",
 ];
 
+/** Our store on OPFS against IndexedDB, at each size. */
+async function runStorePart(server: HarnessServer, root: string, options: BenchOptions): Promise<void> {
+  const sizes = options.smoke ? [SMOKE_N] : options.quick ? [10_000] : [10_000, TARGET_N];
+  for (const n of sizes) {
+    const t0 = performance.now();
+    const samples = await measureSize(server, root, n, options);
+    const runs = runsFor(n, options);
+    console.log(
+      `\nN = ${formatNumber(n)} records, ${runs} run${runs === 1 ? '' : 's'} (${seconds(performance.now() - t0)})`,
+    );
+    console.log(resultTable(samples, n));
+    if (n === TARGET_N || (options.quick && !options.smoke)) {
+      const note =
+        n === TARGET_N ? '' : ` (quick run: judged at N = ${formatNumber(n)}, not ${formatNumber(TARGET_N)})`;
+      console.log(`\nTargets at N = ${formatNumber(n)}${note}`);
+      console.log(targets(samples, n));
+    }
+  }
+}
+
 export async function runBrowserSection(options: BenchOptions): Promise<void> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-browser-'));
   let server: HarnessServer | undefined;
@@ -184,31 +205,20 @@ export async function runBrowserSection(options: BenchOptions): Promise<void> {
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
   try {
-    console.log('## Browser: our store on OPFS against IndexedDB\n');
     progress('building the harness page');
     buildHarness();
     server = await startHarnessServer();
-    console.log(await describeMachine(root));
-    console.log(NOTES.join('\n'));
-    const sizes = options.smoke ? [SMOKE_N] : options.quick ? [10_000] : [10_000, TARGET_N];
-    for (const n of sizes) {
-      const t0 = performance.now();
-      const samples = await measureSize(server, root, n, options);
-      const runs = runsFor(n, options);
-      console.log(
-        `\nN = ${formatNumber(n)} records, ${runs} run${runs === 1 ? '' : 's'} (${seconds(performance.now() - t0)})`,
-      );
-      console.log(resultTable(samples, n));
-      if (n === TARGET_N || (options.quick && !options.smoke)) {
-        const note =
-          n === TARGET_N
-            ? ''
-            : ` (quick run: judged at N = ${formatNumber(n)}, not ${formatNumber(TARGET_N)})`;
-        console.log(`\nTargets at N = ${formatNumber(n)}${note}`);
-        console.log(targets(samples, n));
-      }
+    const machine = await describeMachine(root);
+    if (runsPart(options, 'browser', 'store')) {
+      console.log('## Browser: our store on OPFS against IndexedDB\n');
+      console.log(machine);
+      console.log(NOTES.join('\n'));
+      await runStorePart(server, root, options);
+    } else {
+      console.log(`## Browser\n\n${machine}`);
     }
-    await runListPart(server, root, options);
+    if (runsPart(options, 'browser', 'list')) await runListPart(server, root, options);
+    if (runsPart(options, 'browser', 'startup')) await runStartUpPart(server, root, options);
     if (options.profile)
       await profileOurs(server, root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {

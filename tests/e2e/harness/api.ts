@@ -195,6 +195,26 @@ export interface ListBenchApi {
   finish(subject: ListSubject): Promise<void>;
 }
 
+/**
+ * The page side of the start-up benchmark's store opening: the app's store over OPFS, opened as the
+ * app opens it at start-up, on books made here from a seed.
+ */
+export interface StartUpBenchApi {
+  /** Writes `n` products into the app's store, then closes it. Before any clock starts. */
+  prepare(n: number): Promise<void>;
+  /** Opens the app's store with every collection, as start-up does. */
+  open(): Promise<StoreOpening>;
+  /** Closes the store `open` opened. */
+  close(): Promise<void>;
+}
+
+export interface StoreOpening {
+  /** Milliseconds from the call until the store was open, by the page's performance.now(). */
+  ms: number;
+  /** Products the opened store held. */
+  products: number;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -203,6 +223,7 @@ export interface Harness {
   readonly scanner: ScannerApi;
   readonly productScreens: ProductScreensApi;
   readonly listBench: ListBenchApi;
+  readonly startUpBench: StartUpBenchApi;
 }
 
 declare global {

@@ -9,6 +9,7 @@ import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
 import { productScreensApi } from './product_screens_api';
 import { scannerApi } from './scanner_api';
+import { startUpBenchApi } from './start_up_bench_api';
 import { storeApi } from './store_api';
 
 const harness: Harness = {
@@ -19,5 +20,6 @@ const harness: Harness = {
   scanner: scannerApi,
   productScreens: productScreensApi,
   listBench: listBenchApi,
+  startUpBench: startUpBenchApi,
 };
 window.harness = harness;

@@ -1,0 +1,48 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { dataFileName, RecordStore } from '../../src/core/store/store';
+import { registerHiveAdapters } from '../../src/core/utils/open_hive_boxes';
+import {
+  userProfileBox,
+  userProfileKey,
+} from '../../src/features/business_profile/controller/user_profile_controller';
+import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
+import { hiveBoxTypes } from '../../src/features/hive_boxes';
+import { recordSchemas } from '../../src/features/record_schemas';
+import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { CATALOGUE_SEED, makeProducts } from './product_records';
+
+/** A store file by its name in the store's folder, and its bytes. */
+export type BookFiles = ReadonlyMap<string, Uint8Array>;
+
+/**
+ * The books of a shop that has been set up and keeps `products` products: its profile and its
+ * catalogue, written in Node by the store's own code as the app would have written them. The other
+ * collections are left for the app to create, as after an install that never sold anything.
+ */
+export async function shopBooks(products: number): Promise<BookFiles> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-books-'));
+  const store = new RecordStore({ notice: () => {} });
+  store.initialise(new NodeStoreFiles(dir));
+  registerHiveAdapters(store, recordSchemas);
+  try {
+    const profiles = await store.open(userProfileBox, hiveBoxTypes.hiveUserProfile);
+    await profiles.put(userProfileKey, UserProfileModel.firstProfile('GHS'));
+    const catalogue = await store.open('hiveProducts', hiveBoxTypes.hiveProducts);
+    const made = makeProducts(CATALOGUE_SEED, products);
+    for (let i = 0; i < made.length; i += 1_000) {
+      await catalogue.putAll(made.slice(i, i + 1_000).map((p) => [p.productId, p] as const));
+    }
+    await store.close();
+    const files = new Map<string, Uint8Array>();
+    for (const name of [userProfileBox, 'hiveProducts']) {
+      const file = dataFileName(name.toLowerCase());
+      files.set(file, new Uint8Array(fs.readFileSync(path.join(dir, file))));
+    }
+    return files;
+  } finally {
+    await store.close().catch(() => {});
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}

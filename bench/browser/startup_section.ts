@@ -1,0 +1,126 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import type { BenchOptions } from '../common/options';
+import { progress, removeDir, SMOKE_N, seconds } from '../common/section_helpers';
+import { formatNumber } from '../common/table';
+import { buildApp, startAppServer } from './app_server';
+import type { HarnessServer } from './harness_server';
+import type { ServerProcess } from './server_process';
+import { type BookFiles, shopBooks } from './startup_books';
+import { lighthouseRun } from './startup_lighthouse';
+import {
+  lighthouseTable,
+  openingTable,
+  type StartUpSamples,
+  scriptTable,
+  startTable,
+  startUpTargets,
+} from './startup_report';
+import { HOME_PAGE, SET_UP_PAGE, startTwice } from './startup_run';
+import { storeOpenings } from './startup_store';
+
+/** A shop with a large catalogue: ten times a five-year shop's. */
+const PRODUCTS = 20_000;
+const LIGHTHOUSE_RUNS = 3;
+
+function runsOf(options: BenchOptions): number {
+  return options.quick ? 1 : 5;
+}
+
+const NOTES = [
+  'The app as `npm start` builds it, served by the app server (server/app.ts) from a folder of its own,',
+  "in the browser tests' phone (Debian's Chromium, 412 × 915 at 2.625, touch). Each run is a browser on",
+  'a new profile: the first visit, then, once the service worker has kept the app, a new browser on the',
+  'same profile for the next start. Books: empty (the set-up page), or a profile and the catalogue (the',
+  "home page), written in Node by the store's own code and put into the origin's OPFS from another page",
+  'of the origin before the app is first loaded. Times are from the start of the navigation by the',
+  "page's clock: (a) the browser's first contentful paint, when that frame was presented; (b) until a",
+  'frame after the first page was in the page, once it was painted. Messages are those the page posted',
+  'to the store worker before the first page. (d) every script the page and its workers fetched until',
+  "the network was quiet after the first page (not the service worker's copies); brotli is the size at",
+  "quality 11, as a file compressed ahead of serving. The app's store is opened on the harness page",
+  "(the same server code), each opening on a page load of its own, so it starts the store's worker as",
+  "start-up does. (c) Lighthouse's Performance category with its defaults (mobile, simulated throttling,",
+  'storage cleared: the set-up page) over the same server. Figures are medians of the runs.',
+];
+
+async function measureStarts(
+  app: ServerProcess,
+  root: string,
+  books: BookFiles,
+  runs: number,
+): Promise<Pick<StartUpSamples, 'empty' | 'shop'>> {
+  const empty: StartUpSamples['empty'] = [];
+  const shop: StartUpSamples['shop'] = [];
+  for (let run = 0; run < runs; run++) {
+    // Each run starts with the other books, so that neither always goes first.
+    const order = run % 2 === 0 ? (['empty', 'shop'] as const) : (['shop', 'empty'] as const);
+    for (const which of order) {
+      const profile = fs.mkdtempSync(path.join(root, `start-${which}-`));
+      const t0 = performance.now();
+      try {
+        if (which === 'empty') empty.push(await startTwice(app.url, profile, SET_UP_PAGE, undefined));
+        else shop.push(await startTwice(app.url, profile, HOME_PAGE, books));
+      } finally {
+        removeDir(profile);
+      }
+      progress(
+        `  start-up run ${run + 1} of ${runs}, ${which.padEnd(5)} books ${seconds(performance.now() - t0)}`,
+      );
+    }
+  }
+  return { empty, shop };
+}
+
+/** How fast the app starts: its first paint, its first page, its store opening, Lighthouse, its first script. */
+export async function runStartUpPart(
+  harness: HarnessServer,
+  root: string,
+  options: BenchOptions,
+): Promise<void> {
+  console.log('\n## Browser: start-up of the app, from the first paint to the first page\n');
+  console.log(NOTES.join('\n'));
+  const products = options.smoke ? SMOKE_N : PRODUCTS;
+  const runs = runsOf(options);
+  const t0 = performance.now();
+  progress('building the app');
+  const built = path.join(root, 'app');
+  buildApp(built);
+  const app = await startAppServer(built);
+  try {
+    progress(`writing the books of a shop with ${formatNumber(products)} products`);
+    const books = await shopBooks(products);
+    const starts = await measureStarts(app, root, books, runs);
+    const openings: StartUpSamples['openings'] = [];
+    for (let run = 0; run < runs; run++) {
+      const profile = fs.mkdtempSync(path.join(root, 'opening-'));
+      try {
+        openings.push(await storeOpenings(harness.url, profile, products));
+      } finally {
+        removeDir(profile);
+      }
+      progress(`  store opening run ${run + 1} of ${runs}`);
+    }
+    const lighthouse: StartUpSamples['lighthouse'] = [];
+    const lighthouseRuns = options.smoke ? 1 : LIGHTHOUSE_RUNS;
+    for (let run = 0; run < lighthouseRuns; run++) {
+      lighthouse.push(await lighthouseRun(app.url));
+      progress(`  Lighthouse run ${run + 1} of ${lighthouseRuns}`);
+    }
+    const samples: StartUpSamples = { ...starts, openings, lighthouse, products };
+    console.log(`\n${runs} run${runs === 1 ? '' : 's'} (${seconds(performance.now() - t0)})`);
+    console.log(startTable(samples));
+    console.log('');
+    console.log(openingTable(samples));
+    console.log('');
+    console.log(lighthouseTable(lighthouse));
+    console.log('');
+    console.log(scriptTable(samples));
+    if (!options.smoke) {
+      console.log('\nTargets of the start-up');
+      console.log(startUpTargets(samples));
+    }
+  } finally {
+    await app.stop();
+  }
+}

@@ -1,0 +1,41 @@
+import { CATALOGUE_SEED, makeProducts } from '../../../bench/browser/product_records';
+import { openAppStore } from '../../../src/app/app_store';
+import type { RecordStore } from '../../../src/core/store/store';
+import { ProductModel } from '../../../src/features/products/model/product_model';
+import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';
+import type { StartUpBenchApi } from './api';
+import { STORE_DIRECTORY } from './store_api';
+
+/** Products written at a time while preparing: the size of a restore's batches. */
+const BATCH = 1_000;
+
+let opened: RecordStore | undefined;
+
+export const startUpBenchApi: StartUpBenchApi = {
+  async prepare(n) {
+    const made = makeProducts(CATALOGUE_SEED, n);
+    const store = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
+    try {
+      const products = store.collection('hiveProducts', ProductModel.schema);
+      for (let i = 0; i < n; i += BATCH) {
+        await products.putAll(made.slice(i, i + BATCH).map((p) => [p.productId, p] as const));
+      }
+    } finally {
+      await store.close();
+    }
+  },
+
+  async open() {
+    if (opened !== undefined) throw new Error('the store is open already');
+    const t0 = performance.now();
+    opened = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
+    const ms = performance.now() - t0;
+    return { ms, products: opened.collection('hiveProducts', ProductModel.schema).length };
+  },
+
+  async close() {
+    const closing = opened;
+    opened = undefined;
+    await closing?.close();
+  },
+};
