@@ -20,6 +20,11 @@ export interface StartUpPlatform {
 export interface StartedApp {
   readonly adsState: AdsState;
   readonly store: RecordStore;
+  /**
+   * Settles, never failing, once the steps the first page does not wait for are done: keeping the
+   * store from eviction and installing the configuration.
+   */
+  readonly settled: Promise<void>;
 }
 
 /** Start-up failed at a step the app cannot run without. */
@@ -37,7 +42,10 @@ export class StartUpError extends Error {
  * The start-up steps, in order, each waiting for the one before unless said otherwise. Only the
  * store is needed to keep the books: a refused orientation lock, an advertising network that does
  * not answer or a configuration that cannot be fetched (the phone is offline) leave the app usable,
- * so they are noted on the console and start-up goes on.
+ * so they are noted on the console and start-up goes on. Start-up is done, and the first page may be
+ * drawn, once the store is open: the browser's answer about keeping the storage and the
+ * configuration from the server come while it opens or after, and nothing on the first page needs
+ * them (code that needs the configuration early waits for `loadedClientConfig`).
  */
 export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
   // Not waited for: on some browsers the lock settles only once the phone has been turned.
@@ -50,24 +58,21 @@ export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
     .setRequestConfiguration({ testDeviceIds: platform.testDeviceIds })
     .catch((error: unknown) => platform.warn('the advertising network refused its configuration', error));
 
+  const persisted = platform.persistStorage().then(
+    () => {},
+    (error: unknown) => platform.warn('the browser may evict the store under storage pressure', error),
+  );
+  const configured = platform.loadConfig().then(setClientConfig, (error: unknown) => {
+    platform.warn('no configuration could be loaded; outside services stay off', error);
+    setClientConfig({});
+  });
+  const settled = Promise.all([persisted, configured]).then(() => {});
+
   let store: RecordStore;
   try {
     store = await platform.openStore();
   } catch (error) {
     throw new StartUpError('store', error);
   }
-
-  await platform
-    .persistStorage()
-    .catch((error: unknown) =>
-      platform.warn('the browser may evict the store under storage pressure', error),
-    );
-
-  const config = await platform.loadConfig().catch((error: unknown) => {
-    platform.warn('no configuration could be loaded; outside services stay off', error);
-    return {};
-  });
-  setClientConfig(config);
-
-  return { adsState, store };
+  return { adsState, store, settled };
 }

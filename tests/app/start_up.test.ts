@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StartUpError, type StartUpPlatform, startUp } from '../../src/app/start_up';
 import { describeStartUpFailure } from '../../src/app/start_up_failure';
 import { StoreError, type StoreErrorCode } from '../../src/core/store/errors';
 import { RecordStore } from '../../src/core/store/store';
-import { clientConfig, setClientConfig } from '../../src/core/utils/client_config';
+import { type ClientConfig, clientConfig, setClientConfig } from '../../src/core/utils/client_config';
 
 /** A platform whose every step records itself; `change` swaps in failing or hanging steps. */
 function platform(change: Partial<StartUpPlatform> = {}) {
@@ -43,16 +43,68 @@ function platform(change: Partial<StartUpPlatform> = {}) {
 
 const never = <T>() => new Promise<T>(() => {});
 
+/** A promise settled by the test, to hold a step open for as long as it likes. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * Whether `promise` settles before the tasks already queued have run. Every step of the fake
+ * platforms settles within the current task, so start-up that waits for nothing more is done by then.
+ */
+function settlesAtOnce(promise: Promise<unknown>): Promise<boolean> {
+  return Promise.race([
+    promise.then(() => true),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 0)),
+  ]);
+}
+
 afterEach(() => setClientConfig({}));
 
 describe('start-up', () => {
   it('runs its steps in order and hands over the opened store, keeping the configuration', async () => {
     const { platform: p, steps, warnings, store } = platform();
     const started = await startUp(p);
-    expect(steps).toEqual(['portrait', 'ads start', 'ads configuration a1,b2', 'store', 'persist', 'config']);
+    await started.settled;
+    // Keeping the storage and fetching the configuration go on beside the store's opening.
+    expect(steps.slice(0, 3)).toEqual(['portrait', 'ads start', 'ads configuration a1,b2']);
+    expect([...steps.slice(3)].sort()).toEqual(['config', 'persist', 'store']);
     expect(started.store).toBe(store);
     expect(clientConfig()).toEqual({ version: '2.5.1' });
     expect(warnings).toEqual([]);
+  });
+
+  it('hands over the store as soon as it is open, while the storage and the configuration are still asked for', async () => {
+    // Fresh modules: the configuration is loaded once in an app's life, and earlier tests loaded it.
+    vi.resetModules();
+    const fresh = await import('../../src/app/start_up');
+    const config = await import('../../src/core/utils/client_config');
+    const persisted = deferred<boolean>();
+    const served = deferred<ClientConfig>();
+    const { platform: p, store } = platform({
+      persistStorage: () => persisted.promise,
+      loadConfig: () => served.promise,
+    });
+    const starting = fresh.startUp(p);
+    expect(await settlesAtOnce(starting)).toBe(true);
+    const started = await starting;
+    expect(started.store).toBe(store);
+    expect(await settlesAtOnce(started.settled)).toBe(false);
+    // Nothing has the configuration before it has come; whoever needs it early waits for it.
+    expect(config.clientConfig()).toEqual({});
+    const waiting = config.loadedClientConfig();
+    expect(await settlesAtOnce(waiting)).toBe(false);
+    served.resolve({ version: '2.5.1' });
+    persisted.resolve(true);
+    await started.settled;
+    expect(config.clientConfig()).toEqual({ version: '2.5.1' });
+    expect(await waiting).toEqual({ version: '2.5.1' });
   });
 
   it('waits neither for the advertising network nor for the orientation lock', async () => {
@@ -96,6 +148,7 @@ describe('start-up', () => {
     const { platform: p, store } = platform(change);
     const started = await startUp(p);
     expect(started.store).toBe(store);
+    await started.settled;
     await started.adsState.initialization.catch(() => {});
   });
 
@@ -104,20 +157,30 @@ describe('start-up', () => {
     const { platform: p, warnings } = platform({
       loadConfig: () => Promise.reject(new TypeError('Failed to fetch')),
     });
-    await startUp(p);
+    await (await startUp(p)).settled;
     expect(clientConfig()).toEqual({});
     expect(warnings).toEqual(['no configuration could be loaded; outside services stay off']);
   });
 
-  it('stops when the store cannot be opened, and goes no further', async () => {
+  it('says on the console when the browser will not keep the store from eviction', async () => {
+    const { platform: p, warnings } = platform({ persistStorage: () => Promise.reject(new Error('denied')) });
+    await (await startUp(p)).settled;
+    expect(warnings).toEqual(['the browser may evict the store under storage pressure']);
+  });
+
+  it('stops with the store as its reason when the store cannot be opened', async () => {
     const locked = new StoreError('LOCKED', 'hivesales.lock: another tab holds it');
-    const { platform: p, steps } = platform({ openStore: () => Promise.reject(locked) });
+    const { platform: p, warnings } = platform({
+      openStore: () => Promise.reject(locked),
+      loadConfig: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
     const failure = await startUp(p).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StartUpError);
     expect((failure as StartUpError).step).toBe('store');
     expect((failure as StartUpError).cause).toBe(locked);
-    expect(steps).not.toContain('persist');
-    expect(steps).not.toContain('config');
+    // What went wrong beside it is only noted, as it would have been had the store opened.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warnings).toEqual(['no configuration could be loaded; outside services stay off']);
   });
 });
 

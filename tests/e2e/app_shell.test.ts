@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, test } from './app_fixture';
 import { CurrencySheet } from './pages/currency_sheet';
 import { HomePage } from './pages/home_page';
@@ -29,6 +30,19 @@ test.describe('a new install', () => {
 
     await page.reload();
     await home.expectShown();
+  });
+
+  test('shows the set-up page while the server has not answered for its configuration yet', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route('**/config.json', (route) => {
+      held.push(route);
+    });
+    await page.goto('/');
+    await new SetUpPage(page).expectShown();
+    expect(held).toHaveLength(1);
+    for (const route of held) await route.continue();
   });
 
   test('is not saved without a currency', async ({ page }) => {
