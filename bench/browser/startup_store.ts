@@ -24,9 +24,9 @@ async function freshPage(page: Page): Promise<void> {
 
 async function opening(page: Page, products: number): Promise<Opening> {
   const before = await storeRequestsSoFar(page);
-  const { ms, products: held } = await page.evaluate(() => window.harness.startUpBench.open());
+  const { ms, products: held } = await page.evaluate(() => window.harness.appStore.open());
   const requests = (await storeRequestsSoFar(page)) - before;
-  await page.evaluate(() => window.harness.startUpBench.close());
+  await page.evaluate(() => window.harness.appStore.close());
   if (held !== products) throw new Error(`the store held ${held} products, not ${products}`);
   return { ms, requests };
 }
@@ -45,7 +45,7 @@ export async function storeOpenings(url: string, profileDir: string, products: n
     await freshPage(h.page);
     const emptyBooks = await opening(h.page, 0);
     await freshPage(h.page);
-    await h.page.evaluate((n) => window.harness.startUpBench.prepare(n), products);
+    await h.page.evaluate((n) => window.harness.appStore.prepare(n), products);
     await freshPage(h.page);
     const catalogue = await opening(h.page, products);
     expectNoProblems(h, 'the store opening');

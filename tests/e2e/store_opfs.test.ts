@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { harnessPlainURL, harnessURL } from './harness/address';
-import type { Key, MemoJson } from './harness/api';
+import type { Key, MemoJson, StoreOpening } from './harness/api';
 import { expectNoCspReports, watchProblems } from './problems';
 
 const DIRECTORY = 'TABRINO/Database';
@@ -252,5 +252,70 @@ for (const damage of damages) {
     await reload(page);
     expect(await open(page)).toBe('opened');
     expect(await keys(page)).toEqual([1, 2, 3, 4]);
+  });
+}
+
+/** The app's store opened as start-up opens it, on a page load of its own. */
+async function openAppStore(page: Page): Promise<StoreOpening> {
+  await reload(page);
+  const opening = await page.evaluate(() => window.harness.appStore.open());
+  await page.evaluate(() => window.harness.appStore.close());
+  return opening;
+}
+
+const PRODUCTS = 'hiveproducts.store';
+
+interface Books {
+  readonly books: string;
+  /** Lays the books down, on a harness page with nothing open. */
+  readonly lay: (page: Page) => Promise<void>;
+  readonly products: number;
+  /** What the opening sent the store's worker: the lane for writes, then the batched calls. */
+  readonly requests: number;
+  /** The products' files after the opening. */
+  readonly files: readonly string[];
+}
+
+const shop = (page: Page) => page.evaluate(() => window.harness.appStore.prepare(200));
+const copyFile = (page: Page, from: string, to: string) =>
+  page.evaluate((a) => window.harness.opfs.copy(a.dir, a.from, a.to), { dir: DIRECTORY, from, to });
+const removeFile = (page: Page, name: string) =>
+  page.evaluate((a) => window.harness.opfs.remove(a.dir, a.name), { dir: DIRECTORY, name });
+
+const bookCases: Books[] = [
+  { books: 'a new install', lay: async () => {}, products: 0, requests: 4, files: [PRODUCTS] },
+  { books: "a shop's books", lay: shop, products: 200, requests: 4, files: [PRODUCTS] },
+  {
+    books: 'books beside a compaction cut off before it was done',
+    lay: async (page) => {
+      await shop(page);
+      await copyFile(page, PRODUCTS, `${PRODUCTS}c`);
+    },
+    products: 200,
+    requests: 5,
+    files: [PRODUCTS],
+  },
+  {
+    books: 'a compaction done but not yet put in place',
+    lay: async (page) => {
+      await shop(page);
+      await copyFile(page, PRODUCTS, `${PRODUCTS}c`);
+      await removeFile(page, PRODUCTS);
+    },
+    products: 200,
+    requests: 5,
+    files: [PRODUCTS],
+  },
+];
+
+for (const c of bookCases) {
+  test(`the app's store opens ${c.books} in ${c.requests} round trips to its worker`, async ({ page }) => {
+    await harness(page);
+    await c.lay(page);
+    const opening = await openAppStore(page);
+    expect(opening.products).toBe(c.products);
+    expect(opening.requests).toBe(c.requests);
+    const left = (await names(page)).filter((name) => name.startsWith('hiveproducts.'));
+    expect(left).toEqual(c.files);
   });
 }

@@ -131,6 +131,59 @@ describe('opening', () => {
   });
 });
 
+describe('opening several collections together', () => {
+  it('opens each with its own records, and shares an opening already under way', async () => {
+    const { dir, store } = fresh();
+    const notes = await store.open('notes', Note.schema);
+    await notes.put('n', note('kept'));
+    await (await store.open<string>('texts', 'text')).putAll([
+      ['a', 'one'],
+      ['b', 'two'],
+    ]);
+    const again = await reopen(store, dir);
+    const sharing = again.open('Notes', Note.schema);
+    await again.openAll([
+      ['notes', Note.schema],
+      ['texts', 'text'],
+      ['empty', 'text'],
+    ]);
+    expect(again.collection('notes')).toBe(await sharing);
+    expect(again.collection('notes', Note.schema).get('n')?.title).toBe('kept');
+    expect(again.collection<string>('texts', 'text').values()).toEqual(['one', 'two']);
+    expect(again.collection('empty').isEmpty).toBe(true);
+  });
+
+  it('fails with the first failure in the order given, keeping open what opened and no lock of what did not', async () => {
+    const { dir, store } = fresh();
+    await (await store.open<string>('texts', 'text')).put('a', 'words');
+    await store.close();
+    const other = fresh(dir).store;
+    await other.open('held', 'text');
+    const opening = fresh(dir).store;
+    // A text read as a Note cannot be decoded; another store holds "held".
+    const failure = await opening
+      .openAll([
+        ['first', 'text'],
+        ['texts', Note.schema],
+        ['held', 'text'],
+        ['last', 'text'],
+      ])
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'UNDECODABLE' });
+    expect(['first', 'texts', 'held', 'last'].map((n) => opening.isOpen(n))).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+    expect(fs.existsSync(path.join(dir, 'texts.lock'))).toBe(false);
+    expect((await opening.open<string>('texts', 'text')).get('a')).toBe('words');
+    await expect(opening.open('held', 'text')).rejects.toMatchObject({ code: 'LOCKED' });
+    await other.close();
+    await expect(opening.open('held', 'text')).resolves.toBeDefined();
+  });
+});
+
 describe('keys and order', () => {
   it('orders integer keys by value before text keys by code unit, whatever the insertion order', async () => {
     const { dir, store } = fresh();

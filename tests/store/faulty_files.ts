@@ -1,4 +1,12 @@
-import type { StoreFile, StoreFiles, StoreLock } from '../../src/core/store/files';
+import type {
+  LockAndLook,
+  LockedLook,
+  OpenedHead,
+  Outcome,
+  StoreFile,
+  StoreFiles,
+  StoreLock,
+} from '../../src/core/store/files';
 
 /**
  * Wraps real files and fails chosen operations, the way a full disk or a yanked card would. A failing
@@ -31,8 +39,23 @@ export class FaultyFiles implements StoreFiles {
   syncDir(): Promise<void> {
     return this.inner.syncDir();
   }
+  lockAndLook(entries: readonly LockAndLook[]): Promise<Outcome<LockedLook>[]> {
+    return this.inner.lockAndLook(entries);
+  }
+  async openAndRead(
+    names: readonly string[],
+    options: { create: boolean; head: number },
+  ): Promise<Outcome<OpenedHead>[]> {
+    const opened = await this.inner.openAndRead(names, options);
+    return opened.map((o, i) =>
+      o.ok ? { ok: true, value: { ...o.value, file: this.faulty(names[i] as string, o.value.file) } } : o,
+    );
+  }
   async openFile(name: string, options: { create: boolean; readOnly?: boolean }): Promise<StoreFile> {
-    const file = await this.inner.openFile(name, options);
+    return this.faulty(name, await this.inner.openFile(name, options));
+  }
+
+  private faulty(name: string, file: StoreFile): StoreFile {
     const self = this;
     return {
       name: file.name,

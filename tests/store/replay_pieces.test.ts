@@ -39,25 +39,45 @@ const damages: [string, (b: Uint8Array) => Uint8Array][] = [
 ];
 
 describe('replaying a file in pieces', () => {
-  it.each(damages)('sees what a whole read sees, with %s, for every piece size', async (_what, damage) => {
-    const bytes = damage(await writeNotes());
-    const store = newStore(dir);
-    const ctx: DecodeContext = { registry: store.registry, links: store };
-    const whole: Seen = [];
-    const expected = replayFrames(bytes, Note.schema, ctx, (o, l, k, d) => whole.push([o, l, k, d]));
-    fs.writeFileSync(path.join(dir, 'probe.store'), bytes);
-    const files = new NodeStoreFiles(dir);
-    for (const piece of [1, 3, 8, 64, 999, 4096, 1 << 20]) {
-      const file = await files.openFile('probe.store', { create: false, readOnly: true });
-      const seen: Seen = [];
-      const got = await replayFile(file, Note.schema, ctx, (o, l, k, d) => seen.push([o, l, k, d]), piece);
-      await file.close();
-      expect(seen, `piece ${piece}`).toEqual(whole);
-      expect([got.validLength, got.frames, got.damage], `piece ${piece}`).toEqual([
-        expected.validLength,
-        expected.frames,
-        expected.damage,
-      ]);
-    }
-  });
+  it.each(damages)(
+    'sees what a whole read sees, with %s, for every piece size and first read',
+    async (_what, damage) => {
+      const bytes = damage(await writeNotes());
+      const store = newStore(dir);
+      const ctx: DecodeContext = { registry: store.registry, links: store };
+      const whole: Seen = [];
+      const expected = replayFrames(bytes, Note.schema, ctx, (o, l, k, d) => whole.push([o, l, k, d]));
+      fs.writeFileSync(path.join(dir, 'probe.store'), bytes);
+      const files = new NodeStoreFiles(dir);
+      // A head is what the file's opening read already; the pieces go on from its end.
+      const reads: [piece: number, head: number | undefined][] = [
+        ...[1, 3, 8, 64, 999, 4096, 1 << 20].map((piece) => [piece, undefined] as [number, undefined]),
+        ...[0, 1, 7, 100, 5000, bytes.length].flatMap((head) => [
+          [8, head] as [number, number],
+          [999, head] as [number, number],
+        ]),
+      ];
+      for (const [piece, head] of reads) {
+        const file = await files.openFile('probe.store', { create: false, readOnly: true });
+        const start = head === undefined ? undefined : { size: bytes.length, head: bytes.slice(0, head) };
+        const seen: Seen = [];
+        const got = await replayFile(
+          file,
+          Note.schema,
+          ctx,
+          (o, l, k, d) => seen.push([o, l, k, d]),
+          piece,
+          start,
+        );
+        await file.close();
+        const what = `piece ${piece}, head ${head ?? 'none'}`;
+        expect(seen, what).toEqual(whole);
+        expect([got.validLength, got.frames, got.damage], what).toEqual([
+          expected.validLength,
+          expected.frames,
+          expected.damage,
+        ]);
+      }
+    },
+  );
 });

@@ -29,6 +29,45 @@ export interface StoreFiles {
   lock(name: string): Promise<StoreLock>;
   /** Makes renames and creations in the directory durable (a no-op where the platform has no such call). */
   syncDir(): Promise<void>;
+  /**
+   * Takes several locks and, under each one taken, looks for files, in one call: for every entry,
+   * takes `lock` as `lock()` does and only then tells which of `names` exist. Entries settle on their
+   * own: one that fails holds nothing (a lock it took is released again) and stops no other. The
+   * call itself fails, holding nothing, only when the directory cannot be reached.
+   */
+  lockAndLook(entries: readonly LockAndLook[]): Promise<Outcome<LockedLook>[]>;
+  /**
+   * Opens several files for positional reads and writes, as `openFile` does, and reads the first
+   * `head` bytes of each, in one call. Entries settle on their own: one that fails leaves no file
+   * open. The call itself fails only when the directory cannot be reached.
+   */
+  openAndRead(
+    names: readonly string[],
+    options: { create: boolean; head: number },
+  ): Promise<Outcome<OpenedHead>[]>;
+}
+
+/** What one entry of a batched call came to: its value, or why it failed. */
+export type Outcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+export interface LockAndLook {
+  readonly lock: string;
+  readonly names: readonly string[];
+}
+
+export interface LockedLook {
+  readonly lock: StoreLock;
+  /** For each of the names looked for, whether a file of that name exists. */
+  readonly present: readonly boolean[];
+}
+
+export interface OpenedHead {
+  readonly file: StoreFile;
+  /** The file's size when it was opened. */
+  readonly size: number;
+  /** Its first bytes: the whole file when it is no longer than the head asked for. */
+  readonly head: Uint8Array;
 }
 
 export interface StoreFile {

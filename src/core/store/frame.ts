@@ -119,10 +119,17 @@ export interface FileReplay extends ReplayResult {
   readonly size: number;
 }
 
+/** A file's size and first bytes, when they were read with its opening. */
+export interface FileHead {
+  readonly size: number;
+  readonly head: Uint8Array;
+}
+
 /**
  * Replays a whole data file piece by piece. The next piece is read while the current one is decoded
  * (in the browser the worker reads it; on Node the thread pool), and the file never has to sit in
- * memory whole beside the records decoded from it.
+ * memory whole beside the records decoded from it. With `start`, the file's size and first piece
+ * are those read when it was opened.
  */
 export async function replayFile(
   file: StoreFile,
@@ -130,13 +137,19 @@ export async function replayFile(
   ctx: DecodeContext,
   onFrame: FrameSink,
   piece = REPLAY_PIECE,
+  start?: FileHead,
 ): Promise<FileReplay> {
-  const size = await file.size();
+  const size = start?.size ?? (await file.size());
   let frames = 0;
   let pos = 0;
   let carry: Uint8Array | undefined;
   let carryAt = 0;
-  let next: Promise<Uint8Array> | undefined = size > 0 ? file.read(0, Math.min(piece, size)) : undefined;
+  let next: Promise<Uint8Array> | undefined =
+    start !== undefined && start.head.length > 0
+      ? Promise.resolve(start.head)
+      : size > 0
+        ? file.read(0, Math.min(piece, size))
+        : undefined;
   while (next !== undefined) {
     const chunk = await next;
     const chunkAt = pos;

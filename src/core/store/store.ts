@@ -2,10 +2,11 @@ import type { Entry } from './changes';
 import { Collection } from './collection';
 import type { DecodeContext } from './decode';
 import { StoreError } from './errors';
-import type { StoreFile, StoreFiles, StoreLock } from './files';
-import { replayFile } from './frame';
+import type { OpenedHead, StoreFile, StoreFiles, StoreLock } from './files';
+import { REPLAY_PIECE, replayFile } from './frame';
 import type { Key } from './keys';
 import type { LinkHost, LinkTarget } from './link_list';
+import { Opening } from './opening';
 import { TypeRegistry } from './registry';
 import type { RecordSchema, ValueType } from './schema';
 
@@ -72,34 +73,19 @@ export class RecordStore implements LinkHost {
 
   /** Opens a collection, or returns it if already open; concurrent calls share one opening. */
   open<V>(name: string, type: ValueType<V>): Promise<Collection<V>> {
-    const lower = name.toLowerCase();
-    const open = this.opened.get(lower);
-    if (open !== undefined) {
-      if (open.type !== type) {
-        return Promise.reject(
-          new StoreError(
-            'ALREADY_OPEN_AS_OTHER_TYPE',
-            `the collection "${name}" is open with another value type`,
-          ),
-        );
-      }
-      return Promise.resolve(open as Collection<V>);
-    }
-    const pending = this.opening.get(lower);
-    if (pending !== undefined) {
-      if (pending.type !== type) {
-        return Promise.reject(
-          new StoreError(
-            'ALREADY_OPEN_AS_OTHER_TYPE',
-            `the collection "${name}" is opening with another value type`,
-          ),
-        );
-      }
-      return pending.promise as Promise<Collection<V>>;
-    }
-    const promise = this.doOpen(lower, type).finally(() => this.opening.delete(lower));
-    this.opening.set(lower, { type, promise: promise as Promise<Collection<unknown>> });
-    return promise;
+    return this.openEach([[name, type]])[0] as Promise<Collection<V>>;
+  }
+
+  /**
+   * Opens several collections at once, as `open` opens each: their files are locked, looked at and
+   * read in a few calls for all of them together, and their records are replayed one collection
+   * after another, in the order given. Fails with the first failure in that order once every
+   * opening has settled; the collections that did open stay open.
+   */
+  async openAll(specs: readonly (readonly [name: string, type: ValueType])[]): Promise<void> {
+    const outcomes = await Promise.allSettled(this.openEach(specs));
+    const failed = outcomes.find((o) => o.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
   }
 
   /** Closes every open collection. */
@@ -112,20 +98,119 @@ export class RecordStore implements LinkHost {
     return this.files;
   }
 
-  private async doOpen<V>(name: string, type: ValueType<V>): Promise<Collection<V>> {
+  /** The opening of each spec: the collection already open or opening, or a new one, all new ones in one batch. */
+  private openEach(
+    specs: readonly (readonly [name: string, type: ValueType])[],
+  ): Promise<Collection<unknown>>[] {
+    const fresh: Opening[] = [];
+    const promises = specs.map(([name, type]) => {
+      const lower = name.toLowerCase();
+      const open = this.opened.get(lower);
+      if (open !== undefined) {
+        return open.type === type
+          ? Promise.resolve(open)
+          : Promise.reject(
+              new StoreError(
+                'ALREADY_OPEN_AS_OTHER_TYPE',
+                `the collection "${name}" is open with another value type`,
+              ),
+            );
+      }
+      const pending = this.opening.get(lower);
+      if (pending !== undefined) {
+        return pending.type === type
+          ? pending.promise
+          : Promise.reject(
+              new StoreError(
+                'ALREADY_OPEN_AS_OTHER_TYPE',
+                `the collection "${name}" is opening with another value type`,
+              ),
+            );
+      }
+      const opening = new Opening(lower, type);
+      fresh.push(opening);
+      const promise = opening.done.finally(() => this.opening.delete(lower));
+      this.opening.set(lower, { type, promise });
+      return promise;
+    });
+    if (fresh.length > 0) {
+      this.openBatch(fresh).catch((e: unknown) => {
+        for (const opening of fresh) opening.fail(e);
+      });
+    }
+    return promises;
+  }
+
+  private async openBatch(batch: readonly Opening[]): Promise<void> {
     const files = this.dir();
     await files.ensureDir();
-    // The lock comes first: choosing between the data and compaction files while another process
+    // The locks come first: choosing between the data and compaction files while another process
     // may be compacting them could delete its finished work.
-    const lock = await files.lock(lockFileName(name));
-    let file: StoreFile | undefined;
-    try {
-      file = await openDataFile(files, name);
-      const entries = new Map<Key, Entry<V>>();
-      let stale = 0;
-      let autoIncrement = -1;
-      const ctx: DecodeContext = { registry: this.registry, links: this };
-      const result = await replayFile(file, type, ctx, (offset, length, key, deleted, value) => {
+    const looks = await files.lockAndLook(
+      batch.map(({ name }) => ({
+        lock: lockFileName(name),
+        names: [dataFileName(name), compactionFileName(name)],
+      })),
+    );
+    const ready: Opening[] = [];
+    for (const [i, opening] of batch.entries()) {
+      const look = looks[i];
+      if (look === undefined || !look.ok) {
+        opening.fail(look?.error ?? new StoreError('IO', `no answer for the lock of "${opening.name}"`));
+        continue;
+      }
+      opening.lock = look.value.lock;
+      try {
+        const [data, compaction] = look.value.present;
+        await settleDataFile(files, opening.name, data === true, compaction === true);
+        ready.push(opening);
+      } catch (e) {
+        await opening.giveUp(e);
+      }
+    }
+    if (ready.length === 0) return;
+    const heads = await files
+      .openAndRead(
+        ready.map(({ name }) => dataFileName(name)),
+        { create: true, head: OPEN_HEAD },
+      )
+      .catch(async (e: unknown) => {
+        for (const opening of ready) await opening.giveUp(e);
+        return undefined;
+      });
+    if (heads === undefined) return;
+    // One collection after another: replaying is work on this thread, and one at a time keeps only
+    // one file's pieces in memory beside the records.
+    for (const [i, opening] of ready.entries()) {
+      const head = heads[i];
+      if (head === undefined || !head.ok) {
+        await opening.giveUp(head?.error ?? new StoreError('IO', `no answer for "${opening.name}"`));
+        continue;
+      }
+      try {
+        opening.succeed(await this.replay(files, opening, head.value));
+      } catch (e) {
+        await head.value.file.close().catch(() => {});
+        await opening.giveUp(e);
+      }
+    }
+  }
+
+  /** Reads a collection's records from its data file, opened with its first bytes read. */
+  private async replay<V>(files: StoreFiles, opening: Opening, opened: OpenedHead): Promise<Collection<V>> {
+    const { name } = opening;
+    const type = opening.type as ValueType<V>;
+    const lock = opening.lock as StoreLock;
+    const file = opened.file;
+    const entries = new Map<Key, Entry<V>>();
+    let stale = 0;
+    let autoIncrement = -1;
+    const ctx: DecodeContext = { registry: this.registry, links: this };
+    const result = await replayFile(
+      file,
+      type,
+      ctx,
+      (offset, length, key, deleted, value) => {
         if (deleted) {
           if (entries.delete(key)) stale++;
           return;
@@ -135,55 +220,62 @@ export class RecordStore implements LinkHost {
         entries.set(key, { key, value: value as V, offset, length });
         if (entries.size === size) stale++;
         if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
-      });
-      if (result.validLength < result.size) {
-        this.notice(
-          `"${name}": ${result.damage}; cutting the file from ${result.size} to ${result.validLength} bytes`,
-        );
-        await file.truncate(result.validLength);
-        await file.flush();
-      }
-      const dataFile = file;
-      const collection = new Collection<V>({
-        name,
-        type,
-        registry: this.registry,
-        host: this,
-        file: dataFile,
-        writeOffset: result.validLength,
-        entries,
-        stale,
-        autoIncrement,
-        swapFiles: (current, copy) => swapCompacted(files, name, current, copy),
-        onClose: async () => {
-          this.opened.delete(name);
-          await lock.release();
-        },
-      });
-      this.opened.set(name, collection as Collection<unknown>);
-      return collection;
-    } catch (e) {
-      await file?.close().catch(() => {});
-      await lock.release().catch(() => {});
-      throw e;
+      },
+      REPLAY_PIECE,
+      opened,
+    );
+    if (result.validLength < result.size) {
+      this.notice(
+        `"${name}": ${result.damage}; cutting the file from ${result.size} to ${result.validLength} bytes`,
+      );
+      await file.truncate(result.validLength);
+      await file.flush();
     }
+    const collection = new Collection<V>({
+      name,
+      type,
+      registry: this.registry,
+      host: this,
+      file,
+      writeOffset: result.validLength,
+      entries,
+      stale,
+      autoIncrement,
+      swapFiles: (current, copy) => swapCompacted(files, name, current, copy),
+      onClose: async () => {
+        this.opened.delete(name);
+        await lock.release();
+      },
+    });
+    this.opened.set(name, collection as Collection<unknown>);
+    return collection;
   }
 }
 
 /**
- * Picks the data file: a compaction file beside a data file is an unfinished compaction and goes; a
- * compaction file alone is a finished one whose rename was cut off, and takes the data file's place.
+ * The first bytes of each data file read with its opening: a small collection is read whole in the
+ * same call, a large one goes on in pieces of REPLAY_PIECE.
  */
-async function openDataFile(files: StoreFiles, name: string): Promise<StoreFile> {
-  const data = dataFileName(name);
-  const compaction = compactionFileName(name);
-  if (await files.exists(data)) {
-    if (await files.exists(compaction)) await files.remove(compaction);
-  } else if (await files.exists(compaction)) {
-    await files.rename(compaction, data);
+export const OPEN_HEAD = 256 << 10;
+
+/**
+ * Settles which file is the data file, under the collection's lock: a compaction file beside a data
+ * file is an unfinished compaction and goes; a compaction file alone is a finished one whose rename
+ * was cut off, and takes the data file's place.
+ */
+async function settleDataFile(
+  files: StoreFiles,
+  name: string,
+  hasData: boolean,
+  hasCompaction: boolean,
+): Promise<void> {
+  if (!hasCompaction) return;
+  if (hasData) {
+    await files.remove(compactionFileName(name));
+  } else {
+    await files.rename(compactionFileName(name), dataFileName(name));
     await files.syncDir();
   }
-  return files.openFile(data, { create: true });
 }
 
 /** What a compaction attempt leaves: the data file to go on with, and whether it is the new one. */

@@ -44,9 +44,13 @@ export function registerHiveAdapters(store: RecordStore, schemas: readonly Recor
   for (const schema of schemas) store.register(schema);
 }
 
-/** Opens the sixteen collections one after another, each waiting for the one before. */
+/**
+ * Opens the sixteen collections together: their files are locked, looked at and read in a few
+ * calls for all of them (in the browser each call is a round trip to the store's worker), and their
+ * records are read back one collection after another, in the order of `hiveBoxNames`.
+ */
 export async function openHiveBox(store: RecordStore, types: HiveBoxTypes): Promise<void> {
-  for (const name of hiveBoxNames) await store.open(name, types[name]);
+  await store.openAll(hiveBoxNames.map((name) => [name, types[name]] as const));
 }
 
 /** Clears, one after another, the collections of the owner's trading records. */

@@ -1,7 +1,15 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { StoreError } from '../../core/store/errors';
-import type { StoreFile, StoreFiles, StoreLock } from '../../core/store/files';
+import type {
+  LockAndLook,
+  LockedLook,
+  OpenedHead,
+  Outcome,
+  StoreFile,
+  StoreFiles,
+  StoreLock,
+} from '../../core/store/files';
 
 /**
  * The store's files on Node, for the command-line tool, the tests and the benchmarks. It uses the
@@ -63,6 +71,43 @@ export class NodeStoreFiles implements StoreFiles {
 
   async lock(name: string): Promise<StoreLock> {
     return takeLock(this.at(name));
+  }
+
+  // The batched calls save round trips to a worker in the browser; here they are the single calls in turn.
+  async lockAndLook(entries: readonly LockAndLook[]): Promise<Outcome<LockedLook>[]> {
+    const outcomes: Outcome<LockedLook>[] = [];
+    for (const { lock: name, names } of entries) {
+      let lock: StoreLock | undefined;
+      try {
+        lock = takeLock(this.at(name));
+        const present = names.map((n) => fs.existsSync(this.at(n)));
+        outcomes.push({ ok: true, value: { lock, present } });
+      } catch (error) {
+        await lock?.release().catch(() => {});
+        outcomes.push({ ok: false, error });
+      }
+    }
+    return outcomes;
+  }
+
+  async openAndRead(
+    names: readonly string[],
+    options: { create: boolean; head: number },
+  ): Promise<Outcome<OpenedHead>[]> {
+    const outcomes: Outcome<OpenedHead>[] = [];
+    for (const name of names) {
+      let file: StoreFile | undefined;
+      try {
+        file = await this.openFile(name, { create: options.create });
+        const size = await file.size();
+        const head = await file.read(0, Math.min(options.head, size));
+        outcomes.push({ ok: true, value: { file, size, head } });
+      } catch (error) {
+        await file?.close().catch(() => {});
+        outcomes.push({ ok: false, error });
+      }
+    }
+    return outcomes;
   }
 }
 

@@ -1,5 +1,13 @@
 import { StoreError } from '../../core/store/errors';
-import type { StoreFile, StoreFiles, StoreLock } from '../../core/store/files';
+import type {
+  LockAndLook,
+  LockedLook,
+  OpenedHead,
+  Outcome,
+  StoreFile,
+  StoreFiles,
+  StoreLock,
+} from '../../core/store/files';
 import { SharedWriter } from './shared_writer';
 import type { StoreFailure, StoreOp, StoreOps, StoreResponse } from './store_worker_protocol';
 
@@ -32,6 +40,15 @@ export class OpfsStoreFiles implements StoreFiles {
   /** Whether writes reach the worker through shared memory: true once a cross-origin isolated page's worker serves them. */
   get sharesWrites(): boolean {
     return storeWorker().sharesWrites;
+  }
+
+  /**
+   * Requests sent to the store's worker so far, by every instance (they share the worker), from
+   * the one that started it on: each is a round trip between the threads. Writes on the shared lane
+   * are not requests.
+   */
+  static get workerRequests(): number {
+    return shared?.requestsSent ?? 0;
   }
 
   ensureDir(): Promise<void> {
@@ -68,6 +85,49 @@ export class OpfsStoreFiles implements StoreFiles {
       { dir: this.path, name: this.name(name) },
       `cannot take ${this.at(name)}`,
     );
+    return this.heldLock(name, handle);
+  }
+
+  async lockAndLook(entries: readonly LockAndLook[]): Promise<Outcome<LockedLook>[]> {
+    const asked = entries.map(({ lock, names }) => ({
+      lock: this.name(lock),
+      names: names.map((n) => this.name(n)),
+    }));
+    const answers = await call(
+      'lockAndLook',
+      { dir: this.path, entries: asked },
+      `cannot take the locks in ${this.dir}`,
+    );
+    return answers.map((answer, i) => {
+      const lock = asked[i]?.lock as string;
+      return answer.ok
+        ? { ok: true, value: { lock: this.heldLock(lock, answer.handle), present: answer.present } }
+        : { ok: false, error: lockFailure(answer.error, `cannot take ${this.at(lock)}`) };
+    });
+  }
+
+  async openAndRead(
+    names: readonly string[],
+    options: { create: boolean; head: number },
+  ): Promise<Outcome<OpenedHead>[]> {
+    const asked = names.map((n) => this.name(n));
+    const answers = await call(
+      'openAndRead',
+      { dir: this.path, names: asked, create: options.create, head: options.head },
+      `cannot open the files in ${this.dir}`,
+    );
+    return answers.map((answer, i) => {
+      const name = asked[i] as string;
+      if (!answer.ok) return { ok: false, error: failed(answer.error, `cannot open ${this.at(name)}`) };
+      const file = new OpfsStoreFile(name, this.at(name), answer.handle);
+      return {
+        ok: true,
+        value: { file, size: answer.size, head: new Uint8Array(answer.buffer, 0, answer.length) },
+      };
+    });
+  }
+
+  private heldLock(name: string, handle: number): StoreLock {
     let released = false;
     return {
       release: async () => {
@@ -165,15 +225,18 @@ async function call<K extends StoreOp>(
     return await storeWorker().request(op, args, transfer);
   } catch (e) {
     const failure = e as StoreFailure;
-    // A second tab's worker is refused the access handle that this tab's worker holds.
-    const locked =
-      op === 'lock' &&
-      (failure.name === 'NoModificationAllowedError' || failure.name === 'InvalidStateError');
-    if (!locked) throw failed(failure, what);
-    throw new StoreError('LOCKED', `${what}: another tab holds it (${failure.message})`, {
-      cause: new DOMException(failure.message, failure.name),
-    });
+    throw op === 'lock' ? lockFailure(failure, what) : failed(failure, what);
   }
+}
+
+/** A lock refused: 'LOCKED' when another tab holds it, else the failure it is. */
+function lockFailure(failure: StoreFailure, what: string): StoreError {
+  // A second tab's worker is refused the access handle that this tab's worker holds.
+  const locked = failure.name === 'NoModificationAllowedError' || failure.name === 'InvalidStateError';
+  if (!locked) return failed(failure, what);
+  return new StoreError('LOCKED', `${what}: another tab holds it (${failure.message})`, {
+    cause: new DOMException(failure.message, failure.name),
+  });
 }
 
 function failed(failure: StoreFailure, what: string): StoreError {
@@ -210,6 +273,7 @@ class StoreWorker {
   /** Settles when the write on the lane has its answer; absent when none is waiting. */
   private sharedBusy: Promise<void> | undefined;
   private failShared: ((e: StoreFailure) => void) | undefined;
+  private posted = 0;
 
   constructor(worker: Worker) {
     this.worker = worker;
@@ -244,6 +308,11 @@ class StoreWorker {
   /** Whether writes go through shared memory (for diagnostics and tests). */
   get sharesWrites(): boolean {
     return this.shared !== undefined;
+  }
+
+  /** Requests posted to the worker so far (for diagnostics and tests). */
+  get requestsSent(): number {
+    return this.posted;
   }
 
   write(handle: number, offset: number, data: Uint8Array): Promise<unknown> {
@@ -288,6 +357,7 @@ class StoreWorker {
     return new Promise<StoreOps[K]['value']>((resolve, reject) => {
       try {
         this.worker.postMessage({ id, op, ...args }, transfer);
+        this.posted++;
       } catch (e) {
         // A buffer that cannot be sent (one already handed over, say) fails only this request.
         reject({ name: (e as Error).name, message: (e as Error).message });

@@ -88,6 +88,56 @@ async function removeIfThere(dir: FileSystemDirectoryHandle, name: string): Prom
   }
 }
 
+/**
+ * The lock is the exclusive access handle itself, not the file: a second tab's worker is refused one
+ * while this worker lives, and a tab that dies takes its handles with it, so no stale lock can
+ * outlive its owner. The file may vanish between lookup and opening when its last owner releases it
+ * just then; look it up again.
+ */
+async function takeLock(parent: FileSystemDirectoryHandle, name: string): Promise<number> {
+  for (let attempt = 0; ; attempt++) {
+    const file = await fileHandle(parent, name, true);
+    try {
+      return hold({ dir: parent, name, access: await file.createSyncAccessHandle() });
+    } catch (e) {
+      if (attempt >= 3 || !isNamed(e, 'NotFoundError')) throw e;
+    }
+  }
+}
+
+async function releaseLock(handle: number): Promise<void> {
+  const entry = held.get(handle);
+  if (entry === undefined) return;
+  held.delete(handle);
+  entry.access.close();
+  try {
+    await removeIfThere(entry.dir, entry.name);
+  } catch (e) {
+    // Another tab took the lock between our close and the removal and holds the file open; it
+    // removes the file when it lets go.
+    if (!isNamed(e, 'NoModificationAllowedError', 'InvalidStateError')) throw e;
+  }
+}
+
+function closeHandle(handle: number): void {
+  const entry = held.get(handle);
+  if (entry === undefined) return;
+  held.delete(handle);
+  entry.access.close();
+}
+
+function readAt(file: FileSystemSyncAccessHandle, offset: number, length: number): ReadValue {
+  const buffer = new ArrayBuffer(length);
+  const bytes = new Uint8Array(buffer);
+  let done = 0;
+  while (done < length) {
+    const n = file.read(bytes.subarray(done), { at: offset + done });
+    if (n === 0) break;
+    done += n;
+  }
+  return { buffer, length: done };
+}
+
 type Handlers = {
   [K in StoreOp]: (request: StoreRequestOf<K>) => StoreOps[K]['value'] | Promise<StoreOps[K]['value']>;
 };
@@ -144,34 +194,51 @@ const handlers: Handlers = {
   },
 
   async lock({ dir, name }) {
-    const parent = await directory(dir, false);
-    // The lock is the exclusive access handle itself, not the file: a second tab's worker is
-    // refused one while this worker lives, and a tab that dies takes its handles with it, so no
-    // stale lock can outlive its owner. The file may vanish between lookup and opening when its
-    // last owner releases it just then; look it up again.
-    for (let attempt = 0; ; attempt++) {
-      const file = await fileHandle(parent, name, true);
-      try {
-        return hold({ dir: parent, name, access: await file.createSyncAccessHandle() });
-      } catch (e) {
-        if (attempt >= 3 || !isNamed(e, 'NotFoundError')) throw e;
-      }
-    }
+    return takeLock(await directory(dir, false), name);
   },
 
   async unlock({ handle }) {
-    const entry = held.get(handle);
-    if (entry === undefined) return null;
-    held.delete(handle);
-    entry.access.close();
-    try {
-      await removeIfThere(entry.dir, entry.name);
-    } catch (e) {
-      // Another tab took the lock between our close and the removal and holds the file open; it
-      // removes the file when it lets go.
-      if (!isNamed(e, 'NoModificationAllowedError', 'InvalidStateError')) throw e;
-    }
+    await releaseLock(handle);
     return null;
+  },
+
+  // The entries go together: the browser looks their files up side by side, and the page waits for
+  // one answer instead of one per step of each.
+  async lockAndLook({ dir, entries }) {
+    const parent = await directory(dir, false);
+    return Promise.all(
+      entries.map(async ({ lock, names }) => {
+        let handle: number | undefined;
+        try {
+          handle = await takeLock(parent, lock);
+          // Only under the lock: another holder could be turning one of these files into the other.
+          const present = await Promise.all(names.map((name) => exists(parent, name)));
+          return { ok: true as const, handle, present };
+        } catch (e) {
+          if (handle !== undefined) await releaseLock(handle).catch(() => {});
+          return { ok: false as const, error: failure(e) };
+        }
+      }),
+    );
+  },
+
+  async openAndRead({ dir, names, create, head }) {
+    const parent = await directory(dir, false);
+    return Promise.all(
+      names.map(async (name) => {
+        let sync: FileSystemSyncAccessHandle | undefined;
+        try {
+          const file = await fileHandle(parent, name, create);
+          sync = await file.createSyncAccessHandle();
+          const size = sync.getSize();
+          const read = readAt(sync, 0, Math.min(head, size));
+          return { ok: true as const, handle: hold({ dir: parent, name, access: sync }), size, ...read };
+        } catch (e) {
+          sync?.close();
+          return { ok: false as const, error: failure(e) };
+        }
+      }),
+    );
   },
 
   size({ handle }) {
@@ -179,16 +246,7 @@ const handlers: Handlers = {
   },
 
   read({ handle, offset, length }): ReadValue {
-    const file = access(handle);
-    const buffer = new ArrayBuffer(length);
-    const bytes = new Uint8Array(buffer);
-    let done = 0;
-    while (done < length) {
-      const n = file.read(bytes.subarray(done), { at: offset + done });
-      if (n === 0) break;
-      done += n;
-    }
-    return { buffer, length: done };
+    return readAt(access(handle), offset, length);
   },
 
   write({ handle, offset, data }) {
@@ -207,10 +265,7 @@ const handlers: Handlers = {
   },
 
   close({ handle }) {
-    const entry = held.get(handle);
-    if (entry === undefined) return null;
-    held.delete(handle);
-    entry.access.close();
+    closeHandle(handle);
     return null;
   },
 
@@ -243,6 +298,15 @@ function failure(e: unknown): StoreFailure {
   return { name: 'Error', message: String(e) };
 }
 
+/** The buffers of bytes read, which move to the page rather than being copied. */
+function transfersOf(op: StoreOp, value: StoreOps[StoreOp]['value']): Transferable[] {
+  if (op === 'read') return [(value as ReadValue).buffer];
+  if (op === 'openAndRead') {
+    return (value as StoreOps['openAndRead']['value']).flatMap((entry) => (entry.ok ? [entry.buffer] : []));
+  }
+  return [];
+}
+
 async function answer(request: StoreRequest): Promise<void> {
   let response: StoreResponse;
   let transfer: Transferable[] = [];
@@ -252,7 +316,7 @@ async function answer(request: StoreRequest): Promise<void> {
       r: StoreRequest,
     ) => StoreOps[StoreOp]['value'] | Promise<StoreOps[StoreOp]['value']>;
     const value = await run(request);
-    if (request.op === 'read') transfer = [(value as ReadValue).buffer];
+    transfer = transfersOf(request.op, value);
     response = { id: request.id, ok: true, value };
   } catch (e) {
     response = { id: request.id, ok: false, error: failure(e) };

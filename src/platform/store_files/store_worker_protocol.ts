@@ -15,6 +15,10 @@
  *   back, of which the first `length` bytes were read.
  * - `shareWrites` hands the worker the shared lane for writes (shared_write_layout.ts); the answer
  *   says whether it serves it. Until it has said yes, writes go by message.
+ * - `lockAndLook` and `openAndRead` do for many files in one request what `lock` + `exists` and
+ *   `open` + `size` + `read` do for one: each entry answers on its own, ok with its handle or not ok
+ *   with its failure, and an entry that fails holds no handle. The buffers of the heads read move
+ *   back with the answer.
  */
 export interface StoreOps {
   ensureDir: { args: { dir: readonly string[] }; value: null };
@@ -34,7 +38,19 @@ export interface StoreOps {
   flush: { args: { handle: number }; value: null };
   close: { args: { handle: number }; value: null };
   shareWrites: { args: { buffer: SharedArrayBuffer }; value: boolean };
+  lockAndLook: {
+    args: { dir: readonly string[]; entries: readonly { lock: string; names: readonly string[] }[] };
+    value: readonly EntryAnswer<{ handle: number; present: readonly boolean[] }>[];
+  };
+  openAndRead: {
+    args: { dir: readonly string[]; names: readonly string[]; create: boolean; head: number };
+    value: readonly EntryAnswer<{ handle: number; size: number } & ReadValue>[];
+  };
 }
+
+/** One entry's answer within a batched request. */
+export type EntryAnswer<T> =
+  ({ readonly ok: true } & Readonly<T>) | { readonly ok: false; readonly error: StoreFailure };
 
 export type StoreOp = keyof StoreOps;
 

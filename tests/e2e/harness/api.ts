@@ -51,6 +51,10 @@ export interface OpfsApi {
   list(path: string): Promise<OpfsEntry[]>;
   /** Appends bytes to a file that nothing holds open, as a write cut off by a crash would. */
   append(path: string, name: string, bytes: number[]): Promise<void>;
+  /** Makes a file of a copy of another that nothing holds open, as a compaction cut off would leave. */
+  copy(path: string, from: string, to: string): Promise<void>;
+  /** Removes a file that nothing holds open. */
+  remove(path: string, name: string): Promise<void>;
 }
 
 /** Who the browser benchmark measures: our store on OPFS, or IndexedDB holding each sale's JSON text. */
@@ -196,11 +200,11 @@ export interface ListBenchApi {
 }
 
 /**
- * The page side of the start-up benchmark's store opening: the app's store over OPFS, opened as the
- * app opens it at start-up, on books made here from a seed.
+ * The app's store over OPFS, opened as start-up opens it, on books made here from a seed: for the
+ * start-up benchmark and for the tests of the opening itself.
  */
-export interface StartUpBenchApi {
-  /** Writes `n` products into the app's store, then closes it. Before any clock starts. */
+export interface AppStoreApi {
+  /** Writes `n` products into the app's store, then closes it. */
   prepare(n: number): Promise<void>;
   /** Opens the app's store with every collection, as start-up does. */
   open(): Promise<StoreOpening>;
@@ -211,6 +215,8 @@ export interface StartUpBenchApi {
 export interface StoreOpening {
   /** Milliseconds from the call until the store was open, by the page's performance.now(). */
   ms: number;
+  /** Requests the opening sent the store's worker, each answered once. */
+  requests: number;
   /** Products the opened store held. */
   products: number;
 }
@@ -223,7 +229,7 @@ export interface Harness {
   readonly scanner: ScannerApi;
   readonly productScreens: ProductScreensApi;
   readonly listBench: ListBenchApi;
-  readonly startUpBench: StartUpBenchApi;
+  readonly appStore: AppStoreApi;
 }
 
 declare global {

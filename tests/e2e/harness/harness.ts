@@ -3,13 +3,13 @@
  * parts of the app under test on `window.harness`. It is built on its own, never into the app.
  */
 import type { Harness } from './api';
+import { appStoreApi } from './app_store_api';
 import { benchApi } from './bench_api';
 import { listBenchApi } from './list_bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
 import { productScreensApi } from './product_screens_api';
 import { scannerApi } from './scanner_api';
-import { startUpBenchApi } from './start_up_bench_api';
 import { storeApi } from './store_api';
 
 const harness: Harness = {
@@ -20,6 +20,6 @@ const harness: Harness = {
   scanner: scannerApi,
   productScreens: productScreensApi,
   listBench: listBenchApi,
-  startUpBench: startUpBenchApi,
+  appStore: appStoreApi,
 };
 window.harness = harness;

@@ -18,6 +18,18 @@ export const opfsApi: OpfsApi = {
     return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   },
 
+  async copy(path, from, to) {
+    const dir = await directory(path);
+    const bytes = await (await (await dir.getFileHandle(from)).getFile()).arrayBuffer();
+    const writable = await (await dir.getFileHandle(to, { create: true })).createWritable();
+    await writable.write(bytes);
+    await writable.close();
+  },
+
+  async remove(path, name) {
+    await (await directory(path)).removeEntry(name);
+  },
+
   // Only a dedicated worker can write in place, so this goes through the store's file port.
   async append(path, name, bytes) {
     const file = await new OpfsStoreFiles(path).openFile(name, { create: false });

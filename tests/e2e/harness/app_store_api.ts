@@ -3,7 +3,7 @@ import { openAppStore } from '../../../src/app/app_store';
 import type { RecordStore } from '../../../src/core/store/store';
 import { ProductModel } from '../../../src/features/products/model/product_model';
 import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';
-import type { StartUpBenchApi } from './api';
+import type { AppStoreApi } from './api';
 import { STORE_DIRECTORY } from './store_api';
 
 /** Products written at a time while preparing: the size of a restore's batches. */
@@ -11,7 +11,7 @@ const BATCH = 1_000;
 
 let opened: RecordStore | undefined;
 
-export const startUpBenchApi: StartUpBenchApi = {
+export const appStoreApi: AppStoreApi = {
   async prepare(n) {
     const made = makeProducts(CATALOGUE_SEED, n);
     const store = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
@@ -27,10 +27,12 @@ export const startUpBenchApi: StartUpBenchApi = {
 
   async open() {
     if (opened !== undefined) throw new Error('the store is open already');
+    const before = OpfsStoreFiles.workerRequests;
     const t0 = performance.now();
     opened = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
     const ms = performance.now() - t0;
-    return { ms, products: opened.collection('hiveProducts', ProductModel.schema).length };
+    const requests = OpfsStoreFiles.workerRequests - before;
+    return { ms, requests, products: opened.collection('hiveProducts', ProductModel.schema).length };
   },
 
   async close() {
