@@ -1,10 +1,31 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
 import { woff2Only } from './build/woff2_only.ts';
 import { CSP_NONCE_PLACEHOLDER } from './server/csp.ts';
 import { OFFLINE_CONFIG_PATH, OFFLINE_PAGE_PATH } from './server/offline_copy.ts';
+
+const PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
+const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
+/** Every module the page imports, and they import, before any screen is fetched on first use. */
+const firstLoads = new WeakMap<Rolldown.ChunkingContext, Set<string>>();
+function onFirstLoad(id: string, ctx: Rolldown.ChunkingContext): boolean {
+  let modules = firstLoads.get(ctx);
+  if (modules === undefined) {
+    modules = new Set();
+    const queue = [PAGE];
+    for (const next of queue) {
+      if (modules.has(next)) continue;
+      modules.add(next);
+      queue.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+    }
+    firstLoads.set(ctx, modules);
+  }
+  return id !== PAGE && modules.has(id);
+}
 
 export default defineConfig({
   plugins: [
@@ -116,5 +137,19 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The first load in two files: React, which changes far less often than the app, so that a
+          // new version of the app leaves the phone's copy of it in place; and the rest of what the
+          // first page runs, which would otherwise be cut into many small files shared with the
+          // screens fetched later.
+          groups: [
+            { name: 'react', test: REACT, priority: 2 },
+            { name: (id, ctx) => (onFirstLoad(id, ctx) ? 'app' : null), priority: 1 },
+          ],
+        },
+      },
+    },
   },
 });
