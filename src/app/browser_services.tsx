@@ -4,7 +4,7 @@ import { setNetworkPort } from '../core/utils/network';
 import { setStartScreen } from '../features/business_profile/view/start_screen';
 import { setPinResetPort } from '../features/pin/controller/pin_reset_service';
 import { setGalleryPort } from '../features/products/controller/gallery';
-import { browserBarcodeScanner } from '../platform/barcode_scanner/browser';
+import { browserBarcodeScannerOnFirstUse } from '../platform/barcode_scanner/on_first_use';
 import { OpfsDocuments } from '../platform/documents/opfs';
 import { BrowserGallery } from '../platform/gallery/browser';
 import { browserNetwork } from '../platform/network/browser';
@@ -18,7 +18,7 @@ export function installBrowserServices(): void {
   setPinResetPort(new BrowserPinReset());
   setDocumentsPort(new OpfsDocuments());
   setGalleryPort(new BrowserGallery());
-  setBarcodeScannerPort(browserBarcodeScanner());
+  setBarcodeScannerPort(browserBarcodeScannerOnFirstUse());
   setStartScreen(() => <StartAppPage />);
   registerServiceWorker();
 }

@@ -13,13 +13,24 @@ import {
   ShoppingBasketIcon,
   ShoppingCartIcon,
 } from '../core/widgets/icons';
+import { lazyView } from '../core/widgets/lazy_view';
 import { orangeText } from '../core/widgets/text_colours';
-import { UserProfile } from '../features/business_profile/view/user_profile';
 import { MobileDashboard } from '../features/dashboard/view/mobile_dashboard';
-import { MobileCharts } from '../features/general_stats/view/mobile_charts';
-import { MobileOrdersPage } from '../features/orders/view/mobile_orders_page';
-import { ProductHomePage } from '../features/products/view/product_home_page';
 import { useProductLinkStartUp } from './use_product_link_start_up';
+
+// Home is the first page; the other tabs' code comes when a tab is first opened.
+const ProductHomePage = lazyView(() =>
+  import('../features/products/view/product_home_page').then((m) => m.ProductHomePage),
+);
+const MobileOrdersPage = lazyView(() =>
+  import('../features/orders/view/mobile_orders_page').then((m) => m.MobileOrdersPage),
+);
+const MobileCharts = lazyView(() =>
+  import('../features/general_stats/view/mobile_charts').then((m) => m.MobileCharts),
+);
+const UserProfile = lazyView(() =>
+  import('../features/business_profile/view/user_profile').then((m) => m.UserProfile),
+);
 
 interface HomeTab {
   readonly label: string;

@@ -1,5 +1,6 @@
 import { navigationService } from '../navigation/navigation_service';
-import { type SearchDelegate, SearchScreen } from './SearchScreen';
+import { SearchScreen } from './on_first_use';
+import type { SearchDelegate } from './SearchScreen';
 
 /** Opens the search screen for `delegate` on top of the current screen. */
 export function showSearch(delegate: SearchDelegate): void {

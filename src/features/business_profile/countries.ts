@@ -1,3 +1,5 @@
+// The smallest metadata build: the list needs only the region codes and their calling codes. It comes
+// with the country list, which is fetched when first opened.
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
 
 export interface Country {

@@ -2,7 +2,7 @@ import { navigationService } from '../../core/navigation/navigation_service';
 import type { RecordStore } from '../../core/store/store';
 import { userProfileBox, userProfileKey } from '../business_profile/controller/user_profile_controller';
 import { UserProfileModel } from '../business_profile/model/user_profile_model';
-import { PinActionWidget } from './view/pin_action_widget';
+import { PinActionWidget } from './view/on_first_use';
 
 /**
  * The PIN gate. Without a PIN the action runs at once; otherwise a sheet asks for the PIN and the

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { navigationService } from '../../../core/navigation/navigation_service';
 import { SearchPickerSheet } from '../../../core/widgets/SearchPickerSheet';
 import { type Country, countryList, filterCountries } from '../countries';
 
@@ -18,9 +17,4 @@ export function CountryPickerSheet({ onPicked }: { readonly onPicked: (country: 
       onPicked={onPicked}
     />
   );
-}
-
-/** Opens the country list; `onPicked` gets the chosen country once the sheet has closed. */
-export function pickCountry(onPicked: (country: Country) => void): void {
-  navigationService.bottomSheet(<CountryPickerSheet onPicked={onPicked} />);
 }

@@ -5,7 +5,7 @@ import { useController } from '../../../core/registry/hooks';
 import { AddIcon, RefreshIcon } from '../../../core/widgets/icons';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { UserProfileController } from '../controller/user_profile_controller';
-import { CurrencyPickerSheet } from './currency_picker_sheet';
+import { CurrencyPickerSheet } from './on_first_use';
 
 /** The selected currency, or "Select Currency"; a tap opens the currency list. */
 export function CurrencyRow() {

@@ -21,13 +21,12 @@ import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { PinController } from '../../pin/controller/pin_controller';
 import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
-import { ChangePin } from '../../pin/view/change_pin';
-import { CreatePin } from '../../pin/view/create_pin';
+import { ChangePin, CreatePin } from '../../pin/view/on_first_use';
 import { userProfileBox, userProfileKey } from '../controller/user_profile_controller';
 import { joinedWhatsApp } from '../controller/whatsapp_number';
 import { UserProfileModel } from '../model/user_profile_model';
 import { clearDatabaseWarningDialog } from './clear_database_warning_dialog';
-import { CreateuserProfile } from './create_user_profile';
+import { CreateuserProfile } from './on_first_use';
 import {
   BusinessIcon,
   ChatIcon,

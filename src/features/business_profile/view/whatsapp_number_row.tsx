@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import type { Country } from '../countries';
-import { pickCountry } from './country_picker_sheet';
+import { pickCountry } from './pick_country';
 
 export interface WhatsAppNumberRowProps {
   /** The calling-code prefix as shown; a tap on it opens the country list. */

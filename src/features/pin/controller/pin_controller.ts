@@ -8,7 +8,7 @@ import { errorNotification, successNotification } from '../../../core/utils/noti
 import { typedEntry } from '../../../core/utils/typed_entry';
 import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
 import { UserProfileModel } from '../../business_profile/model/user_profile_model';
-import { ResetPin } from '../view/reset_pin';
+import { ResetPin } from '../view/on_first_use';
 import { maskEmail, pinResetPort } from './pin_reset_service';
 import { matchesStoredSecret, storedSecret } from './pin_secret';
 

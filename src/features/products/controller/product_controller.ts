@@ -11,7 +11,7 @@ import { documentsPort } from '../../../core/utils/documents';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
 import { ProductModel } from '../model/product_model';
 import { StockInputModel } from '../model/stock_input_model';
-import { AddStockForm } from '../view/add_stock_form';
+import { AddStockForm } from '../view/on_first_use';
 import { galleryPort } from './gallery';
 import type { ImageFile } from './image_file';
 import { readDouble, readInt } from './number_text';

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import { useCloseRoute } from '../../../core/navigation/route_scope';
 import { useReadController } from '../../../core/registry/hooks';
-import { BarcodeScanner } from '../../../core/widgets/BarcodeScanner';
 import { useLayerName } from '../../../core/widgets/layer_name';
+import { BarcodeScanner } from '../../../core/widgets/on_first_use';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { ProductController } from '../controller/product_controller';
 

@@ -5,11 +5,11 @@ import { navigationService } from '../../../core/navigation/navigation_service';
 import { useCloseRoute } from '../../../core/navigation/route_scope';
 import { useReadController } from '../../../core/registry/hooks';
 import { successNotification } from '../../../core/utils/notifications';
-import { BarcodeScanner } from '../../../core/widgets/BarcodeScanner';
 import { useLayerName } from '../../../core/widgets/layer_name';
+import { BarcodeScanner } from '../../../core/widgets/on_first_use';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { ProductController } from '../controller/product_controller';
-import { ProductDetails } from './product_details';
+import { ProductDetails } from './on_first_use';
 
 /** Opens the product scanner: a code that a product carries opens that product's details. */
 export function findProductByBarcode(): void {

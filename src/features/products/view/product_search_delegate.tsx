@@ -10,8 +10,8 @@ import type { SearchDelegate } from '../../../core/widgets/SearchScreen';
 import { showSearch } from '../../../core/widgets/show_search';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { ProductModel } from '../model/product_model';
+import { ProductDetails } from './on_first_use';
 import { plainNumber } from './plain_number';
-import { ProductDetails } from './product_details';
 import { matchingProducts } from './product_lists';
 import { useCurrency } from './use_products';
 

@@ -6,7 +6,7 @@ import { useRecordStore } from '../../../core/registry/registry_context';
 import { AddIcon, SearchIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
-import { AddProduct } from './add_product';
+import { AddProduct } from './on_first_use';
 import { useProductPageHeight } from './product_home_page';
 import { servicesOnly } from './product_lists';
 import { openProductSearch } from './product_search_delegate';

@@ -7,7 +7,7 @@ import { moneyFormater } from '../../../core/utils/money_formater';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { isInStock, isService } from '../controller/stock_rule';
 import type { ProductModel } from '../model/product_model';
-import { ProductDetails } from './product_details';
+import { ProductDetails } from './on_first_use';
 import { STOCK_GREEN, STOCK_RED } from './stock_colours';
 import { useCurrency } from './use_products';
 

@@ -1,0 +1,133 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './app_fixture';
+import { CurrencySheet } from './pages/currency_sheet';
+import { HomePage } from './pages/home_page';
+import { ProductForm } from './pages/product_form';
+import { ProductsPage } from './pages/products_page';
+import { ProfileEditor } from './pages/profile_editor';
+import { ProfileTab } from './pages/profile_tab';
+import { SetUpPage } from './pages/set_up_page';
+import { waitForBannerToGo } from './shop';
+
+/** The scripts the page itself asks for, as it asks; the service worker's own copies are not its. */
+function watchScripts(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.resourceType() === 'script' && request.serviceWorker() === null) {
+      fetched.push(new URL(request.url()).pathname);
+    }
+  });
+  return fetched;
+}
+
+interface Opening {
+  readonly screen: string;
+  /** Opens it from where the step before left the app, and waits until it is shown. */
+  readonly open: (page: Page) => Promise<void>;
+  /** Takes the app on to where the next one opens from. */
+  readonly leave?: (page: Page) => Promise<void>;
+}
+
+/** From the set-up page on, each screen once, in an order the owner can tap them in. */
+const openings: readonly Opening[] = [
+  {
+    screen: 'the currency list',
+    open: (page) => new SetUpPage(page).openCurrencyList().then(() => {}),
+    leave: async (page) => {
+      const sheet = new CurrencySheet(page);
+      await sheet.searchFor('GHS');
+      await sheet.pick('GHS');
+      await new SetUpPage(page).saveAndContinue();
+      await new HomePage(page).expectShown();
+      await waitForBannerToGo(page);
+    },
+  },
+  { screen: 'the Products tab', open: (page) => new HomePage(page).openTab('Products') },
+  {
+    screen: 'the product form',
+    open: async (page) => {
+      await new ProductsPage(page).tapFloatingAdd();
+      await new ProductForm(page).expectShown();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await new ProductForm(page).expectClosed();
+    },
+  },
+  { screen: 'the Sales tab', open: (page) => new HomePage(page).openTab('Sales') },
+  { screen: 'the Charts tab', open: (page) => new HomePage(page).openTab('Charts') },
+  { screen: 'the Profile tab', open: (page) => new HomePage(page).openTab('Profile') },
+  {
+    screen: 'the profile editor',
+    open: async (page) => {
+      await new ProfileTab(page).tapBusinessName();
+      await new ProfileEditor(page).expectShown();
+    },
+  },
+  { screen: 'the country list', open: (page) => new ProfileEditor(page).openCountryList().then(() => {}) },
+];
+
+test('each screen but the first page fetches its own code when it is first opened', async ({ page }) => {
+  const scripts = watchScripts(page);
+  await page.goto('/');
+  await new SetUpPage(page).expectShown();
+  for (const { screen, open, leave } of openings) {
+    const before = scripts.length;
+    await open(page);
+    expect(scripts.slice(before), `${screen} fetched no code of its own`).not.toEqual([]);
+    await leave?.(page);
+  }
+});
+
+/** The scripts of the build the server serves: every one the app may ever ask for. */
+function builtScripts(): string[] {
+  const assets = fileURLToPath(new URL('../../dist/assets/', import.meta.url));
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/assets/${name}`)
+    .sort();
+}
+
+test('every script is kept for offline use, so screens never opened online open offline', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const setUp = new SetUpPage(page);
+  await setUp.chooseCurrency('GHS');
+  await setUp.saveAndContinue();
+  const home = new HomePage(page);
+  await home.expectShown();
+  const kept = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+  expect(builtScripts().filter((script) => !kept.includes(script))).toEqual([]);
+
+  // The page is kept at the next start under the service worker.
+  await page.reload();
+  await home.expectShown();
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await home.expectShown();
+    await home.openTab('Products');
+    await new ProductsPage(page).tapFloatingAdd();
+    await new ProductForm(page).expectShown();
+    await page.goBack();
+    await home.openTab('Profile');
+    await new ProfileTab(page).tapBusinessName();
+    const editor = new ProfileEditor(page);
+    await editor.expectShown();
+    const countries = await editor.openCountryList();
+    await countries.expectCallingCode('Ghana', '+233');
+  } finally {
+    await context.setOffline(false);
+  }
+});
