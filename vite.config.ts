@@ -146,7 +146,7 @@ export default defineConfig({
           // screens fetched later.
           groups: [
             { name: 'react', test: REACT, priority: 2 },
-            { name: (id, ctx) => (onFirstLoad(id, ctx) ? 'app' : null), priority: 1 },
+            { name: (id, ctx) => (onFirstLoad(id, ctx) ? 'app' : null), debugName: 'app', priority: 1 },
           ],
         },
       },

@@ -14,5 +14,8 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../../.tmp/harness', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
+    // A test page, never sent to a phone: it holds every part under test in one script on purpose,
+    // and its size says nothing about the app's.
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
   },
 });
