@@ -82,8 +82,8 @@ export class RecordStore implements LinkHost {
    * after another, in the order given. Fails with the first failure in that order once every
    * opening has settled; the collections that did open stay open.
    */
-  async openAll(specs: readonly (readonly [name: string, type: ValueType])[]): Promise<void> {
-    const outcomes = await Promise.allSettled(this.openEach(specs));
+  async openAll(wanted: readonly (readonly [name: string, type: ValueType])[]): Promise<void> {
+    const outcomes = await Promise.allSettled(this.openEach(wanted));
     const failed = outcomes.find((o) => o.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
   }
@@ -98,12 +98,15 @@ export class RecordStore implements LinkHost {
     return this.files;
   }
 
-  /** The opening of each spec: the collection already open or opening, or a new one, all new ones in one batch. */
+  /**
+   * The opening of each collection wanted: the one already open or opening, or a new one; all the new
+   * ones in one batch.
+   */
   private openEach(
-    specs: readonly (readonly [name: string, type: ValueType])[],
+    wanted: readonly (readonly [name: string, type: ValueType])[],
   ): Promise<Collection<unknown>>[] {
     const fresh: Opening[] = [];
-    const promises = specs.map(([name, type]) => {
+    const promises = wanted.map(([name, type]) => {
       const lower = name.toLowerCase();
       const open = this.opened.get(lower);
       if (open !== undefined) {
