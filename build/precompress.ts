@@ -14,7 +14,7 @@ const gzipAsync = promisify(gzip);
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.svg', '.wasm', '.json', '.webmanifest', '.ttf']);
 
 /** Below this, the saving is smaller than the headers that announce it. */
-const MIN_BYTES = 1024;
+export const MIN_BYTES = 1024;
 
 /**
  * Writes `<file>.br` and `<file>.gz` beside every compressible file under `folder`, at the strongest

@@ -1,4 +1,5 @@
 import type { Response } from '@playwright/test';
+import { MIN_BYTES } from '../../build/precompress';
 import { expect, test } from './app_fixture';
 import { SetUpPage } from './pages/set_up_page';
 import { barLook, StartUpFrame } from './pages/start_up_frame';
@@ -17,10 +18,14 @@ test('a first visit gets the page, its script and its styles compressed', async 
         kind: response.request().resourceType(),
         path: new URL(response.url()).pathname,
         encoding: await response.headerValue('content-encoding'),
+        bytes: (await response.body()).length,
       })),
   );
   expect(sent.map(({ kind }) => kind).sort()).toEqual(expect.arrayContaining(kinds));
-  for (const file of sent) expect(file, `${file.kind} ${file.path}`).toMatchObject({ encoding: 'br' });
+  // A file too small to gain from it goes as it is.
+  for (const file of sent.filter(({ bytes }) => bytes >= MIN_BYTES)) {
+    expect(file, `${file.kind} ${file.path}`).toMatchObject({ encoding: 'br' });
+  }
 });
 
 test('the page paints the app bar and a progress indicator before the script has come; the first page takes their place under the same bar', async ({
