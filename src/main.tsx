@@ -14,6 +14,7 @@ import { MyApp } from './app/MyApp.tsx';
 import { startUp } from './app/start_up.ts';
 import { describeStartUpFailure } from './app/start_up_failure.ts';
 import { StartUpFailurePage } from './app/start_up_failure_page.tsx';
+import { ViewNotFetched } from './core/widgets/lazy_view.tsx';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) {
@@ -22,7 +23,14 @@ if (rootElement === null) {
 
 installBrowserServices();
 const emotionCache = createAppEmotionCache(readCspNonce(document));
-const root = createRoot(rootElement);
+const root = createRoot(rootElement, {
+  onCaughtError(error, info) {
+    // A screen whose code did not come says so and offers to try again: the phone was offline, the app
+    // is fine. Anything else caught on its way up is a fault.
+    if (error instanceof ViewNotFetched) console.warn(error.message, error.cause);
+    else console.error(error, info.componentStack);
+  },
+});
 
 startUp(browserStartUpPlatform()).then(
   ({ adsState, store }) =>

@@ -131,3 +131,35 @@ test('every script is kept for offline use, so screens never opened online open 
     await context.setOffline(false);
   }
 });
+
+test('a screen whose code cannot be fetched says so and comes on "Try again", and the app goes on', async ({
+  page,
+  problems,
+}) => {
+  const profileCode = /\/assets\/user_profile-[\w-]+\.js$/;
+  await page.route(profileCode, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const setUp = new SetUpPage(page);
+  await setUp.chooseCurrency('GHS');
+  await setUp.saveAndContinue();
+  const home = new HomePage(page);
+  await home.expectShown();
+
+  await home.tapTab('Profile');
+  const failed = page.getByText(
+    'This screen could not be loaded. Check your internet connection and try again.',
+    { exact: true },
+  );
+  await expect(failed).toBeVisible();
+  await home.openTab('Home');
+  await home.tapTab('Profile');
+  await expect(failed).toBeVisible();
+
+  await page.unroute(profileCode);
+  await page.getByRole('button', { name: 'Try again', exact: true }).tap();
+  await new ProfileTab(page).expectBusinessName('Add Business Name');
+  // The browser reports each refused fetch on the console; nothing else may be there.
+  const refused = problems.filter((line) => line.includes('net::ERR_INTERNET_DISCONNECTED'));
+  expect(refused.length).toBeGreaterThan(0);
+  problems.splice(0, problems.length, ...problems.filter((line) => !refused.includes(line)));
+});

@@ -21,8 +21,13 @@ export class HomePage {
   }
 
   async openTab(tab: HomeTab): Promise<void> {
-    await this.bar.getByRole('button', { name: tab, exact: true }).tap();
+    await this.tapTab(tab);
     await this.expectOnTab(tab);
+  }
+
+  /** Taps the tab's item in the bar, whatever the tab then shows. */
+  async tapTab(tab: HomeTab): Promise<void> {
+    await this.bar.getByRole('button', { name: tab, exact: true }).tap();
   }
 
   /** The tab's own screen is up, under its title, and the bar marks it. */
