@@ -4,16 +4,14 @@ import { type InspectedFile, inspectFile } from '../src/core/store/inspect';
 import { TypeRegistry } from '../src/core/store/registry';
 import type { ValueType } from '../src/core/store/schema';
 import { compactionFileName, DATA_EXTENSION, dataFileName } from '../src/core/store/store';
-import { hiveBoxNames } from '../src/core/utils/open_hive_boxes';
-import { hiveBoxTypes, lastSeenAdsTimeBox } from '../src/features/hive_boxes';
+import { type HiveBoxName, hiveBoxNames, hiveBoxTable, hiveBoxType } from '../src/features/hive_boxes';
 import { recordSchemas } from '../src/features/record_schemas';
 import { CliError, oneLine, USAGE_EXIT } from './cli_error';
 
-/** Known collections by lower-cased name, in start-up order, then the advertising time. */
-const knownTypes = new Map<string, ValueType>([
-  ...hiveBoxNames.map((n): [string, ValueType] => [n.toLowerCase(), hiveBoxTypes[n]]),
-  [lastSeenAdsTimeBox.name.toLowerCase(), lastSeenAdsTimeBox.type],
-]);
+/** Known collections by lower-cased name, in start-up order, then those opened when used. */
+const knownTypes = new Map<string, ValueType>(
+  (Object.keys(hiveBoxTable) as HiveBoxName[]).map((n) => [n.toLowerCase(), hiveBoxType(n)]),
+);
 const knownOrder = [...knownTypes.keys()];
 
 /** The lower-cased names of the collections start-up opens. */

@@ -3,12 +3,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { dataFileName, RecordStore } from '../../src/core/store/store';
 import { registerHiveAdapters } from '../../src/core/utils/open_hive_boxes';
-import {
-  userProfileBox,
-  userProfileKey,
-} from '../../src/features/business_profile/controller/user_profile_controller';
 import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
-import { hiveBoxTypes } from '../../src/features/hive_boxes';
+import { hiveBoxTable, userProfileKey } from '../../src/features/hive_boxes';
 import { recordSchemas } from '../../src/features/record_schemas';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
 import { CATALOGUE_SEED, makeProducts } from './product_records';
@@ -27,16 +23,16 @@ export async function shopBooks(products: number): Promise<BookFiles> {
   store.initialise(new NodeStoreFiles(dir));
   registerHiveAdapters(store, recordSchemas);
   try {
-    const profiles = await store.open(userProfileBox, hiveBoxTypes.hiveUserProfile);
+    const profiles = await store.open('hiveUserProfile', hiveBoxTable.hiveUserProfile.type);
     await profiles.put(userProfileKey, UserProfileModel.firstProfile('GHS'));
-    const catalogue = await store.open('hiveProducts', hiveBoxTypes.hiveProducts);
+    const catalogue = await store.open('hiveProducts', hiveBoxTable.hiveProducts.type);
     const made = makeProducts(CATALOGUE_SEED, products);
     for (let i = 0; i < made.length; i += 1_000) {
       await catalogue.putAll(made.slice(i, i + 1_000).map((p) => [p.productId, p] as const));
     }
     await store.close();
     const files = new Map<string, Uint8Array>();
-    for (const name of [userProfileBox, 'hiveProducts']) {
+    for (const name of ['hiveUserProfile', 'hiveProducts']) {
       const file = dataFileName(name.toLowerCase());
       files.set(file, new Uint8Array(fs.readFileSync(path.join(dir, file))));
     }

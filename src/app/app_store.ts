@@ -1,7 +1,7 @@
 import type { StoreFiles } from '../core/store/files';
 import { RecordStore } from '../core/store/store';
 import { openHiveBox, registerHiveAdapters } from '../core/utils/open_hive_boxes';
-import { hiveBoxTypes } from '../features/hive_boxes';
+import { startUpBoxes } from '../features/hive_boxes';
 import { recordSchemas } from '../features/record_schemas';
 
 /**
@@ -13,7 +13,7 @@ export async function openAppStore(files: StoreFiles, store = new RecordStore())
   store.initialise(files);
   registerHiveAdapters(store, recordSchemas);
   try {
-    await openHiveBox(store, hiveBoxTypes);
+    await openHiveBox(store, startUpBoxes());
   } catch (e) {
     await store.close().catch(() => {});
     throw e;

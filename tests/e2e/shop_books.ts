@@ -1,7 +1,7 @@
 import { DateTime } from '../../src/core/store/datetime';
-import type { HiveBoxName } from '../../src/core/utils/open_hive_boxes';
 import { saltedHash } from '../../src/core/utils/salted_hash';
 import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
+import type { HiveBoxName } from '../../src/features/hive_boxes';
 import { ProductModel } from '../../src/features/products/model/product_model';
 import { collectionFile } from './store_files';
 

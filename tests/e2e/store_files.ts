@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Key } from '../../src/core/store/keys';
 import { dataFileName, RecordStore } from '../../src/core/store/store';
-import { type HiveBoxName, registerHiveAdapters } from '../../src/core/utils/open_hive_boxes';
-import { hiveBoxTypes } from '../../src/features/hive_boxes';
+import { registerHiveAdapters } from '../../src/core/utils/open_hive_boxes';
+import { type HiveBoxName, hiveBoxType } from '../../src/features/hive_boxes';
 import { recordSchemas } from '../../src/features/record_schemas';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
 
@@ -40,7 +40,7 @@ export function collectionFile<V>(
   entries: ReadonlyArray<readonly [Key, V]>,
 ): Promise<Uint8Array> {
   return inTempStore(async (store, dir) => {
-    const opened = await store.open(collection, hiveBoxTypes[collection]);
+    const opened = await store.open(collection, hiveBoxType(collection));
     await opened.putAll(entries);
     await opened.close();
     return new Uint8Array(readFileSync(join(dir, storeFileName(collection))));
@@ -51,7 +51,7 @@ export function collectionFile<V>(
 export function readCollectionFile<V>(collection: HiveBoxName, bytes: Uint8Array): Promise<Map<Key, V>> {
   return inTempStore(async (store, dir) => {
     writeFileSync(join(dir, storeFileName(collection)), bytes);
-    const opened = await store.open(collection, hiveBoxTypes[collection]);
+    const opened = await store.open(collection, hiveBoxType(collection));
     return new Map(opened.keys().map((key) => [key, opened.get(key) as V]));
   });
 }

@@ -1,5 +1,5 @@
 import type { RecordStore } from '../../core/store/store';
-import { UserProfileModel } from './model/user_profile_model';
+import { hiveBox, userProfileKey } from '../hive_boxes';
 
 /**
  * The business currency code that amounts are shown with ("GHS 1,234.50"); "" when the profile has
@@ -7,6 +7,5 @@ import { UserProfileModel } from './model/user_profile_model';
  * a missing profile (cleared or not yet restored) reads the same way instead of failing the screen.
  */
 export function getCurrency(store: RecordStore): string {
-  const profiles = store.collection('hiveUserProfile', UserProfileModel.schema);
-  return profiles.get('hiveUserProfile')?.currency ?? '';
+  return hiveBox(store, 'hiveUserProfile').get(userProfileKey)?.currency ?? '';
 }

@@ -1,8 +1,8 @@
 import { encodeJson } from '../../core/json/encode';
 import type { JsonObject } from '../../core/json/values';
 import type { RecordStore } from '../../core/store/store';
-import { UserProfileModel } from '../business_profile/model/user_profile_model';
-import { type BackupArrayKey, backupSections, profileBox, profileKey } from './backup_sections';
+import { hiveBox, userProfileKey } from '../hive_boxes';
+import { type BackupArrayKey, backupSections } from './backup_sections';
 
 /**
  * The backup document: the JSON forms of the owner's records, one array per kind and the profile as
@@ -23,7 +23,7 @@ export function createBackupDocument(store: RecordStore): BackupDocument {
       .values()
       .map((r) => s.form.write(r));
   }
-  const profile = store.collection(profileBox, UserProfileModel.schema).get(profileKey);
+  const profile = hiveBox(store, 'hiveUserProfile').get(userProfileKey);
   return {
     products: arrays.products,
     customers: arrays.customers,

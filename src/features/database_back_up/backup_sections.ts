@@ -3,6 +3,7 @@ import type { Key } from '../../core/store/keys';
 import { CustomersModel } from '../customer/model/customers_model';
 import { ExpenseModel } from '../expenses/model/expense_model';
 import { ExpensesItemsModel } from '../expenses/model/expenses_items_model';
+import type { HiveBoxName, HiveBoxValue } from '../hive_boxes';
 import { Invoice } from '../invoice/model/invoice';
 import { ProductModel } from '../products/model/product_model';
 import { StockInputModel } from '../products/model/stock_input_model';
@@ -27,23 +28,20 @@ export const backupKeys = [
 export type BackupKey = (typeof backupKeys)[number];
 export type BackupArrayKey = Exclude<BackupKey, 'userProfile'>;
 
-/** The profile: one record under the collection's own name. */
-export const profileBox = 'hiveUserProfile';
-export const profileKey = 'hiveUserProfile';
-
 /** One array of the document: where its records live and which of their fields is their key. */
 export interface BackupSection<T = unknown> {
   readonly key: BackupArrayKey;
-  readonly box: string;
+  readonly box: HiveBoxName;
   readonly form: JsonForm<T>;
   readonly keyOf: (record: T) => Key;
 }
 
-function section<T>(
+/** A section whose form is that of what its collection holds. */
+function section<N extends HiveBoxName>(
   key: BackupArrayKey,
-  box: string,
-  form: JsonForm<T>,
-  keyOf: (record: T) => Key,
+  box: N,
+  form: JsonForm<HiveBoxValue<N>>,
+  keyOf: (record: HiveBoxValue<N>) => Key,
 ): BackupSection {
   return { key, box, form, keyOf } as BackupSection;
 }

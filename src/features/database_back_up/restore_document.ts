@@ -4,7 +4,8 @@ import { checkKey, type Key } from '../../core/store/keys';
 import type { RecordStore } from '../../core/store/store';
 import { SendMessageController } from '../bulk_sms/controller/send_message_controller';
 import { UserProfileModel } from '../business_profile/model/user_profile_model';
-import { type BackupArrayKey, backupSections, profileBox, profileKey } from './backup_sections';
+import { hiveBox, userProfileKey } from '../hive_boxes';
+import { type BackupArrayKey, backupSections } from './backup_sections';
 
 /**
  * A backup document that cannot be restored. `record` names the place, as the key and index of the
@@ -123,16 +124,16 @@ export async function restoreBackupRecords(
   records: BackupRecords,
 ): Promise<RestoreSummary> {
   const writes: Promise<unknown>[] = [];
-  const profiles = store.collection(profileBox, UserProfileModel.schema);
-  if (records.userProfile !== undefined) writes.push(profiles.put(profileKey, records.userProfile));
+  const profiles = hiveBox(store, 'hiveUserProfile');
+  if (records.userProfile !== undefined) writes.push(profiles.put(userProfileKey, records.userProfile));
   const counts = {} as Record<BackupArrayKey, number>;
   for (const s of backupSections) {
     const list = records.arrays.get(s.key) ?? [];
     counts[s.key] = list.length;
     if (list.length > 0) writes.push(store.collection(s.box, s.form.schema).putAll(new Map(list)));
   }
-  const hasProfile = profiles.get(profileKey) !== undefined;
-  const templates = store.collection('hiveSendMessages');
+  const hasProfile = profiles.get(userProfileKey) !== undefined;
+  const templates = hiveBox(store, 'hiveSendMessages');
   const templatesSeeded = hasProfile && templates.isEmpty;
   if (hasProfile) writes.push(SendMessageController.initSendMessage(store));
   const outcomes = await Promise.allSettled(writes);

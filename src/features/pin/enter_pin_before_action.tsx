@@ -1,7 +1,6 @@
 import { navigationService } from '../../core/navigation/navigation_service';
 import type { RecordStore } from '../../core/store/store';
-import { userProfileBox, userProfileKey } from '../business_profile/controller/user_profile_controller';
-import { UserProfileModel } from '../business_profile/model/user_profile_model';
+import { hiveBox, userProfileKey } from '../hive_boxes';
 import { PinActionWidget } from './view/on_first_use';
 
 /**
@@ -11,7 +10,7 @@ import { PinActionWidget } from './view/on_first_use';
  * The caller learns nothing of the outcome.
  */
 export function enterPinBeforeAction(store: RecordStore, action: () => void): void {
-  const profile = store.collection(userProfileBox, UserProfileModel.schema).get(userProfileKey);
+  const profile = hiveBox(store, 'hiveUserProfile').get(userProfileKey);
   if (profile?.pin === undefined) {
     action();
     return;

@@ -1,11 +1,9 @@
 import type { RecordStore } from '../../../core/store/store';
-import { UserProfileModel } from '../../business_profile/model/user_profile_model';
-
-/** The collection and the one key under which the business profile lives. */
-const profileBox = 'hiveUserProfile';
+import type { UserProfileModel } from '../../business_profile/model/user_profile_model';
+import { hiveBox, userProfileKey } from '../../hive_boxes';
 
 function storedProfile(store: RecordStore): UserProfileModel {
-  const profile = store.collection(profileBox, UserProfileModel.schema).get(profileBox);
+  const profile = hiveBox(store, 'hiveUserProfile').get(userProfileKey);
   // The templates are only made once a profile has been written; without one there is no shop to name.
   if (profile === undefined || profile === null) {
     throw new Error('no business profile is stored, so the message texts cannot name the business');

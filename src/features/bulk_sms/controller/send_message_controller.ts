@@ -1,9 +1,7 @@
 import type { RecordStore } from '../../../core/store/store';
+import { hiveBox } from '../../hive_boxes';
 import { SendMessagesModel } from '../model/send_messages_model';
 import { MessageUtils } from './message_utils';
-
-/** The collection of customer message templates, keyed by `add`. */
-export const sendMessagesBox = 'hiveSendMessages';
 
 /** The customer message templates. It keeps no state: the templates live in `hiveSendMessages`. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the feature's controller by its own name; seeding needs no instance
@@ -14,7 +12,7 @@ export class SendMessageController {
    * phone the first two texts carry. Settles when the four writes are done.
    */
   static async initSendMessage(store: RecordStore): Promise<void> {
-    const templates = store.collection(sendMessagesBox, SendMessagesModel.schema);
+    const templates = hiveBox(store, 'hiveSendMessages');
     if (!templates.isEmpty) return;
     // Both texts are made before anything is added, so a missing profile adds nothing.
     const welcome = MessageUtils.welcomeCustomer(store);

@@ -1,6 +1,5 @@
 import type { RecordStore } from '../../../core/store/store';
-import { UserProfileModel } from '../model/user_profile_model';
-import { userProfileBox, userProfileKey } from './user_profile_controller';
+import { hiveBox, userProfileKey } from '../../hive_boxes';
 import { sheetWhatsApp } from './whatsapp_number';
 
 /**
@@ -12,7 +11,7 @@ export async function saveWhatsAppNumber(
   pickedCallingCode: string | undefined,
   typed: string,
 ): Promise<boolean> {
-  const profiles = store.collection(userProfileBox, UserProfileModel.schema);
+  const profiles = hiveBox(store, 'hiveUserProfile');
   const profile = profiles.get(userProfileKey);
   if (profile === undefined) return false;
   await profiles.put(userProfileKey, profile.copyWith(sheetWhatsApp(pickedCallingCode, typed)));

@@ -3,11 +3,8 @@ import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
 import { SendMessageController } from '../../bulk_sms/controller/send_message_controller';
-import { UserProfileModel } from '../model/user_profile_model';
-
-/** The collection of the business profile, and the key its one record lives under. */
-export const userProfileBox = 'hiveUserProfile';
-export const userProfileKey = 'hiveUserProfile';
+import { hiveBox, hiveBoxTable, userProfileKey } from '../../hive_boxes';
+import type { UserProfileModel } from '../model/user_profile_model';
 
 /** The business profile: the currency and category picked on the way to saving it, and the save. */
 export class UserProfileController extends Observable {
@@ -21,7 +18,7 @@ export class UserProfileController extends Observable {
   }
 
   get profiles(): Collection<UserProfileModel> {
-    return this.store.collection(userProfileBox, UserProfileModel.schema);
+    return hiveBox(this.store, 'hiveUserProfile');
   }
 
   setSelectedCurreny(code: string | undefined): void {
@@ -40,7 +37,9 @@ export class UserProfileController extends Observable {
    * templates are seeded and the owner is told.
    */
   async createUser(profile: UserProfileModel): Promise<void> {
-    if (!this.store.isOpen(userProfileBox)) await this.store.open(userProfileBox, UserProfileModel.schema);
+    if (!this.store.isOpen('hiveUserProfile')) {
+      await this.store.open('hiveUserProfile', hiveBoxTable.hiveUserProfile.type);
+    }
     const written = this.profiles.put(userProfileKey, profile);
     void written.then(
       async () => {

@@ -7,6 +7,7 @@ import type { RecordStore } from '../../../core/store/store';
 import { errorNotification } from '../../../core/utils/notifications';
 import { clearHiveBox } from '../../../core/utils/open_hive_boxes';
 import { TextStyles } from '../../../core/widgets/text_styles';
+import { clearedHiveBoxNames } from '../../hive_boxes';
 import { buildStartScreen } from './start_screen';
 
 /** Warns before the trading records are cleared; "Continue" clears them and starts the app afresh. */
@@ -27,7 +28,7 @@ export function clearDatabaseWarningDialog(store: RecordStore): void {
             sx={{ bgcolor: red[700], color: 'common.white', '&:hover': { bgcolor: red[800] } }}
             onClick={() => {
               // Not waited for: the first screen comes back at once, and the lists follow the clearing.
-              clearHiveBox(store).catch(() =>
+              clearHiveBox(store, clearedHiveBoxNames).catch(() =>
                 errorNotification('The database could not be cleared completely. Please try again.'),
               );
               navigationService.replaceAll('StartAppPage', buildStartScreen());

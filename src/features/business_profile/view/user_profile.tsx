@@ -19,12 +19,12 @@ import { ConfirmDialogContent } from '../../../core/widgets/ConfirmDialogContent
 import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { TextStyles } from '../../../core/widgets/text_styles';
+import { hiveBox, userProfileKey } from '../../hive_boxes';
 import { PinController } from '../../pin/controller/pin_controller';
 import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
 import { ChangePin, CreatePin } from '../../pin/view/on_first_use';
-import { userProfileBox, userProfileKey } from '../controller/user_profile_controller';
 import { joinedWhatsApp } from '../controller/whatsapp_number';
-import { UserProfileModel } from '../model/user_profile_model';
+import type { UserProfileModel } from '../model/user_profile_model';
 import { clearDatabaseWarningDialog } from './clear_database_warning_dialog';
 import { CreateuserProfile } from './on_first_use';
 import {
@@ -139,9 +139,7 @@ function removePinDialog(store: RecordStore): void {
 export function UserProfile() {
   const store = useRecordStore();
   const pins = useController(PinController);
-  const profile = useCollection(store.collection(userProfileBox, UserProfileModel.schema)).get(
-    userProfileKey,
-  );
+  const profile = useCollection(hiveBox(store, 'hiveUserProfile')).get(userProfileKey);
   if (profile === undefined) {
     return (
       <>

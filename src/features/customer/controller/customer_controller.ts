@@ -1,7 +1,8 @@
 import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
-import { CustomersModel } from '../model/customers_model';
+import { hiveBox } from '../../hive_boxes';
+import type { CustomersModel } from '../model/customers_model';
 
 /** The customer book: its search results and the customer picked. */
 export class CustomerController extends Observable {
@@ -14,6 +15,6 @@ export class CustomerController extends Observable {
   constructor(store: RecordStore) {
     super();
     this.store = store;
-    this.hiveCustomerProducts = store.collection('hiveCustomerProducts', CustomersModel.schema);
+    this.hiveCustomerProducts = hiveBox(store, 'hiveCustomerProducts');
   }
 }

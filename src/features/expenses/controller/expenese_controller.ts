@@ -1,8 +1,9 @@
 import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
-import { ExpenseModel } from '../model/expense_model';
-import { ExpensesItemsModel } from '../model/expenses_items_model';
+import { hiveBox } from '../../hive_boxes';
+import type { ExpenseModel } from '../model/expense_model';
+import type { ExpensesItemsModel } from '../model/expenses_items_model';
 
 /** One reason's line of the expense breakdown of a date range. */
 export interface RangeExpenseEntry {
@@ -25,7 +26,7 @@ export class ExpeneseController extends Observable {
   constructor(store: RecordStore) {
     super();
     this.store = store;
-    this.hiveExpenses = store.collection('hiveExpenses', ExpenseModel.schema);
-    this.hiveExpensesItem = store.collection('hiveExpensesItem', ExpensesItemsModel.schema);
+    this.hiveExpenses = hiveBox(store, 'hiveExpenses');
+    this.hiveExpensesItem = hiveBox(store, 'hiveExpensesItem');
   }
 }

@@ -2,8 +2,9 @@ import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
 import type { CustomersModel } from '../../customer/model/customers_model';
+import { hiveBox } from '../../hive_boxes';
 import type { SalesItem } from '../../sales/model/sales_item';
-import { Invoice } from '../model/invoice';
+import type { Invoice } from '../model/invoice';
 
 /** The invoice being composed or viewed, and the stored invoices. */
 export class InvoiceController extends Observable {
@@ -20,6 +21,6 @@ export class InvoiceController extends Observable {
   constructor(store: RecordStore) {
     super();
     this.store = store;
-    this.hiveInvoiceString = store.collection('hiveInvoiceString', Invoice.schema);
+    this.hiveInvoiceString = hiveBox(store, 'hiveInvoiceString');
   }
 }

@@ -1,8 +1,9 @@
 import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
-import { ProductModel } from '../../products/model/product_model';
-import { SalesModel } from '../../sales/model/sales_model';
+import { hiveBox } from '../../hive_boxes';
+import type { ProductModel } from '../../products/model/product_model';
+import type { SalesModel } from '../../sales/model/sales_model';
 
 /** Orders: completing and cancelling them, which rewrites the sale and may put stock back. */
 export class OrdersController extends Observable {
@@ -13,7 +14,7 @@ export class OrdersController extends Observable {
   constructor(store: RecordStore) {
     super();
     this.store = store;
-    this.hiveSales = store.collection('hiveSales', SalesModel.schema);
-    this.hiveProducts = store.collection('hiveProducts', ProductModel.schema);
+    this.hiveSales = hiveBox(store, 'hiveSales');
+    this.hiveProducts = hiveBox(store, 'hiveProducts');
   }
 }

@@ -6,14 +6,11 @@ import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
 import { typedEntry } from '../../../core/utils/typed_entry';
-import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
-import { UserProfileModel } from '../../business_profile/model/user_profile_model';
+import type { UserProfileModel } from '../../business_profile/model/user_profile_model';
+import { hiveBox, resetPinKey, userProfileKey } from '../../hive_boxes';
 import { ResetPin } from '../view/on_first_use';
 import { maskEmail, pinResetPort } from './pin_reset_service';
 import { matchesStoredSecret, storedSecret } from './pin_secret';
-
-export const resetPinBox = 'hiveResetPin';
-export const resetPinKey = 'hiveResetPin';
 
 /**
  * The security PIN: creating, changing, removing and resetting it, and the reset mail with its busy
@@ -34,11 +31,11 @@ export class PinController extends Observable {
   }
 
   private get profiles(): Collection<UserProfileModel> {
-    return this.store.collection(userProfileBox, UserProfileModel.schema);
+    return hiveBox(this.store, 'hiveUserProfile');
   }
 
   private get resetCodes(): Collection<string> {
-    return this.store.collection(resetPinBox, 'text');
+    return hiveBox(this.store, 'hiveResetPin');
   }
 
   /** Whether an entry opens the gate: the stored profile's PIN, hashed or (from older books) clear. */

@@ -2,8 +2,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { useFormField } from '../../../core/widgets/use_form_field';
-import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
-import { UserProfileModel } from '../../business_profile/model/user_profile_model';
+import { hiveBox, userProfileKey } from '../../hive_boxes';
 import { confirmationRule, pinRule, resetEmailRule } from '../controller/pin_rules';
 import { PinField } from './pin_field';
 import { PinScreen } from './pin_screen';
@@ -13,7 +12,7 @@ import { usePinSubmit } from './use_pin_submit';
 export function CreatePin() {
   const store = useRecordStore();
   const [email, setEmail] = useState(
-    () => store.collection(userProfileBox, UserProfileModel.schema).get(userProfileKey)?.businessEmail ?? '',
+    () => hiveBox(store, 'hiveUserProfile').get(userProfileKey)?.businessEmail ?? '',
   );
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');

@@ -10,8 +10,7 @@ import { useLayerName } from '../../../core/widgets/layer_name';
 import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
 import { orangeText } from '../../../core/widgets/text_colours';
 import { TextStyles } from '../../../core/widgets/text_styles';
-import { userProfileBox, userProfileKey } from '../../business_profile/controller/user_profile_controller';
-import { UserProfileModel } from '../../business_profile/model/user_profile_model';
+import { hiveBox, userProfileKey } from '../../hive_boxes';
 import { PinController } from '../controller/pin_controller';
 import { pinRule } from '../controller/pin_rules';
 import { PinField } from './pin_field';
@@ -40,7 +39,7 @@ export function PinActionWidget({ onSuccess }: { readonly onSuccess: () => void 
 
   const resetForgotten = () =>
     connectivityChecker(() => {
-      const profile = store.collection(userProfileBox, UserProfileModel.schema).get(userProfileKey);
+      const profile = hiveBox(store, 'hiveUserProfile').get(userProfileKey);
       if (profile === undefined) return;
       void pins.sendResetPinEmail(profile.businessEmail);
     });

@@ -9,6 +9,7 @@ import { RecordLinkList } from '../../../core/store/link_list';
 import type { RecordStore } from '../../../core/store/store';
 import { documentsPort } from '../../../core/utils/documents';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
+import { hiveBox } from '../../hive_boxes';
 import { ProductModel } from '../model/product_model';
 import { StockInputModel } from '../model/stock_input_model';
 import { AddStockForm } from '../view/on_first_use';
@@ -55,11 +56,11 @@ export class ProductController extends Observable {
   }
 
   get hiveProducts(): Collection<ProductModel> {
-    return this.store.collection('hiveProducts', ProductModel.schema);
+    return hiveBox(this.store, 'hiveProducts');
   }
 
   get hiveStockInput(): Collection<StockInputModel> {
-    return this.store.collection('hiveStockInput', StockInputModel.schema);
+    return hiveBox(this.store, 'hiveStockInput');
   }
 
   /** Goods and services alike whose name holds `text`, case aside, in the collection's order. */

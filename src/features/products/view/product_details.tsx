@@ -16,10 +16,11 @@ import { AddIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { getCurrency } from '../../business_profile/get_currency';
+import { hiveBox } from '../../hive_boxes';
 import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
 import { ProductController } from '../controller/product_controller';
 import { isInStock, isService } from '../controller/stock_rule';
-import { ProductModel } from '../model/product_model';
+import type { ProductModel } from '../model/product_model';
 import { deleteProductDialog } from './delete_product_dialog';
 import { DeleteIcon, EditIcon, PhotoIcon } from './details_icons';
 import { AddProduct } from './on_first_use';
@@ -54,7 +55,7 @@ export function ProductDetails({ product }: { readonly product: ProductModel }) 
   const controller = useReadController(ProductController);
   // The screen or sheet these details are shown in, which a deletion or a stock addition may close.
   const shownIn = useRouteHandle();
-  const record = useCollection(store.collection('hiveProducts', ProductModel.schema)).get(product.productId);
+  const record = useCollection(hiveBox(store, 'hiveProducts')).get(product.productId);
 
   if (record === undefined) {
     // Just after a deletion, until the screen or sheet is closed.

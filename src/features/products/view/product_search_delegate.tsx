@@ -9,7 +9,8 @@ import { LazyList } from '../../../core/widgets/LazyList';
 import type { SearchDelegate } from '../../../core/widgets/SearchScreen';
 import { showSearch } from '../../../core/widgets/show_search';
 import { TextStyles } from '../../../core/widgets/text_styles';
-import { ProductModel } from '../model/product_model';
+import { hiveBox } from '../../hive_boxes';
+import type { ProductModel } from '../model/product_model';
 import { ProductDetails } from './on_first_use';
 import { plainNumber } from './plain_number';
 import { matchingProducts } from './product_lists';
@@ -62,7 +63,7 @@ export class ProductSearchDelegate implements SearchDelegate {
 
 /** Opens the product search over what `hiveProducts` holds now. */
 export function openProductSearch(store: RecordStore): void {
-  showSearch(new ProductSearchDelegate(store.collection('hiveProducts', ProductModel.schema).values()));
+  showSearch(new ProductSearchDelegate(hiveBox(store, 'hiveProducts').values()));
 }
 
 function ProductSuggestion({ product }: { readonly product: ProductModel }) {

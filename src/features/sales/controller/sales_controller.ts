@@ -4,9 +4,10 @@ import type { Collection } from '../../../core/store/collection';
 import { DateTime } from '../../../core/store/datetime';
 import type { RecordStore } from '../../../core/store/store';
 import type { CustomersModel } from '../../customer/model/customers_model';
-import { ProductModel } from '../../products/model/product_model';
-import { SalesItem } from '../model/sales_item';
-import { SalesModel } from '../model/sales_model';
+import { hiveBox } from '../../hive_boxes';
+import type { ProductModel } from '../../products/model/product_model';
+import type { SalesItem } from '../model/sales_item';
+import type { SalesModel } from '../model/sales_model';
 
 /** One product's line of the revenue breakdown of a date range. */
 export interface RangeProductEntry {
@@ -48,8 +49,8 @@ export class SalesController extends Observable {
   constructor(store: RecordStore) {
     super();
     this.store = store;
-    this.hiveSales = store.collection('hiveSales', SalesModel.schema);
-    this.hiveSalesItems = store.collection('hiveSalesItems', SalesItem.schema);
-    this.hiveProducts = store.collection('hiveProducts', ProductModel.schema);
+    this.hiveSales = hiveBox(store, 'hiveSales');
+    this.hiveSalesItems = hiveBox(store, 'hiveSalesItems');
+    this.hiveProducts = hiveBox(store, 'hiveProducts');
   }
 }
