@@ -7,10 +7,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AdsStateScope } from './app/ads_state_scope.tsx';
 import { AppFrame } from './app/app_frame.tsx';
-import { installBrowserServices } from './app/browser_services.tsx';
+import { browserServices } from './app/browser_services.ts';
 import { browserStartUpPlatform } from './app/browser_start_up.ts';
 import { createAppEmotionCache, readCspNonce } from './app/emotion_cache.ts';
 import { MyApp } from './app/MyApp.tsx';
+import { appScreenOpeners } from './app/screen_openers.tsx';
+import { registerServiceWorker } from './app/service_worker.ts';
 import { startUp } from './app/start_up.ts';
 import { describeStartUpFailure } from './app/start_up_failure.ts';
 import { StartUpFailurePage } from './app/start_up_failure_page.tsx';
@@ -21,7 +23,8 @@ if (rootElement === null) {
   throw new Error('index.html has no #root element');
 }
 
-installBrowserServices();
+const services = browserServices();
+registerServiceWorker();
 const emotionCache = createAppEmotionCache(readCspNonce(document));
 const root = createRoot(rootElement, {
   onCaughtError(error, info) {
@@ -32,12 +35,12 @@ const root = createRoot(rootElement, {
   },
 });
 
-startUp(browserStartUpPlatform()).then(
+startUp(browserStartUpPlatform(services)).then(
   ({ adsState, store }) =>
     root.render(
       <StrictMode>
         <AdsStateScope adsState={adsState}>
-          <MyApp emotionCache={emotionCache} store={store} />
+          <MyApp emotionCache={emotionCache} deps={{ store, services, screens: appScreenOpeners }} />
         </AdsStateScope>
       </StrictMode>,
     ),

@@ -8,7 +8,7 @@ import {
   RecordStoreProvider,
   useOuterControllerRegistry,
 } from '../core/registry/registry_context';
-import type { RecordStore } from '../core/store/store';
+import type { AppDeps } from '../features/app_deps';
 import { appControllers } from './app_controllers';
 import { AppErrorBoundary } from './app_error_boundary';
 import { AppFrame } from './app_frame';
@@ -16,18 +16,18 @@ import { StartAppPage } from './start_app_page';
 
 export interface MyAppProps {
   emotionCache: EmotionCache;
-  /** The record store with its collections open. */
-  store: RecordStore;
+  /** The record store with its collections open, the services and the screens controllers open. */
+  deps: AppDeps;
 }
 
 /** The app root: the controller registry over the store, the look, and the navigation from the first page on. */
-export function MyApp({ emotionCache, store }: MyAppProps) {
+export function MyApp({ emotionCache, deps }: MyAppProps) {
   const outer = useOuterControllerRegistry();
-  const [registry] = useState(() => new ControllerRegistry(store, appControllers, outer));
+  const [registry] = useState(() => new ControllerRegistry(deps, appControllers, outer));
   return (
     <AppFrame emotionCache={emotionCache}>
       <AppErrorBoundary>
-        <RecordStoreProvider store={store}>
+        <RecordStoreProvider store={deps.store}>
           <ControllerRegistryProvider registry={registry}>
             <NavigationHost
               service={navigationService}

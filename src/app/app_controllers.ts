@@ -1,6 +1,6 @@
 import { type ControllerEntry, controllerEntry } from '../core/registry/controller_registry';
-import type { RecordStore } from '../core/store/store';
 import { UserAuthenticationController } from '../features/account/controller/user_authentication_controller';
+import type { AppDeps } from '../features/app_deps';
 import { UserProfileController } from '../features/business_profile/controller/user_profile_controller';
 import { ContactPickerController } from '../features/customer/controller/contact_picker_controller';
 import { CustomerController } from '../features/customer/controller/customer_controller';
@@ -12,8 +12,8 @@ import { DynamicLinksController } from '../features/products/controller/dynamic_
 import { ProductController } from '../features/products/controller/product_controller';
 import { SalesController } from '../features/sales/controller/sales_controller';
 
-/** The app's long-lived controllers, each made from the opened store on its first use. */
-export const appControllers: readonly ControllerEntry<RecordStore>[] = [
+/** The app's long-lived controllers, each made from the app's dependencies on its first use. */
+export const appControllers: readonly ControllerEntry<AppDeps>[] = [
   controllerEntry(ProductController),
   controllerEntry(SalesController),
   controllerEntry(CustomerController),

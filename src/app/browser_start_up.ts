@@ -1,19 +1,15 @@
-import { noAds } from '../platform/ads/none';
-import { OpfsStoreFiles } from '../platform/store_files/opfs';
 import { openAppStore } from './app_store';
+import type { BrowserServices } from './browser_services';
 import { loadClientConfig } from './load_client_config';
 import type { StartUpPlatform } from './start_up';
-
-/** Where the store lives in the app's documents. */
-const STORE_DIRECTORY = 'TABRINO/Database';
 
 /** The phones that get test advertisements; none while no advertising network is configured. */
 const TEST_DEVICE_IDS: readonly string[] = [];
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };
 
-/** Start-up's facilities in the browser. */
-export function browserStartUpPlatform(): StartUpPlatform {
+/** Start-up's facilities in the browser, over the browser's services. */
+export function browserStartUpPlatform(services: BrowserServices): StartUpPlatform {
   return {
     lockPortrait: () => {
       // Browsers only lock an installed app or a full-screen page; elsewhere the manifest's
@@ -21,11 +17,12 @@ export function browserStartUpPlatform(): StartUpPlatform {
       const orientation = screen.orientation as LockableOrientation | undefined;
       return orientation?.lock?.('portrait') ?? Promise.resolve();
     },
-    ads: noAds,
+    ads: services.ads,
     testDeviceIds: TEST_DEVICE_IDS,
-    openStore: () => openAppStore(new OpfsStoreFiles(STORE_DIRECTORY)),
+    openStore: () => openAppStore(services.storeFiles),
     persistStorage: () => navigator.storage?.persist?.() ?? Promise.resolve(false),
     loadConfig: loadClientConfig,
+    config: services.config,
     warn: (message, error) => console.warn(message, error),
   };
 }

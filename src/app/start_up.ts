@@ -1,6 +1,6 @@
 import type { RecordStore } from '../core/store/store';
 import { AdsState } from '../core/utils/ads_state';
-import { type ClientConfig, setClientConfig } from '../core/utils/client_config';
+import type { ClientConfig, ClientConfigHolder } from '../core/utils/client_config';
 import type { AdsPort } from '../platform/ads/port';
 
 /** The facilities start-up uses, so that it can be run against fakes. */
@@ -14,6 +14,8 @@ export interface StartUpPlatform {
   /** Asks the browser not to evict the store under storage pressure. */
   persistStorage(): Promise<boolean>;
   loadConfig(): Promise<ClientConfig>;
+  /** Where the loaded configuration goes, for the services to hand around. */
+  readonly config: ClientConfigHolder;
   warn(message: string, error: unknown): void;
 }
 
@@ -45,7 +47,7 @@ export class StartUpError extends Error {
  * so they are noted on the console and start-up goes on. Start-up is done, and the first page may be
  * drawn, once the store is open: the browser's answer about keeping the storage and the
  * configuration from the server come while it opens or after, and nothing on the first page needs
- * them (code that needs the configuration early waits for `loadedClientConfig`).
+ * them (code that needs the configuration early waits for `config.loaded()`).
  */
 export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
   // Not waited for: on some browsers the lock settles only once the phone has been turned.
@@ -62,10 +64,13 @@ export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
     () => {},
     (error: unknown) => platform.warn('the browser may evict the store under storage pressure', error),
   );
-  const configured = platform.loadConfig().then(setClientConfig, (error: unknown) => {
-    platform.warn('no configuration could be loaded; outside services stay off', error);
-    setClientConfig({});
-  });
+  const configured = platform.loadConfig().then(
+    (config) => platform.config.install(config),
+    (error: unknown) => {
+      platform.warn('no configuration could be loaded; outside services stay off', error);
+      platform.config.install({});
+    },
+  );
   const settled = Promise.all([persisted, configured]).then(() => {});
 
   let store: RecordStore;

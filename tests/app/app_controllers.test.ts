@@ -5,6 +5,7 @@ import { openAppStore } from '../../src/app/app_store';
 import { ControllerRegistry } from '../../src/core/registry/controller_registry';
 import type { RecordStore } from '../../src/core/store/store';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { testDeps } from '../fakes/app_deps';
 import { tempDir } from '../store/fixtures';
 
 describe('the app registry', () => {
@@ -20,7 +21,7 @@ describe('the app registry', () => {
   });
 
   it('holds the eleven controllers in order', () => {
-    const registry = new ControllerRegistry(store, appControllers);
+    const registry = new ControllerRegistry(testDeps(store), appControllers);
     expect(registry.types.map((type) => type.name)).toEqual([
       'ProductController',
       'SalesController',
@@ -37,7 +38,7 @@ describe('the app registry', () => {
   });
 
   it('makes every one of them over the store as start-up opens it', () => {
-    const registry = new ControllerRegistry(store, appControllers);
+    const registry = new ControllerRegistry(testDeps(store), appControllers);
     for (const type of [...registry.types].reverse()) expect(registry.get(type)).toBeInstanceOf(type);
     expect(registry.created().map((c) => c.constructor)).toEqual(registry.types);
   });

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StartUpError, type StartUpPlatform, startUp } from '../../src/app/start_up';
 import { describeStartUpFailure } from '../../src/app/start_up_failure';
 import { StoreError, type StoreErrorCode } from '../../src/core/store/errors';
 import { RecordStore } from '../../src/core/store/store';
-import { type ClientConfig, clientConfig, setClientConfig } from '../../src/core/utils/client_config';
+import { type ClientConfig, ClientConfigHolder } from '../../src/core/utils/client_config';
 
 /** A platform whose every step records itself; `change` swaps in failing or hanging steps. */
 function platform(change: Partial<StartUpPlatform> = {}) {
@@ -35,10 +35,11 @@ function platform(change: Partial<StartUpPlatform> = {}) {
       steps.push('config');
       return { version: '2.5.1' };
     },
+    config: new ClientConfigHolder(),
     warn: (message) => warnings.push(message),
     ...change,
   };
-  return { platform: p, steps, warnings, store };
+  return { platform: p, steps, warnings, store, config: p.config };
 }
 
 const never = <T>() => new Promise<T>(() => {});
@@ -65,45 +66,43 @@ function settlesAtOnce(promise: Promise<unknown>): Promise<boolean> {
   ]);
 }
 
-afterEach(() => setClientConfig({}));
-
 describe('start-up', () => {
   it('runs its steps in order and hands over the opened store, keeping the configuration', async () => {
-    const { platform: p, steps, warnings, store } = platform();
+    const { platform: p, steps, warnings, store, config } = platform();
     const started = await startUp(p);
     await started.settled;
     // Keeping the storage and fetching the configuration go on beside the store's opening.
     expect(steps.slice(0, 3)).toEqual(['portrait', 'ads start', 'ads configuration a1,b2']);
     expect([...steps.slice(3)].sort()).toEqual(['config', 'persist', 'store']);
     expect(started.store).toBe(store);
-    expect(clientConfig()).toEqual({ version: '2.5.1' });
+    expect(config.current()).toEqual({ version: '2.5.1' });
     expect(warnings).toEqual([]);
   });
 
   it('hands over the store as soon as it is open, while the storage and the configuration are still asked for', async () => {
-    // Fresh modules: the configuration is loaded once in an app's life, and earlier tests loaded it.
-    vi.resetModules();
-    const fresh = await import('../../src/app/start_up');
-    const config = await import('../../src/core/utils/client_config');
     const persisted = deferred<boolean>();
     const served = deferred<ClientConfig>();
-    const { platform: p, store } = platform({
+    const {
+      platform: p,
+      store,
+      config,
+    } = platform({
       persistStorage: () => persisted.promise,
       loadConfig: () => served.promise,
     });
-    const starting = fresh.startUp(p);
+    const starting = startUp(p);
     expect(await settlesAtOnce(starting)).toBe(true);
     const started = await starting;
     expect(started.store).toBe(store);
     expect(await settlesAtOnce(started.settled)).toBe(false);
     // Nothing has the configuration before it has come; whoever needs it early waits for it.
-    expect(config.clientConfig()).toEqual({});
-    const waiting = config.loadedClientConfig();
+    expect(config.current()).toEqual({});
+    const waiting = config.loaded();
     expect(await settlesAtOnce(waiting)).toBe(false);
     served.resolve({ version: '2.5.1' });
     persisted.resolve(true);
     await started.settled;
-    expect(config.clientConfig()).toEqual({ version: '2.5.1' });
+    expect(config.current()).toEqual({ version: '2.5.1' });
     expect(await waiting).toEqual({ version: '2.5.1' });
   });
 
@@ -153,12 +152,16 @@ describe('start-up', () => {
   });
 
   it('offline, starts with an empty configuration and says so on the console', async () => {
-    setClientConfig({ version: 'stale' });
-    const { platform: p, warnings } = platform({
+    const {
+      platform: p,
+      warnings,
+      config,
+    } = platform({
       loadConfig: () => Promise.reject(new TypeError('Failed to fetch')),
     });
     await (await startUp(p)).settled;
-    expect(clientConfig()).toEqual({});
+    expect(config.current()).toEqual({});
+    expect(await config.loaded()).toEqual({});
     expect(warnings).toEqual(['no configuration could be loaded; outside services stay off']);
   });
 

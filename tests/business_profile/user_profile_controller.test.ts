@@ -14,6 +14,7 @@ import {
 } from '../../src/features/business_profile/controller/whatsapp_number';
 import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { testDeps } from '../fakes/app_deps';
 import { tempDir } from '../store/fixtures';
 
 const firstProfile = () => UserProfileModel.firstProfile('GHS');
@@ -57,7 +58,7 @@ afterEach(async () => {
 
 describe('saving the business profile', () => {
   it('stores it under its key, seeds the four templates once and says so after the write', async () => {
-    const controller = new UserProfileController(store);
+    const controller = new UserProfileController(testDeps(store));
     await controller.createUser(firstProfile());
     await settled(store);
     expect(store.collection('hiveUserProfile').get('hiveUserProfile')).toMatchObject({ currency: 'GHS' });
@@ -78,7 +79,7 @@ describe('saving the business profile', () => {
   });
 
   it('keeps the picked currency and category and tells its screens', () => {
-    const controller = new UserProfileController(store);
+    const controller = new UserProfileController(testDeps(store));
     let told = 0;
     controller.addListener(() => told++);
     controller.setSelectedCurreny('NGN');

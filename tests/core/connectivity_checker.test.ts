@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectivityChecker } from '../../src/core/utils/connectivity_checker';
-import { setNetworkPort } from '../../src/core/utils/network';
 import { errorNotification } from '../../src/core/utils/notifications';
 import type { NetworkPort } from '../../src/platform/network/port';
+import { fakeServices } from '../fakes/app_deps';
 
 // The banner itself belongs to the navigation service; here only the request for it is observed.
 vi.mock('../../src/core/utils/notifications', () => ({
@@ -25,13 +25,12 @@ describe('connectivityChecker', () => {
   beforeEach(() => {
     vi.mocked(errorNotification).mockClear();
     network = new FakeNetwork(true);
-    setNetworkPort(network);
   });
 
   it('tells the owner there is no internet and does not start the action when offline', () => {
     network.online = false;
     const action = vi.fn();
-    connectivityChecker(action);
+    connectivityChecker(network, action);
     expect(action).not.toHaveBeenCalled();
     expect(errorNotification).toHaveBeenCalledTimes(1);
     expect(errorNotification).toHaveBeenCalledWith('You have no internet access');
@@ -39,7 +38,7 @@ describe('connectivityChecker', () => {
 
   it('starts the action once, without a notification, when online', () => {
     const action = vi.fn();
-    connectivityChecker(action);
+    connectivityChecker(network, action);
     expect(action).toHaveBeenCalledTimes(1);
     expect(errorNotification).not.toHaveBeenCalled();
   });
@@ -53,7 +52,7 @@ describe('connectivityChecker', () => {
       });
       finished = true;
     });
-    expect(connectivityChecker(action)).toBeUndefined();
+    expect(connectivityChecker(network, action)).toBeUndefined();
     expect(action).toHaveBeenCalledTimes(1);
     expect(finished).toBe(false);
     finish();
@@ -63,20 +62,18 @@ describe('connectivityChecker', () => {
   it('asks again on every call, following the connection as it comes and goes', () => {
     const action = vi.fn();
     network.online = false;
-    connectivityChecker(action);
+    connectivityChecker(network, action);
     network.online = true;
-    connectivityChecker(action);
+    connectivityChecker(network, action);
     network.online = false;
-    connectivityChecker(action);
+    connectivityChecker(network, action);
     expect(action).toHaveBeenCalledTimes(1);
     expect(errorNotification).toHaveBeenCalledTimes(2);
   });
 
-  it('runs the action outside a browser when no network state was installed', async () => {
-    vi.resetModules();
-    const fresh = await import('../../src/core/utils/connectivity_checker');
+  it('runs the action outside a browser, where nothing tells whether the machine is online', () => {
     const action = vi.fn();
-    fresh.connectivityChecker(action);
+    connectivityChecker(fakeServices().network, action);
     expect(action).toHaveBeenCalledTimes(1);
   });
 });

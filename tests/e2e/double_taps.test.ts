@@ -5,7 +5,6 @@ import { ClearDatabaseDialog } from './pages/clear_database_dialog';
 import { CreatePinPage } from './pages/create_pin_page';
 import { CurrencySheet } from './pages/currency_sheet';
 import { HomePage } from './pages/home_page';
-import { NotificationBanner } from './pages/notification_banner';
 import { PinSheet } from './pages/pin_sheet';
 import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
 import { ProductForm } from './pages/product_form';
@@ -156,7 +155,8 @@ const closingButtons: readonly ClosingButton[] = [
         gone: heading(page, 'Change Pin'),
       };
     },
-    after: (page) => new NotificationBanner(page).expectShowing('Successful', 'Pin Changed Successfully'),
+    // The screen closes only once the new PIN is written.
+    after: (page) => new ProfileTab(page).expectPinEntries(['Change Pin', 'Reset Pin', 'Remove Pin']),
     layers: 0,
   },
   ...(['Yes', 'Back'] as const).map(

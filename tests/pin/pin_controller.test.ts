@@ -6,8 +6,10 @@ import { RecordStore } from '../../src/core/store/store';
 import { saltedHash } from '../../src/core/utils/salted_hash';
 import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
 import { PinController } from '../../src/features/pin/controller/pin_controller';
-import { maskEmail, setPinResetPort } from '../../src/features/pin/controller/pin_reset_service';
+import { maskEmail } from '../../src/features/pin/controller/pin_reset_service';
+import type { PinResetPort } from '../../src/platform/pin_reset/port';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { testDeps } from '../fakes/app_deps';
 import { FaultyFiles } from '../store/faulty_files';
 import { tempDir } from '../store/fixtures';
 
@@ -45,6 +47,13 @@ function topKind(): string | undefined {
 
 let dir: string;
 let store: RecordStore;
+/** The PIN reset relay of the services the controllers are made with. */
+let relay: PinResetPort | undefined;
+
+/** A controller made as a screen makes one, over the test's store and relay. */
+function pinController(): PinController {
+  return new PinController(testDeps(store, relay === undefined ? {} : { pinReset: relay }));
+}
 let files: FaultyFiles;
 
 async function openWith(pin: string | undefined): Promise<void> {
@@ -72,6 +81,7 @@ function onScreen(kind: string): RouteHandle {
 }
 
 beforeEach(() => {
+  relay = undefined;
   dir = tempDir();
   banners();
 });
@@ -93,13 +103,13 @@ describe('the PIN', () => {
       durationSeconds: 3,
       icon: 'error',
     });
-    await new PinController(store).createPin('482913', 'new@shop.com', screen);
+    await pinController().createPin('482913', 'new@shop.com', screen);
     expect(stored().pin).toMatch(/^pbkdf2\$/);
     expect(stored().businessEmail).toBe('new@shop.com');
     expect(stored().instagramPage).toBe('@ama');
     expect(topKind()).toBe('UserProfile');
     expect(banners()).toEqual(['Earlier: news (3 s)', 'Successful: Security Pin created (3 s)']);
-    const pins = new PinController(store);
+    const pins = pinController();
     expect(await pins.checkPin('482913')).toBe(true);
     expect(await pins.checkPin('482914')).toBe(false);
   });
@@ -107,40 +117,40 @@ describe('the PIN', () => {
   it('keeps the reset address without the blanks a keyboard left around it', async () => {
     await openWith(undefined);
     onScreen('CreatePin');
-    await new PinController(store).createPin('482913', ' new@shop.com ');
+    await pinController().createPin('482913', ' new@shop.com ');
     expect(stored().businessEmail).toBe('new@shop.com');
   });
 
   it('changes only with the right current PIN', async () => {
     await openWith(await saltedHash('111111', 1000));
     const screen = onScreen('ChangePin');
-    await new PinController(store).changePin('222222', '333333', screen);
+    await pinController().changePin('222222', '333333', screen);
     expect(banners()).toEqual(['Error: You enter a wrong current pin (5 s)']);
     expect(topKind()).toBe('ChangePin');
-    expect(await new PinController(store).checkPin('111111')).toBe(true);
+    expect(await pinController().checkPin('111111')).toBe(true);
 
-    await new PinController(store).changePin('111111', '333333', screen);
+    await pinController().changePin('111111', '333333', screen);
     expect(banners()).toEqual(['Successful: Pin Changed Successfully (3 s)']);
     expect(topKind()).toBe('UserProfile');
-    expect(await new PinController(store).checkPin('333333')).toBe(true);
-    expect(await new PinController(store).checkPin('111111')).toBe(false);
+    expect(await pinController().checkPin('333333')).toBe(true);
+    expect(await pinController().checkPin('111111')).toBe(false);
   });
 
   it('kept in the clear by older books opens the gate and is hashed when it is next changed', async () => {
     await openWith('123456');
-    expect(await new PinController(store).checkPin('123456')).toBe(true);
-    expect(await new PinController(store).checkPin('654321')).toBe(false);
-    await new PinController(store).changePin('123456', '123456', onScreen('ChangePin'));
+    expect(await pinController().checkPin('123456')).toBe(true);
+    expect(await pinController().checkPin('654321')).toBe(false);
+    await pinController().changePin('123456', '123456', onScreen('ChangePin'));
     expect(stored().pin).not.toBe('123456');
     expect(stored().pin).toMatch(/^pbkdf2\$/);
-    expect(await new PinController(store).checkPin('123456')).toBe(true);
+    expect(await pinController().checkPin('123456')).toBe(true);
   });
 
   it('is removed from the profile read when the controller was made', async () => {
     await openWith(await saltedHash('111111', 1000));
     navigationService.replaceAll('UserProfile', () => null);
     const dialog = navigationService.standardDialog({ title: 'Remove Pin', content: null });
-    await new PinController(store).removePin(dialog);
+    await pinController().removePin(dialog);
     expect(stored().pin).toBeUndefined();
     expect(topKind()).toBe('UserProfile');
     expect(banners()).toEqual(['Successful: Pin removed succcessfully (3 s)']);
@@ -150,24 +160,24 @@ describe('the PIN', () => {
     await openWith(await saltedHash('111111', 1000));
     const screen = onScreen('ChangePin');
     files.onWrite = () => 'fail';
-    await new PinController(store).changePin('111111', '222222', screen);
+    await pinController().changePin('111111', '222222', screen);
     files.onWrite = () => 'ok';
     expect(banners().some((b) => b.startsWith('Successful'))).toBe(false);
     expect(topKind()).toBe('ChangePin');
-    expect(await new PinController(store).checkPin('111111')).toBe(true);
-    expect(await new PinController(store).checkPin('222222')).toBe(false);
+    expect(await pinController().checkPin('111111')).toBe(true);
+    expect(await pinController().checkPin('222222')).toBe(false);
   });
 });
 
 /** A relay that mails `code` and answers its hash; the addresses it mailed to, in order. */
 function relayMailing(code: string): string[] {
   const sentTo: string[] = [];
-  setPinResetPort({
+  relay = {
     sendResetCode: async (email) => {
       sentTo.push(email);
       return saltedHash(code, 1000);
     },
-  });
+  };
   return sentTo;
 }
 
@@ -176,7 +186,7 @@ describe('the reset mail', () => {
     await openWith(await saltedHash('111111', 1000));
     navigationService.replaceAll('UserProfile', () => null);
     const sentTo = relayMailing('907153');
-    const pins = new PinController(store);
+    const pins = pinController();
     const busy: boolean[] = [];
     pins.addListener(() => busy.push(pins.busy));
     await pins.sendResetPinEmail('kwame.mensah@shop.com');
@@ -186,22 +196,22 @@ describe('the reset mail', () => {
     expect(banners()).toEqual(['Successful: Verification Code sent successfully (3 s)']);
 
     const resetScreen = navigationService.routes.at(-1)?.id;
-    await new PinController(store).resetPing('000000', '222222', resetScreen);
+    await pinController().resetPing('000000', '222222', resetScreen);
     expect(banners()).toEqual(['Error: Wrong Reset Code (3 s)']);
     expect(topKind()).toBe('ResetPin');
 
-    await new PinController(store).resetPing('907153', '222222', resetScreen);
+    await pinController().resetPing('907153', '222222', resetScreen);
     expect(banners()).toEqual(['Successful: Pin Reset Successfully (3 s)']);
     expect(topKind()).toBe('UserProfile');
-    await new PinController(store).resetPing('907153', '444444', onScreen('ResetPin'));
-    expect(await new PinController(store).checkPin('444444')).toBe(true);
+    await pinController().resetPing('907153', '444444', onScreen('ResetPin'));
+    expect(await pinController().checkPin('444444')).toBe(true);
   });
 
   it('goes to the stored address without the blanks a keyboard left around it', async () => {
     await openWith(await saltedHash('111111', 1000));
     navigationService.replaceAll('UserProfile', () => null);
     const sentTo = relayMailing('907153');
-    await new PinController(store).sendResetPinEmail(' kwame.mensah@shop.com ');
+    await pinController().sendResetPinEmail(' kwame.mensah@shop.com ');
     expect(sentTo).toEqual(['kwame.mensah@shop.com']);
     expect(banners()).toEqual(['Successful: Verification Code sent successfully (3 s)']);
   });
@@ -210,8 +220,8 @@ describe('the reset mail', () => {
     await openWith(undefined);
     navigationService.replaceAll('UserProfile', () => null);
     await store.collection('hiveResetPin').put('hiveResetPin', '135790');
-    setPinResetPort({ sendResetCode: () => Promise.reject(new Error('relay unreachable')) });
-    const pins = new PinController(store);
+    relay = { sendResetCode: () => Promise.reject(new Error('relay unreachable')) };
+    const pins = pinController();
     await pins.sendResetPinEmail('ama@shop.com');
     expect(pins.busy).toBe(false);
     expect(banners()).toEqual(['Error: Please try again later (3 s)']);

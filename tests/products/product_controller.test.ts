@@ -7,8 +7,6 @@ import { openAppStore } from '../../src/app/app_store';
 import { navigationService } from '../../src/core/navigation/navigation_service';
 import type { RouteHandle } from '../../src/core/navigation/types';
 import { RecordStore } from '../../src/core/store/store';
-import { setDocumentsPort } from '../../src/core/utils/documents';
-import { setGalleryPort } from '../../src/features/products/controller/gallery';
 import {
   ProductController,
   type ProductFormInput,
@@ -22,6 +20,7 @@ import { SalesModel } from '../../src/features/sales/model/sales_model';
 import { NodeDocuments } from '../../src/platform/documents/node';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
 import { at, fillShop, product } from '../cli/shop';
+import { testDeps } from '../fakes/app_deps';
 import { FaultyFiles } from '../store/faulty_files';
 import { tempDir } from '../store/fixtures';
 
@@ -36,6 +35,19 @@ async function open(): Promise<void> {
   store = await openAppStore(files, new RecordStore({ notice: () => {} }));
 }
 
+/**
+ * A controller as the registry or a screen makes one: over the store, with the documents folder of
+ * the test and a gallery that picks whatever the test put in `picked`.
+ */
+function productController(): ProductController {
+  return new ProductController(
+    testDeps(store, {
+      documents: new NodeDocuments(docsDir),
+      gallery: { pickImage: async () => picked },
+    }),
+  );
+}
+
 /** The store as the next start of the app finds it. */
 async function reopen(): Promise<void> {
   await store.close();
@@ -47,9 +59,7 @@ beforeEach(async () => {
   docsDir = dir;
   banners();
   navigationService.replaceAll('ProductHomePage', () => null);
-  setDocumentsPort(new NodeDocuments(docsDir));
   picked = undefined;
-  setGalleryPort({ pickImage: async () => picked });
   await open();
 });
 
@@ -121,7 +131,7 @@ describe('saving a product from the form', () => {
     'creates a record (service %s) with an empty quantity at 0 of 0, out of stock',
     async (service, banner) => {
       const before = Date.now();
-      const saved = await new ProductController(store).saveProduct(
+      const saved = await productController().saveProduct(
         form({ price: '12.5', barcode: service ? undefined : '6001', isService: service }),
       );
       await settled();
@@ -151,7 +161,7 @@ describe('saving a product from the form', () => {
   );
 
   it('takes the typed quantity as both the stock and the total put in', async () => {
-    const saved = await new ProductController(store).saveProduct(form({ quantity: '7' }));
+    const saved = await productController().saveProduct(form({ quantity: '7' }));
     expect([saved.quantity, saved.currentQuantity]).toEqual([7, 7]);
     expect(isInStock(saved)).toBe(true);
   });
@@ -164,7 +174,7 @@ describe('saving a product from the form', () => {
     navigationService.push('ProductDetails', () => null);
     navigationService.push('AddProduct', () => null);
     let details: RouteHandle | undefined;
-    const saved = await new ProductController(store).saveProduct(
+    const saved = await productController().saveProduct(
       form({
         name: 'Shea Butter 250g',
         price: '6.5',
@@ -213,7 +223,7 @@ describe('saving a product from the form', () => {
         .values()
         .map((p) => p.name);
     files.onWrite = (name) => (name.startsWith('hiveproducts') ? 'fail' : 'ok');
-    const controller = new ProductController(store);
+    const controller = productController();
     await controller.saveProduct(form({ name: 'Never stored' }));
     await settled();
     expect([banners(), names()]).toEqual([['Error: Unable to add product'], ['Old name']]);
@@ -237,7 +247,7 @@ describe('saving a product from the form', () => {
   });
 
   it('refuses a price or quantity the form should not have let through, before copying the picture', async () => {
-    const controller = new ProductController(store);
+    const controller = productController();
     controller.imageFile = { path: 'photo.jpg', data: picture('photo.jpg') };
     await expect(controller.saveProduct(form({ price: 'abc' }))).rejects.toThrow(RangeError);
     await expect(controller.saveProduct(form({ quantity: '2.5' }))).rejects.toThrow(RangeError);
@@ -249,7 +259,7 @@ describe('saving a product from the form', () => {
 
 describe('the picture', () => {
   it('picked from the gallery is shown at once and cancelling changes nothing', async () => {
-    const controller = new ProductController(store);
+    const controller = productController();
     let told = 0;
     controller.addListener(() => told++);
     await controller.pickImages();
@@ -281,7 +291,7 @@ describe('the picture', () => {
     ['camera-shot', /^TABRINO\/([0-9a-f-]{36})$/],
     ['.hidden', /^TABRINO\/([0-9a-f-]{36})$/],
   ])('%s is copied once into the picture folder under a new name', async (name, shape) => {
-    const controller = new ProductController(store);
+    const controller = productController();
     picked = picture(name, [9, 8, 7, 6]);
     await controller.pickImages();
     const saved = await controller.saveProduct(form());
@@ -295,7 +305,7 @@ describe('the picture', () => {
   });
 
   it('of an edited product is copied again from its stored copy, and the record points to the new copy', async () => {
-    const controller = new ProductController(store);
+    const controller = productController();
     picked = picture('photo.png', [1, 2, 3]);
     await controller.pickImages();
     const first = await controller.saveProduct(form());
@@ -303,7 +313,7 @@ describe('the picture', () => {
     const [oldCopy] = first.images as [string];
 
     // The form opened for an edit: the stored record's picture is set by its path.
-    const controllerOfEdit = new ProductController(store);
+    const controllerOfEdit = productController();
     controllerOfEdit.setImageUrls(oldCopy);
     expect(controllerOfEdit.imageFile).toEqual({ path: oldCopy });
     const edited = await controllerOfEdit.saveProduct(form({ name: 'Renamed', edited: first }));
@@ -316,7 +326,7 @@ describe('the picture', () => {
 
   it('whose stored copy has gone leaves the edited product without a picture rather than unsaved', async () => {
     await put(product('p-1', { images: ['TABRINO/gone.jpg'] }));
-    const controller = new ProductController(store);
+    const controller = productController();
     controller.setImageUrls('TABRINO/gone.jpg');
     const saved = await controller.saveProduct(form({ edited: products().get('p-1') }));
     expect(saved.images).toEqual([]);
@@ -327,7 +337,7 @@ describe('adding stock', () => {
   it('raises both quantities, stores the addition, links it and says so after the write', async () => {
     await put(product('p-1', { quantity: 4, currentQuantity: -2 }));
     const addition = stockAddition('s-1', 'p-1', 5);
-    await new ProductController(store).addStock(addition);
+    await productController().addStock(addition);
     await settled();
     expect(banners()).toEqual(['Successful: Stock updated successfully']);
 
@@ -341,7 +351,7 @@ describe('adding stock', () => {
   it('appends to the links the product already has; a negative quantity takes stock away', async () => {
     await fillShop(store);
     const addition = stockAddition('s-2', 'p-shea', -3);
-    await new ProductController(store).addStock(addition);
+    await productController().addStock(addition);
     await settled();
     await reopen();
     const shea = products().get('p-shea') as ProductModel;
@@ -356,7 +366,7 @@ describe('adding stock', () => {
     await put(product('p-1'));
     const writes = files.writes;
     const addition = stockAddition('s-1', 'p-9', 5);
-    await new ProductController(store).addStock(addition);
+    await productController().addStock(addition);
     await settled();
     expect(banners()).toEqual(['Error: Request product not found']);
     expect([files.writes, stockInputs().length, products().get('p-1')?.quantity]).toEqual([writes, 0, 20]);
@@ -369,7 +379,7 @@ describe('adding stock', () => {
     await put(product('p-1', { quantity: 4, currentQuantity: 1 }));
     files.onWrite = (name) => (name.startsWith(failing) ? 'fail' : 'ok');
     const addition = stockAddition('s-1', 'p-1', 5);
-    await new ProductController(store).addStock(addition);
+    await productController().addStock(addition);
     await settled();
     files.onWrite = () => 'ok';
     expect(banners()).toEqual(['Error: Stock could not be updated. Please try again.']);
@@ -390,7 +400,7 @@ describe('adding stock', () => {
     await put(product('p-1', { name: 'Black Soap', quantity: 10, currentQuantity: 10 }));
     navigationService.push('ProductDetails', () => null);
     const before = Date.now();
-    new ProductController(store).addStockDialog(products().get('p-1') as ProductModel);
+    productController().addStockDialog(products().get('p-1') as ProductModel);
     const dialog = navigationService.routes.at(-1);
     if (dialog?.type !== 'dialog') throw new Error('no dialog is open');
     expect([dialog.options.title, dialog.options.radius]).toEqual(['Add Stock (Black Soap)', 5]);
@@ -422,7 +432,7 @@ describe('finding products', () => {
     ['juice', ['Apple juice']],
     ['kiwi', []],
   ])('by name %j lists goods and services in the collection order', (text, names) => {
-    const controller = new ProductController(store);
+    const controller = productController();
     let told = 0;
     controller.addListener(() => told++);
     controller.filterProducts(text);
@@ -435,12 +445,12 @@ describe('finding products', () => {
     ['600', undefined],
     ['6000 ', undefined],
   ])('by barcode %j gives the first product carrying exactly it', (code, id) => {
-    expect(new ProductController(store).productWithBarcode(code)?.productId).toBe(id);
+    expect(productController().productWithBarcode(code)?.productId).toBe(id);
   });
 
   it('by barcode does not exempt the product being edited from its own code', () => {
     const banana = products().get('p-2') as ProductModel;
-    expect(new ProductController(store).productWithBarcode(banana.barcode as string)).toBe(banana);
+    expect(productController().productWithBarcode(banana.barcode as string)).toBe(banana);
   });
 });
 
@@ -449,7 +459,7 @@ describe('deleting a product', () => {
     await fillShop(store);
     const lines = store.collection('hiveSalesItems', SalesItem.schema);
     const linesBefore = lines.length;
-    await new ProductController(store).deleteProduct('p-shea');
+    await productController().deleteProduct('p-shea');
     await reopen();
     expect(products().keys()).toEqual(['p-delivery', 'p-soap']);
     expect(stockInputs().get('k-1')?.productId).toBe('p-shea');

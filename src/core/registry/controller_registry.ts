@@ -18,6 +18,8 @@ export function controllerEntry<D, T extends Observable>(type: new (deps: D) => 
 export interface Controllers {
   has(type: ControllerClass): boolean;
   get<T extends Observable>(type: ControllerClass<T>): T;
+  /** What this registry makes its controllers from, for screens that make one of their own. */
+  readonly dependencies: unknown;
 }
 
 /**
@@ -40,6 +42,10 @@ export class ControllerRegistry<D = unknown> implements Controllers {
     this.deps = deps;
     this.table = table;
     this.parent = parent;
+  }
+
+  get dependencies(): D {
+    return this.deps;
   }
 
   /** The classes this registry holds itself, in the order of its table. */

@@ -1,9 +1,9 @@
+import type { StoreFile } from '../../platform/store_files/port';
 import { joinBytes, type Queued, toPairs } from './batches';
 import { ByteWriter } from './bytes';
 import type { Batch, Change, ChangeEvent, Entry } from './changes';
 import { compactFile } from './compaction';
-import { StoreError } from './errors';
-import type { StoreFile } from './files';
+import { isStoreError, StoreError } from './errors';
 import { encodeFrame } from './frame';
 import { KeyOrder } from './key_order';
 import { checkKey, type Key, MAX_INT_KEY } from './keys';
@@ -417,8 +417,9 @@ export class Collection<V> {
         // Bytes of a failed write must not survive to be replayed at the next opening.
         if (first.bytes !== undefined) await this.file.truncate(start).catch(() => {});
         for (const q of group) this.rollBack(q.batch);
-        const error =
-          e instanceof StoreError ? e : new StoreError('IO', `writing "${this.name}" failed`, { cause: e });
+        const error = isStoreError(e)
+          ? e
+          : new StoreError('IO', `writing "${this.name}" failed`, { cause: e });
         for (const q of group) q.reject(error);
         continue;
       }

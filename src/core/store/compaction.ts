@@ -1,6 +1,6 @@
+import type { StoreFile } from '../../platform/store_files/port';
 import type { Entry } from './changes';
 import { StoreError } from './errors';
-import type { StoreFile } from './files';
 
 /** Compaction copies frames through buffers of this size. */
 export const COMPACTION_BLOCK = 64_000;

@@ -1,3 +1,5 @@
+import { StoreFilesError } from '../../platform/store_files/store_files_error';
+
 /**
  * Every failure the store reports carries a stable code, so callers and tests can tell failures apart
  * without matching on message text, which is free to change.
@@ -32,6 +34,7 @@ export class StoreError extends Error {
   }
 }
 
-export function isStoreError(e: unknown, code?: StoreErrorCode): e is StoreError {
-  return e instanceof StoreError && (code === undefined || e.code === code);
+/** A failure of the store, or of its files as their port reports it (which speaks the store's codes). */
+export function isStoreError(e: unknown, code?: StoreErrorCode): e is StoreError | StoreFilesError {
+  return (e instanceof StoreError || e instanceof StoreFilesError) && (code === undefined || e.code === code);
 }

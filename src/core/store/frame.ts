@@ -1,9 +1,9 @@
+import type { StoreFile } from '../../platform/store_files/port';
 import { ByteReader, type ByteWriter } from './bytes';
 import { crc32 } from './crc32';
 import { type DecodeContext, readKey, readTop } from './decode';
 import { writeKey, writeTop } from './encode';
 import { StoreError } from './errors';
-import type { StoreFile } from './files';
 import type { Key } from './keys';
 import type { TypeRegistry } from './registry';
 import type { ValueType } from './schema';

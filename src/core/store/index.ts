@@ -1,8 +1,8 @@
+export type { StoreFile, StoreFiles, StoreLock } from '../../platform/store_files/port';
 export type { ChangeEvent } from './changes';
 export { COMPACT_MIN_STALE, COMPACT_RATIO, Collection, type Unsubscribe } from './collection';
 export { DateTime } from './datetime';
 export { isStoreError, StoreError, type StoreErrorCode } from './errors';
-export type { StoreFile, StoreFiles, StoreLock } from './files';
 export { type InspectedFile, inspectFile, type RawValue } from './inspect';
 export { checkKey, compareKeys, type Key } from './keys';
 export { RecordLinkList } from './link_list';

@@ -1,5 +1,5 @@
+import type { StoreLock } from '../../platform/store_files/port';
 import type { Collection } from './collection';
-import type { StoreLock } from './files';
 import type { ValueType } from './schema';
 
 /** One collection's opening within a batch, settled once. */

@@ -1,8 +1,8 @@
+import type { OpenedHead, StoreFile, StoreFiles, StoreLock } from '../../platform/store_files/port';
 import type { Entry } from './changes';
 import { Collection } from './collection';
 import type { DecodeContext } from './decode';
 import { StoreError } from './errors';
-import type { OpenedHead, StoreFile, StoreFiles, StoreLock } from './files';
 import { REPLAY_PIECE, replayFile } from './frame';
 import type { Key } from './keys';
 import type { LinkHost, LinkTarget } from './link_list';

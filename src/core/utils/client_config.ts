@@ -1,34 +1,26 @@
-/**
- * What the app server says about this installation (its /config.json): which outside services are
- * set up and how to reach them. Start-up loads it once; features read it from here.
- */
-export interface ClientConfig {
-  /** The running build, for support requests. */
-  readonly version?: string;
-  readonly [setting: string]: unknown;
-}
+import type { ClientConfig, ClientConfigSource } from '../../platform/client_config/port';
 
-let current: ClientConfig = {};
-let markLoaded: () => void = () => {};
-const loaded = new Promise<void>((resolve) => {
-  markLoaded = resolve;
-});
+export type { ClientConfig, ClientConfigSource };
 
-/** Installs what start-up loaded: the server's configuration, or an empty one when none came. */
-export function setClientConfig(config: ClientConfig): void {
-  current = config;
-  markLoaded();
-}
+/** Holds the configuration start-up loads, once, for the services the app hands around. */
+export class ClientConfigHolder implements ClientConfigSource {
+  private config: ClientConfig = {};
+  private markLoaded: () => void = () => {};
+  private readonly arrived = new Promise<void>((resolve) => {
+    this.markLoaded = resolve;
+  });
 
-/**
- * The configuration loaded at start-up; empty before it has come, or when none could be loaded.
- * The first page does not wait for it, so read it here only from what the owner does on a screen.
- */
-export function clientConfig(): ClientConfig {
-  return current;
-}
+  /** Takes what start-up loaded: the server's configuration, or an empty one when none came. */
+  install(config: ClientConfig): void {
+    this.config = config;
+    this.markLoaded();
+  }
 
-/** The configuration once start-up has installed it: for code that may run before it has come. */
-export function loadedClientConfig(): Promise<ClientConfig> {
-  return loaded.then(() => current);
+  current(): ClientConfig {
+    return this.config;
+  }
+
+  loaded(): Promise<ClientConfig> {
+    return this.arrived.then(() => this.config);
+  }
 }

@@ -2,10 +2,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { barcodeScannerPort } from '../utils/barcode_scanner';
+import type { BarcodeScannerPort } from '../../platform/barcode_scanner/port';
 import { type ScannerState, scanInto } from './scanner_session';
 
 export interface BarcodeScannerProps {
+  /** The camera scanner of the app's services. */
+  readonly scanner: BarcodeScannerPort;
   /** The camera picture's height (units or a CSS length); it covers the full width of its box. */
   readonly height: number | string;
   /** The raw texts of the codes seen in one picture, in the order found. */
@@ -27,7 +29,7 @@ const centredOver = {
 } as const;
 
 /** The camera scanner: the live picture of the rear camera, reporting every code it sees. */
-export function BarcodeScanner({ height, onDetect }: BarcodeScannerProps) {
+export function BarcodeScanner({ scanner, height, onDetect }: BarcodeScannerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<ScannerState>('starting');
   // The latest listener, without restarting the camera whenever the parent draws a new one.
@@ -39,8 +41,8 @@ export function BarcodeScanner({ height, onDetect }: BarcodeScannerProps) {
   useEffect(() => {
     const video = videoRef.current;
     if (video === null) return;
-    return scanInto(barcodeScannerPort(), video, (rawValues) => onDetectRef.current(rawValues), setState);
-  }, []);
+    return scanInto(scanner, video, (rawValues) => onDetectRef.current(rawValues), setState);
+  }, [scanner]);
 
   const failed = state === 'denied' || state === 'unavailable';
   return (

@@ -1,5 +1,5 @@
-import { parseSaltedHash } from '../../core/utils/salted_hash';
 import type { PinResetPort } from './port';
+import { parseSaltedHash } from './salted_hash_form';
 
 export const PIN_RESET_ENDPOINT = '/api/pin-reset';
 

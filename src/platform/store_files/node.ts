@@ -1,15 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { StoreError } from '../../core/store/errors';
-import type {
-  LockAndLook,
-  LockedLook,
-  OpenedHead,
-  Outcome,
-  StoreFile,
-  StoreFiles,
-  StoreLock,
-} from '../../core/store/files';
+import type { LockAndLook, LockedLook, OpenedHead, Outcome, StoreFile, StoreFiles, StoreLock } from './port';
+import { StoreFilesError } from './store_files_error';
 
 /**
  * The store's files on Node, for the command-line tool, the tests and the benchmarks. It uses the
@@ -25,7 +17,7 @@ export class NodeStoreFiles implements StoreFiles {
 
   private at(name: string): string {
     if (name.includes('/') || name.includes('\\') || name === '..' || name === '.') {
-      throw new StoreError('IO', `"${name}" is not a plain file name`);
+      throw new StoreFilesError('IO', `"${name}" is not a plain file name`);
     }
     return path.join(this.dir, name);
   }
@@ -45,7 +37,7 @@ export class NodeStoreFiles implements StoreFiles {
     try {
       return new NodeStoreFile(name, fs.openSync(p, flags, 0o600));
     } catch (e) {
-      throw new StoreError('IO', `cannot open ${p}: ${(e as Error).message}`, { cause: e });
+      throw new StoreFilesError('IO', `cannot open ${p}: ${(e as Error).message}`, { cause: e });
     }
   }
 
@@ -130,7 +122,7 @@ class NodeStoreFile implements StoreFile {
   }
 
   private handle(): number {
-    if (this.fd < 0) throw new StoreError('IO', `${this.name} is closed`);
+    if (this.fd < 0) throw new StoreFilesError('IO', `${this.name} is closed`);
     return this.fd;
   }
 
@@ -206,13 +198,13 @@ function takeLock(p: string): StoreLock {
       };
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') {
-        throw new StoreError('IO', `cannot create the lock ${p}: ${(e as Error).message}`, { cause: e });
+        throw new StoreFilesError('IO', `cannot create the lock ${p}: ${(e as Error).message}`, { cause: e });
       }
     }
     const held = readText(p);
     if (held === undefined) continue;
     if (isLive(held)) {
-      throw new StoreError('LOCKED', `${path.basename(p)} is held by process ${held.split(' ')[0]}`);
+      throw new StoreFilesError('LOCKED', `${path.basename(p)} is held by process ${held.split(' ')[0]}`);
     }
     // Move the stale lock aside rather than deleting it: of two processes taking over at once, only
     // one can move it, and a fresh lock that appeared meanwhile is put back.
@@ -232,7 +224,7 @@ function takeLock(p: string): StoreLock {
       fs.rmSync(aside, { force: true });
     }
   }
-  throw new StoreError('LOCKED', `${path.basename(p)} could not be taken`);
+  throw new StoreFilesError('LOCKED', `${path.basename(p)} could not be taken`);
 }
 
 function readText(p: string): string | undefined {

@@ -1,14 +1,6 @@
-import { StoreError } from '../../core/store/errors';
-import type {
-  LockAndLook,
-  LockedLook,
-  OpenedHead,
-  Outcome,
-  StoreFile,
-  StoreFiles,
-  StoreLock,
-} from '../../core/store/files';
+import type { LockAndLook, LockedLook, OpenedHead, Outcome, StoreFile, StoreFiles, StoreLock } from './port';
 import { SharedWriter } from './shared_writer';
+import { StoreFilesError } from './store_files_error';
 import type { StoreFailure, StoreOp, StoreOps, StoreResponse } from './store_worker_protocol';
 
 /**
@@ -165,7 +157,7 @@ class OpfsStoreFile implements StoreFile {
   }
 
   private handle(): number {
-    if (this.file === undefined) throw new StoreError('IO', `${this.where} is closed`);
+    if (this.file === undefined) throw new StoreFilesError('IO', `${this.where} is closed`);
     return this.file;
   }
 
@@ -206,7 +198,7 @@ class OpfsStoreFile implements StoreFile {
 
 function plain(name: string, where: string): string {
   if (name === '' || name === '.' || name === '..' || name.includes('/') || name.includes('\\')) {
-    throw new StoreError('IO', `"${name}" in ${where} is not a plain file name`);
+    throw new StoreFilesError('IO', `"${name}" in ${where} is not a plain file name`);
   }
   return name;
 }
@@ -230,17 +222,17 @@ async function call<K extends StoreOp>(
 }
 
 /** A lock refused: 'LOCKED' when another tab holds it, else the failure it is. */
-function lockFailure(failure: StoreFailure, what: string): StoreError {
+function lockFailure(failure: StoreFailure, what: string): StoreFilesError {
   // A second tab's worker is refused the access handle that this tab's worker holds.
   const locked = failure.name === 'NoModificationAllowedError' || failure.name === 'InvalidStateError';
   if (!locked) return failed(failure, what);
-  return new StoreError('LOCKED', `${what}: another tab holds it (${failure.message})`, {
+  return new StoreFilesError('LOCKED', `${what}: another tab holds it (${failure.message})`, {
     cause: new DOMException(failure.message, failure.name),
   });
 }
 
-function failed(failure: StoreFailure, what: string): StoreError {
-  return new StoreError('IO', `${what}: ${failure.message}`, {
+function failed(failure: StoreFailure, what: string): StoreFilesError {
+  return new StoreFilesError('IO', `${what}: ${failure.message}`, {
     cause: new DOMException(failure.message, failure.name),
   });
 }

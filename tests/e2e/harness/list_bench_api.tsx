@@ -10,15 +10,12 @@ import { ControllerRegistry } from '../../../src/core/registry/controller_regist
 import { ControllerRegistryProvider, RecordStoreProvider } from '../../../src/core/registry/registry_context';
 import type { Collection } from '../../../src/core/store/collection';
 import type { RecordStore } from '../../../src/core/store/store';
-import { setDocumentsPort } from '../../../src/core/utils/documents';
 import { PLAIN_LIST_LIMIT, PlainListLimit } from '../../../src/core/widgets/LazyList';
-import { setGalleryPort } from '../../../src/features/products/controller/gallery';
 import { ProductModel } from '../../../src/features/products/model/product_model';
 import { ProductHomePage } from '../../../src/features/products/view/product_home_page';
-import { OpfsDocuments } from '../../../src/platform/documents/opfs';
-import { BrowserGallery } from '../../../src/platform/gallery/browser';
 import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';
 import type { ListBenchApi, ListSubject } from './api';
+import { harnessDeps } from './harness_deps';
 import { STORE_DIRECTORY } from './store_api';
 
 const LIST = 'ul[aria-label="All Products"]';
@@ -99,8 +96,6 @@ function painted(): Promise<void> {
 export const listBenchApi: ListBenchApi = {
   async prepare(n) {
     if (prepared !== undefined) throw new Error('products are prepared already');
-    setDocumentsPort(new OpfsDocuments());
-    setGalleryPort(new BrowserGallery());
     const made = makeProducts(CATALOGUE_SEED, n);
     const writing = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
     try {
@@ -122,7 +117,7 @@ export const listBenchApi: ListBenchApi = {
   async mount(subject) {
     const { store } = preparedStore();
     if (mounted !== undefined) throw new Error('the Products page is mounted already');
-    const registry = new ControllerRegistry(store, appControllers, undefined);
+    const registry = new ControllerRegistry(harnessDeps(store), appControllers, undefined);
     const element = document.createElement('div');
     document.body.append(element);
     const page = (

@@ -11,19 +11,16 @@ import { navigationService } from '../../../src/core/navigation/navigation_servi
 import { ControllerRegistry } from '../../../src/core/registry/controller_registry';
 import { ControllerRegistryProvider, RecordStoreProvider } from '../../../src/core/registry/registry_context';
 import { DateTime } from '../../../src/core/store/datetime';
-import { setDocumentsPort } from '../../../src/core/utils/documents';
 import { ScreenAppBar } from '../../../src/core/widgets/ScreenAppBar';
 import { AddWhatsAppNumber } from '../../../src/features/business_profile/view/add_whatsapp_number';
-import { setGalleryPort } from '../../../src/features/products/controller/gallery';
 import { ProductModel } from '../../../src/features/products/model/product_model';
 import { ProductDataTable } from '../../../src/features/products/view/product_data_table';
 import { ServicesMainPage } from '../../../src/features/products/view/services_main_page';
 import { SalesItem } from '../../../src/features/sales/model/sales_item';
 import { SalesModel } from '../../../src/features/sales/model/sales_model';
-import { OpfsDocuments } from '../../../src/platform/documents/opfs';
-import { BrowserGallery } from '../../../src/platform/gallery/browser';
 import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';
 import type { ProductScreensApi, SaleLineJson } from './api';
+import { harnessDeps } from './harness_deps';
 
 /** Stands in for the home dashboard, whose "Services" tile pushes the services list. */
 function FirstScreen() {
@@ -76,10 +73,8 @@ function ShareScreen() {
 
 /** The app's store where the app keeps it, its controllers and navigation, under `first`. */
 async function mountAppScreen(firstKind: string, first: () => ReactNode): Promise<void> {
-  setDocumentsPort(new OpfsDocuments());
-  setGalleryPort(new BrowserGallery());
   const store = await openAppStore(new OpfsStoreFiles('TABRINO/Database'));
-  const registry = new ControllerRegistry(store, appControllers, undefined);
+  const registry = new ControllerRegistry(harnessDeps(store), appControllers, undefined);
   const element = document.createElement('div');
   document.body.append(element);
   createRoot(element).render(

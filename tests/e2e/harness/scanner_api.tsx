@@ -8,7 +8,6 @@ import { AppFrame } from '../../../src/app/app_frame';
 import { createAppEmotionCache, readCspNonce } from '../../../src/app/emotion_cache';
 import { NavigationHost } from '../../../src/core/navigation/navigation_host';
 import { navigationService } from '../../../src/core/navigation/navigation_service';
-import { setBarcodeScannerPort } from '../../../src/core/utils/barcode_scanner';
 import { BarcodeScanner } from '../../../src/core/widgets/BarcodeScanner';
 import { browserBarcodeScanner } from '../../../src/platform/barcode_scanner/browser';
 import type { ScannerApi } from './api';
@@ -38,6 +37,9 @@ function watchTheCamera(): void {
   };
 }
 
+/** The browser's camera scanner, as the app's services hold it. */
+const scanner = browserBarcodeScanner();
+
 function ScanSheet() {
   const [seen, setSeen] = useState<readonly string[][]>([]);
   const onDetect = (rawValues: readonly string[]) => {
@@ -50,7 +52,7 @@ function ScanSheet() {
         Scan Barcode
       </Typography>
       <Divider />
-      <BarcodeScanner height={300} onDetect={onDetect} />
+      <BarcodeScanner scanner={scanner} height={300} onDetect={onDetect} />
       <ul aria-label="Reported codes">
         {seen.slice(-3).map((values, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a log that only grows
@@ -77,7 +79,6 @@ function FirstScreen() {
 export const scannerApi: ScannerApi = {
   mount() {
     watchTheCamera();
-    setBarcodeScannerPort(browserBarcodeScanner());
     const element = document.createElement('div');
     document.body.append(element);
     createRoot(element).render(

@@ -2,6 +2,7 @@ import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
+import type { AppDeps } from '../../app_deps';
 import { SendMessageController } from '../../bulk_sms/controller/send_message_controller';
 import { hiveBox, hiveBoxTable, userProfileKey } from '../../hive_boxes';
 import type { UserProfileModel } from '../model/user_profile_model';
@@ -12,7 +13,7 @@ export class UserProfileController extends Observable {
   selectedCurrency: string | undefined;
   selectedBusinessCategory: string | undefined;
 
-  constructor(store: RecordStore) {
+  constructor({ store }: AppDeps) {
     super();
     this.store = store;
   }

@@ -3,15 +3,14 @@ import Button from '@mui/material/Button';
 import { blue, red } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { navigationService } from '../../../core/navigation/navigation_service';
-import type { RecordStore } from '../../../core/store/store';
 import { errorNotification } from '../../../core/utils/notifications';
 import { clearHiveBox } from '../../../core/utils/open_hive_boxes';
 import { TextStyles } from '../../../core/widgets/text_styles';
+import type { AppDeps } from '../../app_deps';
 import { clearedHiveBoxNames } from '../../hive_boxes';
-import { buildStartScreen } from './start_screen';
 
 /** Warns before the trading records are cleared; "Continue" clears them and starts the app afresh. */
-export function clearDatabaseWarningDialog(store: RecordStore): void {
+export function clearDatabaseWarningDialog({ store, screens }: AppDeps): void {
   const dialog = navigationService.standardDialog({
     title: 'Warning',
     radius: 5,
@@ -31,7 +30,7 @@ export function clearDatabaseWarningDialog(store: RecordStore): void {
               clearHiveBox(store, clearedHiveBoxNames).catch(() =>
                 errorNotification('The database could not be cleared completely. Please try again.'),
               );
-              navigationService.replaceAll('StartAppPage', buildStartScreen());
+              navigationService.replaceAll('StartAppPage', screens.startScreen);
             }}
           >
             Continue

@@ -11,14 +11,13 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import { useCollection, useController } from '../../../core/registry/hooks';
-import { useRecordStore } from '../../../core/registry/registry_context';
-import type { RecordStore } from '../../../core/store/store';
 import { connectivityChecker } from '../../../core/utils/connectivity_checker';
 import { BannerAdSlot } from '../../../core/widgets/BannerAdSlot';
 import { ConfirmDialogContent } from '../../../core/widgets/ConfirmDialogContent';
 import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { TextStyles } from '../../../core/widgets/text_styles';
+import { type AppDeps, useAppDeps } from '../../app_deps';
 import { hiveBox, userProfileKey } from '../../hive_boxes';
 import { PinController } from '../../pin/controller/pin_controller';
 import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
@@ -121,7 +120,7 @@ function ContactsCard({
   );
 }
 
-function removePinDialog(store: RecordStore): void {
+function removePinDialog(deps: AppDeps): void {
   const dialog = navigationService.standardDialog({
     title: 'Remove Pin',
     content: (
@@ -129,7 +128,7 @@ function removePinDialog(store: RecordStore): void {
         message="Are you sure you want to remove Security Pin?"
         cancelLabel="Back"
         confirmLabel="Yes"
-        onConfirm={() => void new PinController(store).removePin(dialog)}
+        onConfirm={() => void new PinController(deps).removePin(dialog)}
       />
     ),
   });
@@ -137,7 +136,8 @@ function removePinDialog(store: RecordStore): void {
 
 /** The Profile tab: the business profile, the PIN, and the ways to suppliers, backup and clearing. */
 export function UserProfile() {
-  const store = useRecordStore();
+  const deps = useAppDeps();
+  const { store } = deps;
   const pins = useController(PinController);
   const profile = useCollection(hiveBox(store, 'hiveUserProfile')).get(userProfileKey);
   if (profile === undefined) {
@@ -215,9 +215,13 @@ export function UserProfile() {
               <Row
                 icon={<LockIcon />}
                 title="Reset Pin"
-                onTap={() => connectivityChecker(() => pins.sendResetPinEmail(profile.businessEmail))}
+                onTap={() =>
+                  connectivityChecker(deps.services.network, () =>
+                    pins.sendResetPinEmail(profile.businessEmail),
+                  )
+                }
               />
-              <Row icon={<LockIcon />} title="Remove Pin" onTap={() => removePinDialog(store)} />
+              <Row icon={<LockIcon />} title="Remove Pin" onTap={() => removePinDialog(deps)} />
             </>
           ) : (
             <Row
@@ -232,7 +236,7 @@ export function UserProfile() {
             icon={<DeleteIcon />}
             title="Clear Database"
             subtitle="You will lose all your data that hasn't been backed up"
-            onTap={() => enterPinBeforeAction(store, () => clearDatabaseWarningDialog(store))}
+            onTap={() => enterPinBeforeAction(store, () => clearDatabaseWarningDialog(deps))}
           />
         </Card>
         <Card>

@@ -1,5 +1,6 @@
 import { Observable } from '../../../core/registry/observable';
 import type { RecordStore } from '../../../core/store/store';
+import type { AppDeps } from '../../app_deps';
 
 /** A contact of the phone as the contacts facility gives it. */
 export interface Contact {
@@ -15,7 +16,7 @@ export class ContactPickerController extends Observable {
   /** The contacts that match the last search text. */
   filteredContacts: Contact[] = [];
 
-  constructor(store: RecordStore) {
+  constructor({ store }: AppDeps) {
     super();
     this.store = store;
   }

@@ -1,6 +1,7 @@
 import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
+import type { AppDeps } from '../../app_deps';
 import { hiveBox } from '../../hive_boxes';
 import type { CustomersModel } from '../model/customers_model';
 
@@ -12,7 +13,7 @@ export class CustomerController extends Observable {
   filteredCustomers: CustomersModel[] = [];
   selectedCustomer: CustomersModel | undefined = undefined;
 
-  constructor(store: RecordStore) {
+  constructor({ store }: AppDeps) {
     super();
     this.store = store;
     this.hiveCustomerProducts = hiveBox(store, 'hiveCustomerProducts');

@@ -1,6 +1,7 @@
 import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
+import type { AppDeps } from '../../app_deps';
 import { hiveBox } from '../../hive_boxes';
 import type { ExpenseModel } from '../model/expense_model';
 import type { ExpensesItemsModel } from '../model/expenses_items_model';
@@ -23,7 +24,7 @@ export class ExpeneseController extends Observable {
   rangeExpenseTotals = new Map<string, RangeExpenseEntry>();
   rangeExpensesTotal = 0;
 
-  constructor(store: RecordStore) {
+  constructor({ store }: AppDeps) {
     super();
     this.store = store;
     this.hiveExpenses = hiveBox(store, 'hiveExpenses');

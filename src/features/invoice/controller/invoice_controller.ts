@@ -1,6 +1,7 @@
 import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
+import type { AppDeps } from '../../app_deps';
 import type { CustomersModel } from '../../customer/model/customers_model';
 import { hiveBox } from '../../hive_boxes';
 import type { SalesItem } from '../../sales/model/sales_item';
@@ -18,7 +19,7 @@ export class InvoiceController extends Observable {
   selectedInvoice: Invoice | undefined = undefined;
   counter = 0;
 
-  constructor(store: RecordStore) {
+  constructor({ store }: AppDeps) {
     super();
     this.store = store;
     this.hiveInvoiceString = hiveBox(store, 'hiveInvoiceString');

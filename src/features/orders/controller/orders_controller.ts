@@ -1,6 +1,7 @@
 import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
+import type { AppDeps } from '../../app_deps';
 import { hiveBox } from '../../hive_boxes';
 import type { ProductModel } from '../../products/model/product_model';
 import type { SalesModel } from '../../sales/model/sales_model';
@@ -11,7 +12,7 @@ export class OrdersController extends Observable {
   readonly hiveSales: Collection<SalesModel>;
   readonly hiveProducts: Collection<ProductModel>;
 
-  constructor(store: RecordStore) {
+  constructor({ store }: AppDeps) {
     super();
     this.store = store;
     this.hiveSales = hiveBox(store, 'hiveSales');

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import type { RouteHandle } from '../../../core/navigation/types';
 import { Observable } from '../../../core/registry/observable';
@@ -6,10 +5,12 @@ import type { Collection } from '../../../core/store/collection';
 import type { RecordStore } from '../../../core/store/store';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
 import { typedEntry } from '../../../core/utils/typed_entry';
+import type { Services } from '../../../platform/services';
+import type { AppDeps } from '../../app_deps';
 import type { UserProfileModel } from '../../business_profile/model/user_profile_model';
 import { hiveBox, resetPinKey, userProfileKey } from '../../hive_boxes';
-import { ResetPin } from '../view/on_first_use';
-import { maskEmail, pinResetPort } from './pin_reset_service';
+import type { ScreenOpeners } from '../../screen_openers';
+import { maskEmail } from './pin_reset_service';
 import { matchesStoredSecret, storedSecret } from './pin_secret';
 
 /**
@@ -19,14 +20,18 @@ import { matchesStoredSecret, storedSecret } from './pin_secret';
  */
 export class PinController extends Observable {
   private readonly store: RecordStore;
+  private readonly services: Services;
+  private readonly screens: ScreenOpeners;
   /** On while a reset mail is being sent. */
   busy = false;
   /** The profile as it was stored when this controller was made. */
   readonly profile: UserProfileModel | undefined;
 
-  constructor(store: RecordStore) {
+  constructor({ store, services, screens }: AppDeps) {
     super();
     this.store = store;
+    this.services = services;
+    this.screens = screens;
     this.profile = this.profiles.get(userProfileKey);
   }
 
@@ -95,7 +100,7 @@ export class PinController extends Observable {
     try {
       let stored: string;
       try {
-        stored = await pinResetPort().sendResetCode(email);
+        stored = await this.services.pinReset.sendResetCode(email);
       } catch {
         errorNotification('Please try again later');
         return;
@@ -107,8 +112,7 @@ export class PinController extends Observable {
         errorNotification('Please try again later');
         return;
       }
-      const masked = maskEmail(email);
-      navigationService.push('ResetPin', () => createElement(ResetPin, { maskedEmail: masked }));
+      this.screens.resetPin(maskEmail(email));
       successNotification('Verification Code sent successfully');
     } finally {
       this.busy = false;

@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useController } from '../../../core/registry/hooks';
-import { useRecordStore } from '../../../core/registry/registry_context';
 import { connectivityChecker } from '../../../core/utils/connectivity_checker';
 import { useFormState } from '../../../core/widgets/form';
 import { useLayerName } from '../../../core/widgets/layer_name';
 import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
 import { orangeText } from '../../../core/widgets/text_colours';
 import { TextStyles } from '../../../core/widgets/text_styles';
+import { useAppDeps } from '../../app_deps';
 import { hiveBox, userProfileKey } from '../../hive_boxes';
 import { PinController } from '../controller/pin_controller';
 import { pinRule } from '../controller/pin_rules';
@@ -17,7 +17,7 @@ import { PinField } from './pin_field';
 
 /** The PIN gate's sheet: the right PIN runs `onSuccess`; a forgotten one can be reset from here. */
 export function PinActionWidget({ onSuccess }: { readonly onSuccess: () => void }) {
-  const store = useRecordStore();
+  const { store, services } = useAppDeps();
   const pins = useController(PinController);
   const [pin, setPin] = useState('');
   const [wrong, setWrong] = useState<string | undefined>(undefined);
@@ -38,7 +38,7 @@ export function PinActionWidget({ onSuccess }: { readonly onSuccess: () => void 
   };
 
   const resetForgotten = () =>
-    connectivityChecker(() => {
+    connectivityChecker(services.network, () => {
       const profile = hiveBox(store, 'hiveUserProfile').get(userProfileKey);
       if (profile === undefined) return;
       void pins.sendResetPinEmail(profile.businessEmail);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useRouteHandle } from '../../../core/navigation/route_scope';
 import type { RouteHandle } from '../../../core/navigation/types';
-import { useRecordStore } from '../../../core/registry/registry_context';
 import { type FormState, useFormState } from '../../../core/widgets/form';
+import { useAppDeps } from '../../app_deps';
 import { PinController } from '../controller/pin_controller';
 
 /**
@@ -15,14 +15,14 @@ export function usePinSubmit(run: (pins: PinController, screen: RouteHandle | un
   busy: boolean;
   submit: () => void;
 } {
-  const store = useRecordStore();
+  const deps = useAppDeps();
   const screen = useRouteHandle();
   const form = useFormState();
   const [busy, setBusy] = useState(false);
   const submit = () => {
     if (busy || !form.validate()) return;
     setBusy(true);
-    void run(new PinController(store), screen).finally(() => setBusy(false));
+    void run(new PinController(deps), screen).finally(() => setBusy(false));
   };
   return { form, busy, submit };
 }

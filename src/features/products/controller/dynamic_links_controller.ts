@@ -1,5 +1,6 @@
 import { Observable } from '../../../core/registry/observable';
 import type { RecordStore } from '../../../core/store/store';
+import type { AppDeps } from '../../app_deps';
 
 /** Product links: the WhatsApp address made for a product, and whether one is being made. */
 export class DynamicLinksController extends Observable {
@@ -9,7 +10,7 @@ export class DynamicLinksController extends Observable {
   /** The last click-to-chat address made. */
   message = '';
 
-  constructor(store: RecordStore) {
+  constructor({ store }: AppDeps) {
     super();
     this.store = store;
   }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { v1, v4 } from 'uuid';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import type { RouteHandle } from '../../../core/navigation/types';
@@ -7,13 +6,13 @@ import type { Collection } from '../../../core/store/collection';
 import { DateTime } from '../../../core/store/datetime';
 import { RecordLinkList } from '../../../core/store/link_list';
 import type { RecordStore } from '../../../core/store/store';
-import { documentsPort } from '../../../core/utils/documents';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
+import type { Services } from '../../../platform/services';
+import type { AppDeps } from '../../app_deps';
 import { hiveBox } from '../../hive_boxes';
+import type { ScreenOpeners } from '../../screen_openers';
 import { ProductModel } from '../model/product_model';
 import { StockInputModel } from '../model/stock_input_model';
-import { AddStockForm } from '../view/on_first_use';
-import { galleryPort } from './gallery';
 import type { ImageFile } from './image_file';
 import { readDouble, readInt } from './number_text';
 import { pictureExtension } from './picture_name';
@@ -43,6 +42,8 @@ export const pictureFolder = 'TABRINO';
 /** Products and services: the product search's results and the picture of the product being saved. */
 export class ProductController extends Observable {
   protected readonly store: RecordStore;
+  private readonly services: Services;
+  private readonly screens: ScreenOpeners;
   /** The last product search's results. */
   filteredProducts: ProductModel[] = [];
   /** The picture chosen for the product on the form. */
@@ -50,9 +51,11 @@ export class ProductController extends Observable {
   /** Where the picture copies made for the product being saved were put. */
   imagePaths: string[] = [];
 
-  constructor(store: RecordStore) {
+  constructor({ store, services, screens }: AppDeps) {
     super();
     this.store = store;
+    this.services = services;
+    this.screens = screens;
   }
 
   get hiveProducts(): Collection<ProductModel> {
@@ -71,7 +74,7 @@ export class ProductController extends Observable {
 
   /** Must be called inside the tap that asks for it; the gallery is asked before anything is awaited. */
   async pickImages(): Promise<void> {
-    const file = await galleryPort().pickImage();
+    const file = await this.services.gallery.pickImage();
     if (file === undefined) return;
     this.imageFile = { path: file.name, data: file };
     this.notifyListeners();
@@ -97,7 +100,7 @@ export class ProductController extends Observable {
   async addImageToDatabase(): Promise<void> {
     const image = this.imageFile;
     if (image === undefined) return;
-    const documents = documentsPort();
+    const { documents } = this.services;
     const bytes = image.data ?? (await documents.read(image.path));
     if (bytes === undefined) return;
     const path = `${pictureFolder}/${v4()}${pictureExtension(image.path)}`;
@@ -190,22 +193,16 @@ export class ProductController extends Observable {
   /** `from`: the details screen or sheet the dialog is opened over. */
   addStockDialog(product: ProductModel, from?: RouteHandle): void {
     const { productId } = product;
-    navigationService.standardDialog({
-      title: `Add Stock (${product.name})`,
-      radius: 5,
-      content: createElement(AddStockForm, {
-        openedFrom: from,
-        onSave: (quantity) => {
-          const input = new StockInputModel({
-            stockItemId: v4(),
-            productId,
-            quantity,
-            timeCreated: DateTime.now(),
-          });
-          void this.addStock(input);
-        },
-      }),
-    });
+    const save = (quantity: number) => {
+      const input = new StockInputModel({
+        stockItemId: v4(),
+        productId,
+        quantity,
+        timeCreated: DateTime.now(),
+      });
+      void this.addStock(input);
+    };
+    this.screens.addStockDialog(product, save, from);
   }
 
   /**

@@ -9,6 +9,7 @@ import { useReadController } from '../../../core/registry/hooks';
 import { useLayerName } from '../../../core/widgets/layer_name';
 import { BarcodeScanner } from '../../../core/widgets/on_first_use';
 import { TextStyles } from '../../../core/widgets/text_styles';
+import { useAppDeps } from '../../app_deps';
 import { ProductController } from '../controller/product_controller';
 
 /** The "Error" dialog's content; it tells the scanner while it is on screen. */
@@ -42,6 +43,7 @@ function BarcodeTakenMessage({
  */
 export function BarcodeFormScanner({ onBarcode }: { readonly onBarcode: (code: string) => void }) {
   const controller = useReadController(ProductController);
+  const { services } = useAppDeps();
   const close = useCloseRoute();
   // The camera goes on reporting while the "Error" dialog covers it, and until the sheet has gone
   // after a code was taken; neither may open a second dialog or take a second code.
@@ -90,7 +92,7 @@ export function BarcodeFormScanner({ onBarcode }: { readonly onBarcode: (code: s
         Scan Barcode
       </Typography>
       <Divider sx={{ my: '8px' }} />
-      <BarcodeScanner height={300} onDetect={onDetect} />
+      <BarcodeScanner scanner={services.scanner} height={300} onDetect={onDetect} />
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { successNotification } from '../../../core/utils/notifications';
 import { useLayerName } from '../../../core/widgets/layer_name';
 import { BarcodeScanner } from '../../../core/widgets/on_first_use';
 import { TextStyles } from '../../../core/widgets/text_styles';
+import { useAppDeps } from '../../app_deps';
 import { ProductController } from '../controller/product_controller';
 import { ProductDetails } from './on_first_use';
 
@@ -19,6 +20,7 @@ export function findProductByBarcode(): void {
 /** The product scanner's sheet; codes that no product carries are passed over and scanning goes on. */
 export function FindProductByBarcode() {
   const controller = useReadController(ProductController);
+  const { services } = useAppDeps();
   const closeScanner = useCloseRoute();
   // The camera keeps reporting while the sheet closes; one product found opens one details sheet.
   const found = useRef(false);
@@ -49,7 +51,7 @@ export function FindProductByBarcode() {
         Scan Barcode
       </Box>
       <Divider />
-      <BarcodeScanner height="40dvh" onDetect={onDetect} />
+      <BarcodeScanner scanner={services.scanner} height="40dvh" onDetect={onDetect} />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { documentsPort } from '../../../core/utils/documents';
+import type { DocumentsPort } from '../../../platform/documents/port';
+import { useAppDeps } from '../../app_deps';
 import type { ImageFile } from '../controller/image_file';
 
 /** A picture to show: one picked on the form, or a stored copy by its path in the documents folder. */
@@ -19,11 +20,11 @@ export type Picture =
 
 type Loaded = { readonly source: PictureSource; readonly url: string | undefined };
 
-function blobOf(source: ImageFile | string): Promise<Blob | undefined> {
+function blobOf(documents: DocumentsPort, source: ImageFile | string): Promise<Blob | undefined> {
   if (typeof source !== 'string' && source.data !== undefined) return Promise.resolve(source.data);
   const path = typeof source === 'string' ? source : source.path;
   // Inside a promise, so a port that is not installed reads as a missing file too.
-  return Promise.resolve().then(() => documentsPort().read(path));
+  return Promise.resolve().then(() => documents.read(path));
 }
 
 /**
@@ -31,13 +32,14 @@ function blobOf(source: ImageFile | string): Promise<Blob | undefined> {
  * ends, so a product's picture costs memory only while it is on screen.
  */
 export function usePictureUrl(source: PictureSource): Picture {
+  const { documents } = useAppDeps().services;
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
 
   useEffect(() => {
     if (source === undefined) return;
     let ended = false;
     let url: string | undefined;
-    blobOf(source).then(
+    blobOf(documents, source).then(
       (blob) => {
         if (ended) return;
         url = blob === undefined ? undefined : URL.createObjectURL(blob);
@@ -51,7 +53,7 @@ export function usePictureUrl(source: PictureSource): Picture {
       ended = true;
       if (url !== undefined) URL.revokeObjectURL(url);
     };
-  }, [source]);
+  }, [documents, source]);
 
   const broken = useCallback(() => setLoaded({ source, url: undefined }), [source]);
 

@@ -3,6 +3,7 @@ import { Observable } from '../../../core/registry/observable';
 import type { Collection } from '../../../core/store/collection';
 import { DateTime } from '../../../core/store/datetime';
 import type { RecordStore } from '../../../core/store/store';
+import type { AppDeps } from '../../app_deps';
 import type { CustomersModel } from '../../customer/model/customers_model';
 import { hiveBox } from '../../hive_boxes';
 import type { ProductModel } from '../../products/model/product_model';
@@ -46,7 +47,7 @@ export class SalesController extends Observable {
   rangeProductTotals = new Map<string, RangeProductEntry>();
   rangeProductRows: RangeProductEntry[] = [];
 
-  constructor(store: RecordStore) {
+  constructor({ store }: AppDeps) {
     super();
     this.store = store;
     this.hiveSales = hiveBox(store, 'hiveSales');

@@ -1,0 +1,31 @@
+import { ClientConfigHolder } from '../core/utils/client_config';
+import { noAds } from '../platform/ads/none';
+import { browserBarcodeScannerOnFirstUse } from '../platform/barcode_scanner/on_first_use';
+import { OpfsDocuments } from '../platform/documents/opfs';
+import { BrowserGallery } from '../platform/gallery/browser';
+import { browserNetwork } from '../platform/network/browser';
+import { BrowserPinReset } from '../platform/pin_reset/browser';
+import type { Services } from '../platform/services';
+import { OpfsStoreFiles } from '../platform/store_files/opfs';
+
+/** Where the store lives in the app's documents. */
+export const STORE_DIRECTORY = 'TABRINO/Database';
+
+/** The services of a browser start, with the configuration still to come (start-up installs it). */
+export interface BrowserServices extends Services {
+  readonly config: ClientConfigHolder;
+}
+
+/** The browser's facilities, one adapter per port, made once before anything starts. */
+export function browserServices(): BrowserServices {
+  return {
+    storeFiles: new OpfsStoreFiles(STORE_DIRECTORY),
+    documents: new OpfsDocuments(),
+    gallery: new BrowserGallery(),
+    scanner: browserBarcodeScannerOnFirstUse(),
+    network: browserNetwork(),
+    pinReset: new BrowserPinReset(),
+    ads: noAds,
+    config: new ClientConfigHolder(),
+  };
+}

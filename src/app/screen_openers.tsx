@@ -1,0 +1,20 @@
+import { navigationService } from '../core/navigation/navigation_service';
+import { ResetPin } from '../features/pin/view/on_first_use';
+import { AddStockForm } from '../features/products/view/on_first_use';
+import type { ScreenOpeners } from '../features/screen_openers';
+import { StartAppPage } from './start_app_page';
+
+/** The screens controllers open by name, as the app shows them. */
+export const appScreenOpeners: ScreenOpeners = {
+  startScreen: () => <StartAppPage />,
+  addStockDialog(product, onSave, from) {
+    navigationService.standardDialog({
+      title: `Add Stock (${product.name})`,
+      radius: 5,
+      content: <AddStockForm onSave={onSave} openedFrom={from} />,
+    });
+  },
+  resetPin(maskedEmail) {
+    navigationService.push('ResetPin', () => <ResetPin maskedEmail={maskedEmail} />);
+  },
+};

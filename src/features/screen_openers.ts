@@ -1,0 +1,23 @@
+import type { RouteHandle, ScreenBuilder } from '../core/navigation/types';
+import type { ProductModel } from './products/model/product_model';
+
+/**
+ * The screens, dialogs and sheets that a controller opens at a point of its flow, asked for by name.
+ * The view layer makes them at start-up (app/screen_openers.tsx) and hands them in with the store and
+ * the services, so that no controller imports a screen or React.
+ */
+export interface ScreenOpeners {
+  /** The app's first screen, which "Clear Database" goes back to. */
+  readonly startScreen: ScreenBuilder;
+  /**
+   * The dialog "Add Stock (<name>)" over `from` (the product's details), which asks for the quantity
+   * to add and hands it to `onSave`; a save from the keyboard closes `from` as well.
+   */
+  addStockDialog(
+    product: ProductModel,
+    onSave: (quantity: number) => void,
+    from: RouteHandle | undefined,
+  ): void;
+  /** "Reset Pin": the code sent to the address shown as `maskedEmail`, and a new PIN. */
+  resetPin(maskedEmail: string): void;
+}

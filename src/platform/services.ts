@@ -1,0 +1,31 @@
+import type { AdsPort } from './ads/port';
+import type { BarcodeScannerPort } from './barcode_scanner/port';
+import type { ClientConfigSource } from './client_config/port';
+import type { DocumentsPort } from './documents/port';
+import type { GalleryPort } from './gallery/port';
+import type { NetworkPort } from './network/port';
+import type { PinResetPort } from './pin_reset/port';
+import type { StoreFiles } from './store_files/port';
+
+/**
+ * Every outside facility the app uses, one port each. Built once: by the browser's start-up with the
+ * browser's adapters (app/browser_services.ts), and by tests with fakes. Controllers get it from the
+ * controller registry with the store; screens through `useAppDeps()`.
+ *
+ * Ports still to come join here: the phone's contacts, the clipboard, the share sheet, Drive, short
+ * links and opening a file.
+ */
+export interface Services {
+  /** The store's own folder. */
+  readonly storeFiles: StoreFiles;
+  /** The app's documents folder, where product pictures are kept. */
+  readonly documents: DocumentsPort;
+  readonly gallery: GalleryPort;
+  /** The camera's barcode and QR code reader. */
+  readonly scanner: BarcodeScannerPort;
+  readonly network: NetworkPort;
+  readonly pinReset: PinResetPort;
+  readonly ads: AdsPort;
+  /** The installation's configuration from the app server. */
+  readonly config: ClientConfigSource;
+}

@@ -1,0 +1,39 @@
+import { appScreenOpeners } from '../../src/app/screen_openers';
+import type { RecordStore } from '../../src/core/store/store';
+import { ClientConfigHolder } from '../../src/core/utils/client_config';
+import type { AppDeps } from '../../src/features/app_deps';
+import { noAds } from '../../src/platform/ads/none';
+import { ScannerError } from '../../src/platform/barcode_scanner/scanner_error';
+import type { Services } from '../../src/platform/services';
+import type { StoreFiles } from '../../src/platform/store_files/port';
+
+const refused = (what: string) => () => Promise.reject(new Error(`no ${what} in this test`));
+
+/*
+ * The services of a test that does not use them: every facility there is, answering as a phone
+ * without it would. A test hands in fakes of its own for what it does use.
+ */
+export function fakeServices(over: Partial<Services> = {}): Services {
+  return {
+    // A test opens its own store over files of its choosing.
+    storeFiles: new Proxy({} as StoreFiles, {
+      get: (_t, name) => refused(`store file call ${String(name)}`),
+    }),
+    // Nowhere to keep a picture: it can never be taken for saved.
+    documents: { write: refused('documents folder'), read: refused('documents folder') },
+    // The owner closes the chooser: nothing is picked.
+    gallery: { pickImage: () => Promise.resolve(undefined) },
+    scanner: { start: () => Promise.reject(new ScannerError('unavailable', 'No camera in this test')) },
+    // Nothing tells whether a test machine is online: the guarded action runs.
+    network: { isOnline: () => true, onChange: () => () => {} },
+    pinReset: { sendResetCode: refused('PIN reset service') },
+    ads: noAds,
+    config: new ClientConfigHolder(),
+    ...over,
+  };
+}
+
+/** The app's dependencies over `store`: the given services over fakes, and the app's own screens. */
+export function testDeps(store: RecordStore, services: Partial<Services> = {}): AppDeps {
+  return { store, services: fakeServices(services), screens: appScreenOpeners };
+}
