@@ -5,14 +5,14 @@ import { RecordStore } from '../../src/core/store/store';
 import { SendMessagesModel } from '../../src/features/bulk_sms/model/send_messages_model';
 import { saveWhatsAppNumber } from '../../src/features/business_profile/controller/save_whatsapp_number';
 import { UserProfileController } from '../../src/features/business_profile/controller/user_profile_controller';
+import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
 import {
   editorCountryCode,
   editorPickedCode,
   editorWhatsApp,
   joinedWhatsApp,
   sheetWhatsApp,
-} from '../../src/features/business_profile/controller/whatsapp_number';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
+} from '../../src/features/business_profile/rules/whatsapp_number';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
 import { testDeps } from '../fakes/app_deps';
 import { tempDir } from '../store/fixtures';

@@ -6,7 +6,7 @@ import { RecordStore } from '../../src/core/store/store';
 import { saltedHash } from '../../src/core/utils/salted_hash';
 import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
 import { PinController } from '../../src/features/pin/controller/pin_controller';
-import { maskEmail } from '../../src/features/pin/controller/pin_reset_service';
+import { maskEmail } from '../../src/features/pin/rules/mask_email';
 import type { PinResetPort } from '../../src/platform/pin_reset/port';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
 import { testDeps } from '../fakes/app_deps';

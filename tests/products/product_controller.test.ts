@@ -11,9 +11,9 @@ import {
   ProductController,
   type ProductFormInput,
 } from '../../src/features/products/controller/product_controller';
-import { isInStock, isOutOfStock } from '../../src/features/products/controller/stock_rule';
 import { ProductModel } from '../../src/features/products/model/product_model';
 import { StockInputModel } from '../../src/features/products/model/stock_input_model';
+import { isInStock, isOutOfStock } from '../../src/features/products/rules/stock_rule';
 import type { AddStockFormProps } from '../../src/features/products/view/add_stock_form';
 import { SalesItem } from '../../src/features/sales/model/sales_item';
 import { SalesModel } from '../../src/features/sales/model/sales_model';

@@ -1,6 +1,6 @@
 import type { RecordStore } from '../../../core/store/store';
 import { hiveBox, userProfileKey } from '../../hive_boxes';
-import { sheetWhatsApp } from './whatsapp_number';
+import { sheetWhatsApp } from '../rules/whatsapp_number';
 
 /**
  * Stores the number typed into the WhatsApp sheet in the profile; settles when the write has landed.

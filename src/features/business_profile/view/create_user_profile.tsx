@@ -13,10 +13,10 @@ import { useFormState } from '../../../core/widgets/form';
 import { SaveIcon } from '../../../core/widgets/icons';
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { hashedIfClear } from '../../pin/controller/pin_secret';
-import { emailMessage, phoneNumberMessage } from '../controller/contact_rules';
 import { UserProfileController } from '../controller/user_profile_controller';
-import { editorCountryCode, editorPickedCode, editorWhatsApp } from '../controller/whatsapp_number';
 import { UserProfileModel } from '../model/user_profile_model';
+import { emailMessage, phoneNumberMessage } from '../rules/contact_rules';
+import { editorCountryCode, editorPickedCode, editorWhatsApp } from '../rules/whatsapp_number';
 import { CurrencyRow } from './currency_row';
 import { WhatsAppNumberRow } from './whatsapp_number_row';
 

@@ -22,8 +22,8 @@ import { hiveBox, userProfileKey } from '../../hive_boxes';
 import { PinController } from '../../pin/controller/pin_controller';
 import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
 import { ChangePin, CreatePin } from '../../pin/view/on_first_use';
-import { joinedWhatsApp } from '../controller/whatsapp_number';
 import type { UserProfileModel } from '../model/user_profile_model';
+import { joinedWhatsApp } from '../rules/whatsapp_number';
 import { clearDatabaseWarningDialog } from './clear_database_warning_dialog';
 import { CreateuserProfile } from './on_first_use';
 import {

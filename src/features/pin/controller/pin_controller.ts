@@ -10,7 +10,7 @@ import type { AppDeps } from '../../app_deps';
 import type { UserProfileModel } from '../../business_profile/model/user_profile_model';
 import { hiveBox, resetPinKey, userProfileKey } from '../../hive_boxes';
 import type { ScreenOpeners } from '../../screen_openers';
-import { maskEmail } from './pin_reset_service';
+import { maskEmail } from '../rules/mask_email';
 import { matchesStoredSecret, storedSecret } from './pin_secret';
 
 /**

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { useFormField } from '../../../core/widgets/use_form_field';
 import { hiveBox, userProfileKey } from '../../hive_boxes';
-import { confirmationRule, pinRule, resetEmailRule } from '../controller/pin_rules';
+import { confirmationRule, pinRule, resetEmailRule } from '../rules/pin_rules';
 import { PinField } from './pin_field';
 import { PinScreen } from './pin_screen';
 import { usePinSubmit } from './use_pin_submit';

@@ -12,7 +12,7 @@ import { TextStyles } from '../../../core/widgets/text_styles';
 import { useAppDeps } from '../../app_deps';
 import { hiveBox, userProfileKey } from '../../hive_boxes';
 import { PinController } from '../controller/pin_controller';
-import { pinRule } from '../controller/pin_rules';
+import { pinRule } from '../rules/pin_rules';
 import { PinField } from './pin_field';
 
 /** The PIN gate's sheet: the right PIN runs `onSuccess`; a forgotten one can be reset from here. */

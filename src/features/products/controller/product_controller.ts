@@ -13,10 +13,10 @@ import { hiveBox } from '../../hive_boxes';
 import type { ScreenOpeners } from '../../screen_openers';
 import { ProductModel } from '../model/product_model';
 import { StockInputModel } from '../model/stock_input_model';
+import { readDouble, readInt } from '../rules/number_text';
+import { pictureExtension } from '../rules/picture_name';
+import { isService, nameMatches } from '../rules/stock_rule';
 import type { ImageFile } from './image_file';
-import { readDouble, readInt } from './number_text';
-import { pictureExtension } from './picture_name';
-import { isService, nameMatches } from './stock_rule';
 
 /** What the product form hands over when "Save" is pressed and its field checks have passed. */
 export interface ProductFormInput {

@@ -20,10 +20,10 @@ import { TextStyles } from '../../../core/widgets/text_styles';
 import { getCurrency } from '../../business_profile/get_currency';
 import { ProductController } from '../controller/product_controller';
 import type { ProductModel } from '../model/product_model';
+import { plainNumber } from '../rules/plain_number';
+import { nameRule, priceRule, quantityRule } from '../rules/product_form_rules';
 import { CameraIcon } from './details_icons';
 import { BarcodeFormScanner, ProductDetails } from './on_first_use';
-import { plainNumber } from './plain_number';
-import { nameRule, priceRule, quantityRule } from './product_form_rules';
 import { QrCodeIcon } from './product_icons';
 import { ProductPicture } from './product_picture';
 

@@ -9,7 +9,7 @@ import { useFormState } from '../../../core/widgets/form';
 import { SaveIcon } from '../../../core/widgets/icons';
 import { keyboardInput } from '../../../core/widgets/keyboard_kind';
 import { useFormField } from '../../../core/widgets/use_form_field';
-import { stockQuantity, stockQuantityMessage } from '../controller/stock_quantity';
+import { stockQuantity, stockQuantityMessage } from '../rules/stock_quantity';
 
 export interface AddStockFormProps {
   /** Starts storing the addition of `quantity`; the dialog closes without waiting for it. */

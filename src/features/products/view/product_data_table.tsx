@@ -4,7 +4,7 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import type { SalesModel } from '../../sales/model/sales_model';
-import { plainNumber } from './plain_number';
+import { plainNumber } from '../rules/plain_number';
 import { useCurrency } from './use_products';
 
 /** The lines of one sale, each with what it cost at the price it was sold at, and the sale's totals. */

@@ -5,7 +5,7 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import type { ProductModel } from '../model/product_model';
-import { productDetailsRows } from './product_details_rows';
+import { productDetailsRows } from '../rules/product_details_rows';
 
 /** The figures of one product: two columns, no headings. */
 export function ProductDetailsTable({

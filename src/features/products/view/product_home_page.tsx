@@ -15,10 +15,10 @@ import { AddIcon, SearchIcon, ShoppingCartIcon } from '../../../core/widgets/ico
 import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
 import { orangeText } from '../../../core/widgets/text_colours';
 import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
+import { anyOutOfStock } from '../rules/product_lists';
 import { findProductByBarcode } from './find_product_by_barcode';
 import { AddProduct } from './on_first_use';
 import { QrCodeIcon } from './product_icons';
-import { anyOutOfStock } from './product_lists';
 import { openProductSearch } from './product_search_delegate';
 import { AllProductsDataTable, InStockProductTable, OutOfStockProductTable } from './product_tab_contents';
 import { useProducts } from './use_products';

@@ -11,9 +11,9 @@ import { showSearch } from '../../../core/widgets/show_search';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { hiveBox } from '../../hive_boxes';
 import type { ProductModel } from '../model/product_model';
+import { plainNumber } from '../rules/plain_number';
+import { matchingProducts } from '../rules/product_lists';
 import { ProductDetails } from './on_first_use';
-import { plainNumber } from './plain_number';
-import { matchingProducts } from './product_lists';
 import { useCurrency } from './use_products';
 
 /**

@@ -8,8 +8,8 @@ import { HeaderWidget } from '../../../core/widgets/HeaderWidget';
 import { ShoppingCartIcon } from '../../../core/widgets/icons';
 import { LazyList } from '../../../core/widgets/LazyList';
 import type { ProductModel } from '../model/product_model';
+import { bannerFollows } from '../rules/product_lists';
 import { ListIcon, RoomServiceIcon } from './product_icons';
-import { bannerFollows } from './product_lists';
 import { SingleProductsDiaplayWidget } from './single_products_display_widget';
 
 export interface ProductStockWidgetProps {

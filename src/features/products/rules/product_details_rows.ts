@@ -1,6 +1,6 @@
 import { moneyFormater } from '../../../core/utils/money_formater';
-import { isService } from '../controller/stock_rule';
 import type { ProductModel } from '../model/product_model';
+import { isService } from './stock_rule';
 
 export interface ProductDetailsRow {
   readonly label: string;

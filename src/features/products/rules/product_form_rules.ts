@@ -1,6 +1,6 @@
 import { largestExactAmount } from '../../../core/utils/money_formater';
 import type { Validator } from '../../../core/widgets/form';
-import { readDouble } from '../controller/number_text';
+import { readDouble } from './number_text';
 
 /*
  * The checks of the product form's fields, run when "Save" is pressed. Each returns the message shown

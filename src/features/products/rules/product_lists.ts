@@ -1,5 +1,5 @@
-import { isInStock, isOutOfStock, isService, nameMatches } from '../controller/stock_rule';
 import type { ProductModel } from '../model/product_model';
+import { isInStock, isOutOfStock, isService, nameMatches } from './stock_rule';
 
 /*
  * Which records each product list shows, in collection order, and where its banners stand. Kept
