@@ -10,7 +10,7 @@ import { AppFrame } from './app/app_frame.tsx';
 import { browserServices } from './app/browser_services.ts';
 import { browserStartUpPlatform } from './app/browser_start_up.ts';
 import { createAppEmotionCache, readCspNonce } from './app/emotion_cache.ts';
-import { MyApp } from './app/MyApp.tsx';
+import { MyApp } from './app/my_app.tsx';
 import { appScreenOpeners } from './app/screen_openers.tsx';
 import { registerServiceWorker } from './app/service_worker.ts';
 import { startUp } from './app/start_up.ts';

@@ -1,6 +1,6 @@
 import { navigationService } from '../navigation/navigation_service';
 import { SearchScreen } from './on_first_use';
-import type { SearchDelegate } from './SearchScreen';
+import type { SearchDelegate } from './search_screen';
 
 /** Opens the search screen for `delegate` on top of the current screen. */
 export function showSearch(delegate: SearchDelegate): void {

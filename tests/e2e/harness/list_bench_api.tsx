@@ -10,7 +10,7 @@ import { ControllerRegistry } from '../../../src/core/registry/controller_regist
 import { ControllerRegistryProvider, RecordStoreProvider } from '../../../src/core/registry/registry_context';
 import type { Collection } from '../../../src/core/store/collection';
 import type { RecordStore } from '../../../src/core/store/store';
-import { PLAIN_LIST_LIMIT, PlainListLimit } from '../../../src/core/widgets/LazyList';
+import { PLAIN_LIST_LIMIT, PlainListLimit } from '../../../src/core/widgets/lazy_list';
 import { ProductModel } from '../../../src/features/products/model/product_model';
 import { ProductHomePage } from '../../../src/features/products/view/product_home_page';
 import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';

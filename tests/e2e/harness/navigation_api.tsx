@@ -7,7 +7,7 @@ import { NavigationHost } from '../../../src/core/navigation/navigation_host';
 import { navigationService } from '../../../src/core/navigation/navigation_service';
 import { useCloseRoute } from '../../../src/core/navigation/route_scope';
 import { errorNotification, successNotification } from '../../../src/core/utils/notifications';
-import { ScreenAppBar } from '../../../src/core/widgets/ScreenAppBar';
+import { ScreenAppBar } from '../../../src/core/widgets/screen_app_bar';
 import type { NavigationApi } from './api';
 
 /** A screen with only its title, for what the first screen opens. */

@@ -11,7 +11,7 @@ import { navigationService } from '../../../src/core/navigation/navigation_servi
 import { ControllerRegistry } from '../../../src/core/registry/controller_registry';
 import { ControllerRegistryProvider, RecordStoreProvider } from '../../../src/core/registry/registry_context';
 import { DateTime } from '../../../src/core/store/datetime';
-import { ScreenAppBar } from '../../../src/core/widgets/ScreenAppBar';
+import { ScreenAppBar } from '../../../src/core/widgets/screen_app_bar';
 import { AddWhatsAppNumber } from '../../../src/features/business_profile/view/add_whatsapp_number';
 import { ProductModel } from '../../../src/features/products/model/product_model';
 import { ProductDataTable } from '../../../src/features/products/view/product_data_table';

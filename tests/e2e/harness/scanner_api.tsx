@@ -8,7 +8,7 @@ import { AppFrame } from '../../../src/app/app_frame';
 import { createAppEmotionCache, readCspNonce } from '../../../src/app/emotion_cache';
 import { NavigationHost } from '../../../src/core/navigation/navigation_host';
 import { navigationService } from '../../../src/core/navigation/navigation_service';
-import { BarcodeScanner } from '../../../src/core/widgets/BarcodeScanner';
+import { BarcodeScanner } from '../../../src/core/widgets/barcode_scanner';
 import { browserBarcodeScanner } from '../../../src/platform/barcode_scanner/browser';
 import type { ScannerApi } from './api';
 

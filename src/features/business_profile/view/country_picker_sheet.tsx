@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { SearchPickerSheet } from '../../../core/widgets/SearchPickerSheet';
+import { SearchPickerSheet } from '../../../core/widgets/search_picker_sheet';
 import { type Country, countryList, filterCountries } from '../countries';
 
 /** The country list in a bottom sheet, searchable by name or calling code. */

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { SearchPickerSheet } from '../../../core/widgets/SearchPickerSheet';
+import { SearchPickerSheet } from '../../../core/widgets/search_picker_sheet';
 import { currencyList, filterCurrencies } from '../currencies';
 
 export interface CurrencyPickerSheetProps {

@@ -6,7 +6,7 @@ import { useController } from '../../../core/registry/hooks';
 import { connectivityChecker } from '../../../core/utils/connectivity_checker';
 import { useFormState } from '../../../core/widgets/form';
 import { useLayerName } from '../../../core/widgets/layer_name';
-import { ProgressOverlay } from '../../../core/widgets/ProgressOverlay';
+import { ProgressOverlay } from '../../../core/widgets/progress_overlay';
 import { orangeText } from '../../../core/widgets/text_colours';
 import { TextStyles } from '../../../core/widgets/text_styles';
 import { useAppDeps } from '../../app_deps';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import { useCloseRoute } from '../../../core/navigation/route_scope';
 import type { RouteHandle } from '../../../core/navigation/types';
-import { CustomMaterialButton } from '../../../core/widgets/CustomMaterialButton';
+import { CustomMaterialButton } from '../../../core/widgets/custom_material_button';
 import { useFormState } from '../../../core/widgets/form';
 import { SaveIcon } from '../../../core/widgets/icons';
 import { keyboardInput } from '../../../core/widgets/keyboard_kind';

@@ -1,7 +1,7 @@
 import { navigationService } from '../../../core/navigation/navigation_service';
 import type { RouteHandle } from '../../../core/navigation/types';
 import { errorNotification, successNotification } from '../../../core/utils/notifications';
-import { ConfirmDialogContent } from '../../../core/widgets/ConfirmDialogContent';
+import { ConfirmDialogContent } from '../../../core/widgets/confirm_dialog_content';
 import type { ProductController } from '../controller/product_controller';
 
 /**

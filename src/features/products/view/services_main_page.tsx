@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { navigationService } from '../../../core/navigation/navigation_service';
 import { useRecordStore } from '../../../core/registry/registry_context';
 import { AddIcon, SearchIcon } from '../../../core/widgets/icons';
-import { ScreenAppBar } from '../../../core/widgets/ScreenAppBar';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
 import { servicesOnly } from '../rules/product_lists';
 import { AddProduct } from './on_first_use';

@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useId } from 'react';
-import { FieldCard } from './FieldCard';
+import { FieldCard } from './field_card';
 import type { FormState, Validator } from './form';
 import { type KeyboardKind, keyboardInput } from './keyboard_kind';
 import { useFormField } from './use_form_field';

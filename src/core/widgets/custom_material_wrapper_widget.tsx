@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FieldCard } from './FieldCard';
+import { FieldCard } from './field_card';
 
 export interface CustomMaterialWrapperWidgetProps {
   readonly title: string;

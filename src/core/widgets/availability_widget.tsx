@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { orange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { BannerAdSlot } from './BannerAdSlot';
+import { BannerAdSlot } from './banner_ad_slot';
 import { TextStyles } from './text_styles';
 
 export interface AvailabilityWidgetProps {
