@@ -8,7 +8,7 @@ class Tag {
   links: unknown;
 }
 
-const tagSchema = defineRecord<Tag>({
+const tagSchema = defineRecord({
   name: 'Tag',
   typeId: 210,
   cls: Tag,

@@ -11,7 +11,7 @@ import type { StoreFiles } from '../../src/platform/store_files/port';
 
 /** A small record type with one field of most kinds, for exercising the store on its own. */
 export class Note extends StoredRecord {
-  static readonly schema = defineRecord<Note>({
+  static readonly schema = defineRecord({
     name: 'Note',
     typeId: 200,
     cls: Note,
@@ -25,12 +25,12 @@ export class Note extends StoredRecord {
     ],
     fromFields: (v) =>
       new Note({
-        title: v[0] as string,
-        count: v[1] as number,
-        amount: v[2] as number,
-        at: v[3] as DateTime | undefined,
-        tags: v[4] as string[] | undefined,
-        parts: v[5] as RecordLinkList<Part> | undefined,
+        title: v[0],
+        count: v[1],
+        amount: v[2],
+        at: v[3],
+        tags: v[4],
+        parts: v[5],
       }),
   });
 
@@ -62,12 +62,12 @@ export interface NoteInit {
 }
 
 export class Part extends StoredRecord {
-  static readonly schema = defineRecord<Part>({
+  static readonly schema = defineRecord({
     name: 'Part',
     typeId: 201,
     cls: Part,
     fields: [{ n: 0, name: 'label', kind: 'text' }],
-    fromFields: (v) => new Part(v[0] as string),
+    fromFields: (v) => new Part(v[0]),
   });
 
   constructor(public label: string) {

@@ -1,4 +1,4 @@
-import type { DateTime } from './datetime';
+import type { CheckedFields, PositionalValues, UnlistedFields } from './field_types';
 
 /**
  * Record schemas drive the codec and the JSON forms: each record type declares its type id and its
@@ -68,11 +68,33 @@ export interface RecordSchema<T = unknown> {
   create(values: FieldValues): T;
 }
 
-/** What a record type declares; `defineRecord` adds the rest. */
-export type RecordSchemaDecl<T> = Omit<RecordSchema<T>, 'create'>;
+/**
+ * What a record type declares; `defineRecord` adds the rest. The field table is typed as written, so
+ * the compiler holds every entry to the class field of its name and types the values that
+ * `fromFields` receives by position: a field moved in the table changes what each position holds.
+ */
+export interface RecordDecl<T, F extends readonly FieldDef[]> {
+  readonly name: string;
+  readonly typeId: number;
+  readonly cls: RecordClass<T>;
+  /** In ascending field-number order. */
+  readonly fields: F & CheckedFields<T, F>;
+  /**
+   * Builds the record from the values read for its fields, each taken from its own position and
+   * handed on as it is: `defineRecord` tries this once with a marker per position.
+   */
+  fromFields(values: PositionalValues<F>): T;
+}
+
+/** A class field that the table leaves out is named here, so the compiler can say which. */
+type Complete<T, F extends readonly FieldDef[]> = [UnlistedFields<T, F>] extends [never]
+  ? unknown
+  : { readonly unlistedFields: UnlistedFields<T, F> };
 
 /** Declares a schema, checking the field table once so a typo cannot reach a file. */
-export function defineRecord<T>(schema: RecordSchemaDecl<T>): RecordSchema<T> {
+export function defineRecord<T, const F extends readonly FieldDef[]>(
+  schema: RecordDecl<T, F> & Complete<T, F>,
+): RecordSchema<T> {
   if (!Number.isInteger(schema.typeId) || schema.typeId < 0 || schema.typeId > 223) {
     throw new RangeError(`${schema.name}: type id ${schema.typeId} is outside 0 to 223`);
   }
@@ -87,12 +109,44 @@ export function defineRecord<T>(schema: RecordSchemaDecl<T>): RecordSchema<T> {
     last = f.n;
   }
   if (schema.fields.length > 255) throw new RangeError(`${schema.name}: more than 255 fields`);
-  const fields = Object.freeze([...schema.fields]);
-  const fromFields = schema.fromFields;
+  const fields: readonly FieldDef[] = Object.freeze([...schema.fields]);
+  // The decoder has checked every value against its field's kind and presence before the call,
+  // which is what the positional types promise.
+  const fromFields = schema.fromFields as (values: readonly unknown[]) => T;
+  checkPositions(schema.name, schema.cls, fields, fromFields);
   return Object.freeze({
-    ...schema,
+    name: schema.name,
+    typeId: schema.typeId,
+    cls: schema.cls,
     fields,
+    fromFields,
     create: (values: FieldValues) => fromFields(fields.map((f) => values[f.name])),
+  });
+}
+
+/**
+ * The compiler cannot tell two fields of one kind apart, so a text moved in the table would still
+ * type-check while `fromFields` reads it from its old position. One build from a marker per position
+ * shows where each field's value came from.
+ */
+function checkPositions<T>(
+  type: string,
+  cls: RecordClass<T>,
+  fields: readonly FieldDef[],
+  fromFields: (values: readonly unknown[]) => T,
+): void {
+  const markers = fields.map((f) => Symbol(f.name));
+  const record: unknown = fromFields(markers);
+  if (!(record instanceof cls)) throw new Error(`${type}: fromFields must make an instance of ${cls.name}`);
+  fields.forEach((f, i) => {
+    const got = (record as Record<string, unknown>)[f.name];
+    if (got === markers[i]) return;
+    const from = markers.indexOf(got as symbol);
+    throw new Error(
+      from >= 0
+        ? `${type}: fromFields gives ${f.name} the value read for ${fields[from]?.name}; each field must come from its own position`
+        : `${type}: fromFields does not give ${f.name} the value read for it`,
+    );
   });
 }
 
@@ -102,15 +156,3 @@ export type ValueType<V = unknown> = RecordSchema<V> | ScalarKind | 'dynamic';
 export function isRecordSchema(t: ValueType | ValueKind): t is RecordSchema {
   return typeof t === 'object' && t !== null && 'typeId' in t;
 }
-
-export type ValueOfKind<K> = K extends 'text'
-  ? string
-  : K extends 'int' | 'double'
-    ? number
-    : K extends 'bool'
-      ? boolean
-      : K extends 'date'
-        ? DateTime
-        : K extends 'bigint'
-          ? bigint
-          : unknown;

@@ -3,7 +3,7 @@ import type { MemoJson } from './api';
 
 /** The harness's own record type: text, whole number, decimal, date-time and text list fields. */
 export class Memo extends StoredRecord {
-  static readonly schema = defineRecord<Memo>({
+  static readonly schema = defineRecord({
     name: 'Memo',
     typeId: 210,
     cls: Memo,
@@ -14,14 +14,7 @@ export class Memo extends StoredRecord {
       { n: 3, name: 'at', kind: 'date', optional: true },
       { n: 4, name: 'tags', kind: 'texts', optional: true },
     ],
-    fromFields: (v) =>
-      new Memo(
-        v[0] as string,
-        v[1] as number,
-        v[2] as number,
-        v[3] as DateTime | undefined,
-        v[4] as string[] | undefined,
-      ),
+    fromFields: (v) => new Memo(v[0], v[1], v[2], v[3], v[4]),
   });
 
   constructor(

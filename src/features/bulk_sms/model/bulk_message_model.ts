@@ -21,7 +21,7 @@ export class BulkMessageModel extends StoredRecord {
     this.text2 = init.text2;
   }
 
-  static readonly schema: RecordSchema<BulkMessageModel> = defineRecord<BulkMessageModel>({
+  static readonly schema: RecordSchema<BulkMessageModel> = defineRecord({
     name: 'BulkMessageModel',
     typeId: 13,
     cls: BulkMessageModel,

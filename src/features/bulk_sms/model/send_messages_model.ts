@@ -28,7 +28,7 @@ export class SendMessagesModel extends StoredRecord {
     this.description = init.description;
   }
 
-  static readonly schema: RecordSchema<SendMessagesModel> = defineRecord<SendMessagesModel>({
+  static readonly schema: RecordSchema<SendMessagesModel> = defineRecord({
     name: 'SendMessagesModel',
     typeId: 12,
     cls: SendMessagesModel,

@@ -103,7 +103,7 @@ export class UserProfileModel extends StoredRecord {
     });
   }
 
-  static readonly schema: RecordSchema<UserProfileModel> = defineRecord<UserProfileModel>({
+  static readonly schema: RecordSchema<UserProfileModel> = defineRecord({
     name: 'UserProfileModel',
     typeId: 10,
     cls: UserProfileModel,

@@ -41,7 +41,7 @@ export class CustomersModel extends StoredRecord {
     this.digitalAddress = init.digitalAddress ?? '';
   }
 
-  static readonly schema: RecordSchema<CustomersModel> = defineRecord<CustomersModel>({
+  static readonly schema: RecordSchema<CustomersModel> = defineRecord({
     name: 'CustomersModel',
     typeId: 3,
     cls: CustomersModel,

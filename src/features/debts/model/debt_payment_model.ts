@@ -24,9 +24,9 @@ export interface DebtPaymentMap {
 }
 
 /** The store kinds of the map's values: the amount is a decimal even when it is a whole number. */
-export const debtPaymentMapKind: ValueKind = {
+export const debtPaymentMapKind = {
   map: { keys: { debtPaymentId: 'text', amountPaid: 'double', paidAt: 'text' } },
-};
+} as const satisfies ValueKind;
 
 export interface DebtPaymentModelInit {
   debtPaymentId: string;
@@ -50,7 +50,7 @@ export class DebtPaymentModel extends StoredRecord {
     this.paidAt = init.paidAt;
   }
 
-  static readonly schema: RecordSchema<DebtPaymentModel> = defineRecord<DebtPaymentModel>({
+  static readonly schema: RecordSchema<DebtPaymentModel> = defineRecord({
     name: 'DebtPaymentModel',
     typeId: 16,
     cls: DebtPaymentModel,

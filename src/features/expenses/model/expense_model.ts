@@ -28,7 +28,7 @@ export class ExpenseModel extends StoredRecord {
     this.amount = init.amount;
   }
 
-  static readonly schema: RecordSchema<ExpenseModel> = defineRecord<ExpenseModel>({
+  static readonly schema: RecordSchema<ExpenseModel> = defineRecord({
     name: 'ExpenseModel',
     typeId: 8,
     cls: ExpenseModel,

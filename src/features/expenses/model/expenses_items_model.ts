@@ -24,7 +24,7 @@ export class ExpensesItemsModel extends StoredRecord {
     this.createdAt = init.createdAt;
   }
 
-  static readonly schema: RecordSchema<ExpensesItemsModel> = defineRecord<ExpensesItemsModel>({
+  static readonly schema: RecordSchema<ExpensesItemsModel> = defineRecord({
     name: 'ExpensesItemsModel',
     typeId: 9,
     cls: ExpensesItemsModel,

@@ -40,7 +40,7 @@ export class Invoice extends StoredRecord {
     this.totalPrice = init.totalPrice;
   }
 
-  static readonly schema: RecordSchema<Invoice> = defineRecord<Invoice>({
+  static readonly schema: RecordSchema<Invoice> = defineRecord({
     name: 'Invoice',
     typeId: 17,
     cls: Invoice,

@@ -43,7 +43,7 @@ export class OrderModel extends StoredRecord {
     this.totalQuantity = init.totalQuantity;
   }
 
-  static readonly schema: RecordSchema<OrderModel> = defineRecord<OrderModel>({
+  static readonly schema: RecordSchema<OrderModel> = defineRecord({
     name: 'OrderModel',
     typeId: 6,
     cls: OrderModel,

@@ -61,7 +61,7 @@ export class ProductModel extends StoredRecord {
     this.images = init.images;
   }
 
-  static readonly schema: RecordSchema<ProductModel> = defineRecord<ProductModel>({
+  static readonly schema: RecordSchema<ProductModel> = defineRecord({
     name: 'ProductModel',
     typeId: 0,
     cls: ProductModel,

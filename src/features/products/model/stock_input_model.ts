@@ -29,7 +29,7 @@ export class StockInputModel extends StoredRecord {
     this.stockItemId = init.stockItemId;
   }
 
-  static readonly schema: RecordSchema<StockInputModel> = defineRecord<StockInputModel>({
+  static readonly schema: RecordSchema<StockInputModel> = defineRecord({
     name: 'StockInputModel',
     typeId: 2,
     cls: StockInputModel,

@@ -36,7 +36,7 @@ export class SalesItem extends StoredRecord {
     this.createdAt = init.createdAt;
   }
 
-  static readonly schema: RecordSchema<SalesItem> = defineRecord<SalesItem>({
+  static readonly schema: RecordSchema<SalesItem> = defineRecord({
     name: 'SalesItem',
     typeId: 4,
     cls: SalesItem,

@@ -85,7 +85,7 @@ export class SalesModel extends StoredRecord {
     return items instanceof RecordLinkList ? items.toArray() : [...items];
   }
 
-  static readonly schema: RecordSchema<SalesModel> = defineRecord<SalesModel>({
+  static readonly schema: RecordSchema<SalesModel> = defineRecord({
     name: 'SalesModel',
     typeId: 5,
     cls: SalesModel,

@@ -36,7 +36,7 @@ export class Supplier extends StoredRecord {
   }
 
   /** The fields are numbered from 1: there is no field 0 in a supplier's files. */
-  static readonly schema: RecordSchema<Supplier> = defineRecord<Supplier>({
+  static readonly schema: RecordSchema<Supplier> = defineRecord({
     name: 'Supplier',
     typeId: 15,
     cls: Supplier,

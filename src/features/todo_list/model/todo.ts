@@ -27,7 +27,7 @@ export class Todo extends StoredRecord {
     this.text4 = init.text4;
   }
 
-  static readonly schema: RecordSchema<Todo> = defineRecord<Todo>({
+  static readonly schema: RecordSchema<Todo> = defineRecord({
     name: 'Todo',
     typeId: 14,
     cls: Todo,

@@ -27,7 +27,7 @@ export class UsersModel {
     this.text4 = init.text4;
   }
 
-  static readonly schema: RecordSchema<UsersModel> = defineRecord<UsersModel>({
+  static readonly schema: RecordSchema<UsersModel> = defineRecord({
     name: 'UsersModel',
     typeId: 1,
     cls: UsersModel,
