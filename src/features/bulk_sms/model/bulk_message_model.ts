@@ -32,9 +32,9 @@ export class BulkMessageModel extends StoredRecord {
     ],
     fromFields: (v) =>
       new BulkMessageModel({
-        message: v[0] as string,
-        date1: v[1] as DateTime,
-        text2: v[2] as string,
+        message: v[0],
+        date1: v[1],
+        text2: v[2],
       }),
   });
 }

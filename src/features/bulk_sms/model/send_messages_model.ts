@@ -41,11 +41,11 @@ export class SendMessagesModel extends StoredRecord {
     ],
     fromFields: (v) =>
       new SendMessagesModel({
-        messageType: v[0] as string,
-        message: v[1] as string,
-        isActive: v[2] as boolean,
-        title: v[3] as string,
-        description: v[4] as string,
+        messageType: v[0],
+        message: v[1],
+        isActive: v[2],
+        title: v[3],
+        description: v[4],
       }),
   });
 }

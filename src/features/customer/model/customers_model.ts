@@ -57,16 +57,16 @@ export class CustomersModel extends StoredRecord {
     ],
     fromFields: (v) => {
       const c = new CustomersModel({
-        id: v[0] as string,
-        firstName: v[1] as string,
-        lastName: v[2] as string,
-        phoneNumber: v[3] as string,
+        id: v[0],
+        firstName: v[1],
+        lastName: v[2],
+        phoneNumber: v[3],
       });
       // What was stored comes back as it was: an absent text stays absent, it does not become "".
-      c.email = v[4] as string | undefined;
-      c.address = v[5] as string | undefined;
-      c.location = v[6] as string | undefined;
-      c.digitalAddress = v[7] as string | undefined;
+      c.email = v[4];
+      c.address = v[5];
+      c.location = v[6];
+      c.digitalAddress = v[7];
       return c;
     },
   });

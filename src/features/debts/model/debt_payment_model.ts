@@ -61,9 +61,9 @@ export class DebtPaymentModel extends StoredRecord {
     ],
     fromFields: (v) =>
       new DebtPaymentModel({
-        debtPaymentId: v[0] as string,
-        amountPaid: v[1] as number,
-        paidAt: v[2] as DateTime,
+        debtPaymentId: v[0],
+        amountPaid: v[1],
+        paidAt: v[2],
       }),
   });
 

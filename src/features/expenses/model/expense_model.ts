@@ -40,10 +40,10 @@ export class ExpenseModel extends StoredRecord {
     ],
     fromFields: (v) =>
       new ExpenseModel({
-        expenseId: v[0] as string,
-        expenseType: v[1] as string,
-        createdAt: v[2] as DateTime,
-        amount: v[3] as number,
+        expenseId: v[0],
+        expenseType: v[1],
+        createdAt: v[2],
+        amount: v[3],
       }),
   });
 

@@ -35,9 +35,9 @@ export class ExpensesItemsModel extends StoredRecord {
     ],
     fromFields: (v) =>
       new ExpensesItemsModel({
-        expenseTypeId: v[0] as string,
-        expenseTypeName: v[1] as string,
-        createdAt: v[2] as DateTime,
+        expenseTypeId: v[0],
+        expenseTypeName: v[1],
+        createdAt: v[2],
       }),
   });
 

@@ -55,13 +55,13 @@ export class Invoice extends StoredRecord {
     ],
     fromFields: (v) =>
       new Invoice({
-        customer: v[0] as CustomersModel,
-        invoiceNumber: v[1] as string,
-        invoiceDate: v[2] as DateTime,
-        dueDate: v[3] as DateTime,
-        invoiceId: v[4] as string,
-        items: v[5] as SalesItem[],
-        totalPrice: v[6] as number | undefined,
+        customer: v[0],
+        invoiceNumber: v[1],
+        invoiceDate: v[2],
+        dueDate: v[3],
+        invoiceId: v[4],
+        items: v[5],
+        totalPrice: v[6],
       }),
   });
 

@@ -59,14 +59,14 @@ export class OrderModel extends StoredRecord {
     ],
     fromFields: (v) =>
       new OrderModel({
-        orderId: v[0] as string,
-        orderType: v[1] as string,
-        totalPrice: v[2] as number,
-        isDelivery: v[3] as boolean,
-        customer: v[4] as CustomersModel,
-        salesItems: v[5] as SalesItem[],
-        status: v[6] as string,
-        totalQuantity: v[7] as number,
+        orderId: v[0],
+        orderType: v[1],
+        totalPrice: v[2],
+        isDelivery: v[3],
+        customer: v[4],
+        salesItems: v[5],
+        status: v[6],
+        totalQuantity: v[7],
       }),
   });
 

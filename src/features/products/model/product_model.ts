@@ -82,20 +82,20 @@ export class ProductModel extends StoredRecord {
     ],
     fromFields: (v) => {
       const p = new ProductModel({
-        name: v[0] as string,
-        currentPrice: v[1] as number,
-        currentQuantity: v[2] as number,
-        quantity: v[3] as number,
-        totalItemsSold: v[4] as number,
-        totalRevenueGenerated: v[5] as number,
-        timeCreated: v[6] as DateTime,
-        productId: v[7] as string,
-        barcode: v[10] as string | undefined,
-        isService: v[11] as boolean | undefined,
-        images: v[12] as string[] | undefined,
+        name: v[0],
+        currentPrice: v[1],
+        currentQuantity: v[2],
+        quantity: v[3],
+        totalItemsSold: v[4],
+        totalRevenueGenerated: v[5],
+        timeCreated: v[6],
+        productId: v[7],
+        barcode: v[10],
+        isService: v[11],
+        images: v[12],
       });
-      p.salesItemLinks = v[8] as RecordLinkList<SalesItem> | undefined;
-      p.stockInputLinks = v[9] as RecordLinkList<StockInputModel> | undefined;
+      p.salesItemLinks = v[8];
+      p.stockInputLinks = v[9];
       return p;
     },
   });

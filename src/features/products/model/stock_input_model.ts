@@ -41,10 +41,10 @@ export class StockInputModel extends StoredRecord {
     ],
     fromFields: (v) =>
       new StockInputModel({
-        productId: v[0] as string,
-        quantity: v[1] as number,
-        timeCreated: v[2] as DateTime,
-        stockItemId: v[3] as string,
+        productId: v[0],
+        quantity: v[1],
+        timeCreated: v[2],
+        stockItemId: v[3],
       }),
   });
 

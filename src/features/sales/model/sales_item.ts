@@ -50,12 +50,12 @@ export class SalesItem extends StoredRecord {
     ],
     fromFields: (v) =>
       new SalesItem({
-        salesItemId: v[0] as string,
-        productId: v[1] as string,
-        product: v[2] as ProductModel,
-        totalPrice: v[3] as number,
-        quantity: v[4] as number,
-        createdAt: v[5] as DateTime,
+        salesItemId: v[0],
+        productId: v[1],
+        product: v[2],
+        totalPrice: v[3],
+        quantity: v[4],
+        createdAt: v[5],
       }),
   });
 

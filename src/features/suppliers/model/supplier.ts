@@ -50,12 +50,12 @@ export class Supplier extends StoredRecord {
     ],
     fromFields: (v) =>
       new Supplier({
-        supplierName: v[0] as string,
-        supplierContact: v[1] as string,
-        productsSupplied: v[2] as string,
-        supplierLocation: v[3] as string,
-        createdAt: v[4] as DateTime,
-        supplierId: v[5] as string,
+        supplierName: v[0],
+        supplierContact: v[1],
+        productsSupplied: v[2],
+        supplierLocation: v[3],
+        createdAt: v[4],
+        supplierId: v[5],
       }),
   });
 

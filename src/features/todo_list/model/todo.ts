@@ -40,11 +40,11 @@ export class Todo extends StoredRecord {
     ],
     fromFields: (v) =>
       new Todo({
-        text0: v[0] as string,
-        text1: v[1] as string,
-        date2: v[2] as DateTime,
-        text3: v[3] as string,
-        text4: v[4] as string,
+        text0: v[0],
+        text1: v[1],
+        date2: v[2],
+        text3: v[3],
+        text4: v[4],
       }),
   });
 }

@@ -40,11 +40,11 @@ export class UsersModel {
     ],
     fromFields: (v) =>
       new UsersModel({
-        text0: v[0] as string,
-        text1: v[1] as string,
-        text2: v[2] as string,
-        text3: v[3] as string,
-        text4: v[4] as string,
+        text0: v[0],
+        text1: v[1],
+        text2: v[2],
+        text3: v[3],
+        text4: v[4],
       }),
   });
 }
