@@ -1,12 +1,9 @@
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface BulkMessageModelInit {
-  message: string;
-  date1: DateTime;
-  text2: string;
-}
+export type BulkMessageModelInit = RecordInit<BulkMessageModel>;
 
 /** Registered so that `hiveMessageHistory` can be opened; nothing creates or reads one. */
 export class BulkMessageModel extends StoredRecord {

@@ -1,13 +1,8 @@
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface SendMessagesModelInit {
-  messageType: string;
-  message: string;
-  isActive: boolean;
-  title: string;
-  description: string;
-}
+export type SendMessagesModelInit = RecordInit<SendMessagesModel>;
 
 /** A customer message template, seeded into `hiveSendMessages`. */
 export class SendMessagesModel extends StoredRecord {

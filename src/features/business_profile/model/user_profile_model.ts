@@ -1,24 +1,12 @@
 import { defineJsonForm } from '../../../core/json/form';
 import type { JsonForm } from '../../../core/json/form_registry';
 import type { JsonObject } from '../../../core/json/values';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface UserProfileModelInit {
-  businessName: string;
-  businessType: string;
-  businessPhoneNumber: string;
-  businessEmail: string;
-  businessProfile: string;
-  faceBookPage: string;
-  linkedInPage: string;
-  instagramPage: string;
-  whatsAppBusinessLink: string;
-  smsSenderId: string;
-  currency: string | undefined;
-  pin: string | undefined;
-  countryCode?: string | undefined;
-}
+/** The country code may be left out; the currency and the PIN must be given, if only as absent. */
+export type UserProfileModelInit = RecordInit<UserProfileModel, 'countryCode'>;
 
 /** The business profile: at most one, under the key "hiveUserProfile" of `hiveUserProfile`. */
 export class UserProfileModel extends StoredRecord {

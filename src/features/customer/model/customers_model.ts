@@ -1,19 +1,15 @@
 import { defineJsonForm } from '../../../core/json/form';
 import type { JsonForm } from '../../../core/json/form_registry';
 import type { JsonObject } from '../../../core/json/values';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface CustomersModelInit {
-  id: string;
-  firstName: string;
-  lastName: string;
-  phoneNumber: string;
-  email?: string | undefined;
-  address?: string | undefined;
-  location?: string | undefined;
-  digitalAddress?: string | undefined;
-}
+/** The four optional texts may be left out: the constructor makes them empty. */
+export type CustomersModelInit = RecordInit<
+  CustomersModel,
+  'email' | 'address' | 'location' | 'digitalAddress'
+>;
 
 /** A customer. Kept in `hiveCustomerProducts` under `id`, and copied into sales and invoices. */
 export class CustomersModel extends StoredRecord {

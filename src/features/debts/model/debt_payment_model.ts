@@ -12,6 +12,7 @@ import {
 } from '../../../core/json/read_value';
 import type { JsonObject } from '../../../core/json/values';
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema, type ValueKind } from '../../../core/store/schema';
 
@@ -28,11 +29,7 @@ export const debtPaymentMapKind = {
   map: { keys: { debtPaymentId: 'text', amountPaid: 'double', paidAt: 'text' } },
 } as const satisfies ValueKind;
 
-export interface DebtPaymentModelInit {
-  debtPaymentId: string;
-  amountPaid: number;
-  paidAt: DateTime;
-}
+export type DebtPaymentModelInit = RecordInit<DebtPaymentModel>;
 
 /**
  * One payment against a credit sale. Registered with the store, but payments live as maps inside

@@ -2,15 +2,11 @@ import { defineJsonForm } from '../../../core/json/form';
 import type { JsonForm } from '../../../core/json/form_registry';
 import type { JsonObject } from '../../../core/json/values';
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface ExpenseModelInit {
-  expenseId: string;
-  expenseType: string;
-  createdAt: DateTime;
-  amount: number;
-}
+export type ExpenseModelInit = RecordInit<ExpenseModel>;
 
 /** One expense. Kept in `hiveExpenses` under `expenseId`. */
 export class ExpenseModel extends StoredRecord {

@@ -2,14 +2,11 @@ import { defineJsonForm } from '../../../core/json/form';
 import type { JsonForm } from '../../../core/json/form_registry';
 import type { JsonObject } from '../../../core/json/values';
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface ExpensesItemsModelInit {
-  expenseTypeId: string;
-  expenseTypeName: string;
-  createdAt: DateTime;
-}
+export type ExpensesItemsModelInit = RecordInit<ExpensesItemsModel>;
 
 /** An expense category the owner made. Kept in `hiveExpensesItem` under `expenseTypeId`. */
 export class ExpensesItemsModel extends StoredRecord {

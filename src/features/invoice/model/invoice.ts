@@ -2,20 +2,14 @@ import { defineJsonForm } from '../../../core/json/form';
 import type { JsonForm } from '../../../core/json/form_registry';
 import type { JsonObject } from '../../../core/json/values';
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 import { CustomersModel } from '../../customer/model/customers_model';
 import { SalesItem } from '../../sales/model/sales_item';
 
-export interface InvoiceInit {
-  customer: CustomersModel;
-  invoiceNumber: string;
-  invoiceDate: DateTime;
-  dueDate: DateTime;
-  invoiceId: string;
-  items: SalesItem[];
-  totalPrice?: number | undefined;
-}
+/** An invoice may be made without its total. */
+export type InvoiceInit = RecordInit<Invoice, 'totalPrice'>;
 
 /** An invoice. Kept in `hiveInvoiceString` under `invoiceId`; its lines are copies stored nowhere else. */
 export class Invoice extends StoredRecord {

@@ -1,21 +1,13 @@
 import { defineWriteOnlyJsonForm } from '../../../core/json/form';
 import type { WriteOnlyJsonForm } from '../../../core/json/form_registry';
 import type { JsonObject } from '../../../core/json/values';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 import { CustomersModel } from '../../customer/model/customers_model';
 import { SalesItem } from '../../sales/model/sales_item';
 
-export interface OrderModelInit {
-  orderId: string;
-  orderType: string;
-  totalPrice: number;
-  isDelivery: boolean;
-  customer: CustomersModel;
-  salesItems: SalesItem[];
-  status: string;
-  totalQuantity: number;
-}
+export type OrderModelInit = RecordInit<OrderModel>;
 
 /**
  * An order record that is registered so that `hiveOrders` can be opened and cleared, but never

@@ -2,25 +2,15 @@ import { defineJsonForm } from '../../../core/json/form';
 import type { JsonForm } from '../../../core/json/form_registry';
 import type { JsonObject } from '../../../core/json/values';
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import type { RecordLinkList } from '../../../core/store/link_list';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 import type { SalesItem } from '../../sales/model/sales_item';
 import type { StockInputModel } from './stock_input_model';
 
-export interface ProductModelInit {
-  name: string;
-  currentPrice: number;
-  currentQuantity: number;
-  quantity: number;
-  totalItemsSold: number;
-  totalRevenueGenerated: number;
-  timeCreated: DateTime;
-  productId: string;
-  barcode: string | undefined;
-  isService: boolean | undefined;
-  images?: string[] | undefined;
-}
+/** The link lists start absent; a product may be made without pictures. */
+export type ProductModelInit = RecordInit<ProductModel, 'images', 'salesItemLinks' | 'stockInputLinks'>;
 
 /** A product or, when `isService` is true, a service without stock. Kept in `hiveProducts` under `productId`. */
 export class ProductModel extends StoredRecord {

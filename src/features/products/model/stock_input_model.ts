@@ -3,15 +3,11 @@ import type { JsonForm } from '../../../core/json/form_registry';
 import { formatIsoDateTime } from '../../../core/json/iso_date';
 import type { JsonObject } from '../../../core/json/values';
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface StockInputModelInit {
-  productId: string;
-  quantity: number;
-  timeCreated: DateTime;
-  stockItemId: string;
-}
+export type StockInputModelInit = RecordInit<StockInputModel>;
 
 /** One addition of stock to a product. Kept in `hiveStockInput` under `stockItemId`. */
 export class StockInputModel extends StoredRecord {

@@ -2,18 +2,12 @@ import { defineJsonForm } from '../../../core/json/form';
 import type { JsonForm } from '../../../core/json/form_registry';
 import type { JsonObject } from '../../../core/json/values';
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 import { ProductModel } from '../../products/model/product_model';
 
-export interface SalesItemInit {
-  salesItemId: string;
-  productId: string;
-  product: ProductModel;
-  totalPrice: number;
-  quantity: number;
-  createdAt: DateTime;
-}
+export type SalesItemInit = RecordInit<SalesItem>;
 
 /** One line of a sale, of an invoice or of the sales cart. */
 export class SalesItem extends StoredRecord {

@@ -3,6 +3,7 @@ import type { JsonForm } from '../../../core/json/form_registry';
 import { readList } from '../../../core/json/read_value';
 import type { JsonObject } from '../../../core/json/values';
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { RecordLinkList } from '../../../core/store/link_list';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
@@ -20,22 +21,8 @@ import { SalesItem } from './sales_item';
  */
 export type SalesLines = RecordLinkList<SalesItem> | SalesItem[];
 
-export interface SalesModelInit {
-  salesId: string;
-  totalQuantity: number;
-  totalPrice: number;
-  salesItems?: SalesLines | undefined;
-  customer: CustomersModel | undefined;
-  salesType: string;
-  isDelivery: boolean;
-  isPaymentOnDelivery: boolean;
-  status: string;
-  createdAt: DateTime;
-  orderid: string;
-  isOnCredit: boolean | undefined;
-  creditAmountPaid: number | undefined;
-  debtPayments: DebtPaymentMap[] | undefined;
-}
+/** A sale's first write is made without its lines. */
+export type SalesModelInit = RecordInit<SalesModel, 'salesItems'>;
 
 /** One sale: a direct sale, an order or a sale on credit. Kept in `hiveSales` under `salesId`. */
 export class SalesModel extends StoredRecord {

@@ -2,17 +2,11 @@ import { defineJsonForm } from '../../../core/json/form';
 import type { JsonForm } from '../../../core/json/form_registry';
 import type { JsonObject } from '../../../core/json/values';
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface SupplierInit {
-  supplierName: string;
-  supplierContact: string;
-  productsSupplied: string;
-  supplierLocation: string;
-  createdAt: DateTime;
-  supplierId: string;
-}
+export type SupplierInit = RecordInit<Supplier>;
 
 /** A supplier. Kept in `hiveSupplierString` under `supplierId`. */
 export class Supplier extends StoredRecord {

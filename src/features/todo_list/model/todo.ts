@@ -1,14 +1,9 @@
 import type { DateTime } from '../../../core/store/datetime';
+import type { RecordInit } from '../../../core/store/field_types';
 import { StoredRecord } from '../../../core/store/record';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface TodoInit {
-  text0: string;
-  text1: string;
-  date2: DateTime;
-  text3: string;
-  text4: string;
-}
+export type TodoInit = RecordInit<Todo>;
 
 /** Registered so that `hiveTodoListItems` can be opened; nothing creates or reads one. */
 export class Todo extends StoredRecord {

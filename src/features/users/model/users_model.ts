@@ -1,12 +1,7 @@
+import type { RecordInit } from '../../../core/store/field_types';
 import { defineRecord, type RecordSchema } from '../../../core/store/schema';
 
-export interface UsersModelInit {
-  text0: string;
-  text1: string;
-  text2: string;
-  text3: string;
-  text4: string;
-}
+export type UsersModelInit = RecordInit<UsersModel>;
 
 /**
  * A record type that is registered so that `hiveUsers` can be opened and cleared; nothing creates or
