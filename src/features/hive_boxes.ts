@@ -1,5 +1,6 @@
 import type { Collection } from '../core/store/collection';
-import type { RecordSchema, ValueOfKind, ValueType } from '../core/store/schema';
+import type { ValueOfKind } from '../core/store/field_types';
+import type { RecordSchema, ValueType } from '../core/store/schema';
 import type { RecordStore } from '../core/store/store';
 import { BulkMessageModel } from './bulk_sms/model/bulk_message_model';
 import { SendMessagesModel } from './bulk_sms/model/send_messages_model';
