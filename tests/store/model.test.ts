@@ -211,16 +211,36 @@ async function check(ops: Op[]): Promise<void> {
   }
 }
 
+/*
+ * The sequences come from fixed seeds, so every run on every machine tries the same ones and a
+ * failure can be replayed: fast-check's report names the seed (and the path to the shrunk case);
+ * keep such a seed as a case below. Fifteen runs a seed, 120 in all, as many as before.
+ */
+const seeds = [1928272014, 1395224882, 946088243, 2032207908, 111271823, 1059664513, 832340496, 736739146];
+const runsPerSeed = 15;
+/*
+ * Each seed's runs take 0.1–0.4 s on an idle machine and up to 1.2 s inside the full unit suite on a
+ * loaded one; the budget holds at several times that. The work is real file writes and reopenings,
+ * so it grows with the machine's load, and Vitest's 5 s default did not.
+ */
+const budget = { timeout: 20_000 };
+
 describe('random operation sequences', () => {
-  it('agree with a plain model in entries, key order, stale count and auto-increment counter', async () => {
-    await fc.assert(fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 250 }), check), {
-      numRuns: 120,
-    });
-  });
+  it.each(seeds)(
+    'agree with a plain model in entries, key order, stale count and auto-increment counter (seed %i)',
+    budget,
+    async (seed) => {
+      await fc.assert(fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 250 }), check), {
+        seed,
+        numRuns: runsPerSeed,
+      });
+    },
+  );
 
   // Seeds that once found a fault stay here, run every time.
   it.each([{ seed: 1734637042, note: 'a long run with many compactions' }])(
     'still holds for seed $seed',
+    budget,
     async ({ seed }) => {
       await fc.assert(fc.asyncProperty(fc.array(op, { minLength: 200, maxLength: 400 }), check), {
         seed,
