@@ -7,6 +7,7 @@ import { RecordStore } from '../../src/core/store/store';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
 import { applyOp, type CrashMode, crashOps } from './crash_ops';
 import { tempDir } from './fixtures';
+import { seededRandom } from './seeded_random';
 
 // Killing a real process at random moments, hundreds of times: the child is bundled to plain
 // JavaScript once so that each start costs only Node's own start-up.
@@ -93,7 +94,10 @@ async function lane(mode: CrashMode, lane: number, kills: number, maxDelayMs: nu
   const stats: LaneStats = { reported: 0, midCompaction: 0 };
   for (let k = 0; k < kills; k++) {
     const seed = lane * 100_000 + k + (mode === 'compact' ? 50_000 : 0);
-    const run = await runAndKill(dir, seed, mode, Math.floor(Math.random() * maxDelayMs));
+    // The moment is drawn from the seed too; where in the writes it lands still depends on the
+    // machine, which is why so many kills are made.
+    const killAfterMs = Math.floor(seededRandom(seed + 0x9e3779b9)() * maxDelayMs);
+    const run = await runAndKill(dir, seed, mode, killAfterMs);
     const expected = new Map(state);
     const ops = crashOps(seed, mode);
     for (let i = 0; i < run.reported; i++) applyOp(expected, ops.next().value as never);
@@ -105,7 +109,8 @@ async function lane(mode: CrashMode, lane: number, kills: number, maxDelayMs: nu
     const ok = equal(actual, expected) || equal(actual, withNext);
     if (!ok) {
       throw new Error(
-        `lane ${mode}-${lane}, kill ${k} (seed ${seed}, ${run.reported} reported): state differs`,
+        `lane ${mode}-${lane}, kill ${k} (seed ${seed}, killed ${killAfterMs} ms after opening, ` +
+          `${run.reported} reported): state differs`,
       );
     }
     state = actual;
@@ -113,14 +118,21 @@ async function lane(mode: CrashMode, lane: number, kills: number, maxDelayMs: nu
   return stats;
 }
 
+/*
+ * 180 kills a test, each a Node start, up to 80 ms of writes and a reopening: about 10 s alone and up
+ * to 40 s inside the unit suite on a loaded machine (each kill's start waits for a core). The budget
+ * holds at several times that.
+ */
+const budget = { timeout: 240_000 };
+
 describe('a writer killed at random moments', () => {
-  it('loses no reported write and leaves nothing half-written', { timeout: 120_000 }, async () => {
+  it('loses no reported write and leaves nothing half-written', budget, async () => {
     const lanes = await Promise.all(Array.from({ length: 6 }, (_, i) => lane('write', i, 30, 60)));
     // Thousands of writes were reported and checked across the kills.
     expect(lanes.reduce((n, l) => n + l.reported, 0)).toBeGreaterThan(1000);
   });
 
-  it('survives kills during compaction', { timeout: 120_000 }, async () => {
+  it('survives kills during compaction', budget, async () => {
     const lanes = await Promise.all(Array.from({ length: 6 }, (_, i) => lane('compact', i, 30, 80)));
     // About a third of these kills land inside a compaction; make sure a fair number did.
     expect(lanes.reduce((n, l) => n + l.midCompaction, 0)).toBeGreaterThanOrEqual(10);
