@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { exportBackup } from '../../cli/export_backup';
+import { heavyWork } from '../time_budget';
 import { type CliRun, runCli, runMain, snapshot, storeDir, tempDir } from './fixtures';
 import { fillShop } from './shop';
 
@@ -23,7 +24,7 @@ describe('the tool as a process', () => {
       ['dump', '/nonexistent/orvanta-store'],
       /^no such directory: \/nonexistent\/orvanta-store\n/,
     ],
-  ])('answers %s with one line and a non-zero status', (_case, args, message) => {
+  ])('answers %s with one line and a non-zero status', heavyWork, (_case, args, message) => {
     expectOneLineFailure(runCli(...args), message);
   });
 });

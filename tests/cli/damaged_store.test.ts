@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { dumpStore } from '../../cli/dump';
 import { exportBackup } from '../../cli/export_backup';
 import { verifyStore } from '../../cli/verify';
+import { heavyWork } from '../time_budget';
 import { appStore, frame, runCli, snapshot, storeDir, tempDir, text } from './fixtures';
 import { customer } from './shop';
 
@@ -68,7 +69,7 @@ describe('a damaged tail', () => {
   });
 });
 
-describe('a collection that cannot be opened', () => {
+describe('a collection that cannot be opened', heavyWork, () => {
   it('takes {"error": …} in the dump while the others are still dumped, with exit status 1', async () => {
     const { dir } = await storeWithCustomers();
     // An intact frame holding a type byte no type is registered under.

@@ -6,6 +6,7 @@ import { dumpStore } from '../../cli/dump';
 import { exportBackup } from '../../cli/export_backup';
 import { importBackup } from '../../cli/import_backup';
 import { SendMessageController } from '../../src/features/bulk_sms/controller/send_message_controller';
+import { heavyWork } from '../time_budget';
 import { appStore, runCli, snapshot, storeDir, tempDir } from './fixtures';
 import { customer, fillShop, profile } from './shop';
 
@@ -84,7 +85,7 @@ describe('a backup with a bad record', () => {
     expect(snapshot(dir)).toEqual(before);
   });
 
-  it('makes the tool exit non-zero with one line, creating no store', async () => {
+  it('makes the tool exit non-zero with one line, creating no store', heavyWork, async () => {
     const doc = await shopBackup();
     records(doc, 'sales')[1] = { ...records(doc, 'sales')[1], creditAmountPaid: new LosslessNumber('5') };
     const file = path.join(tempDir(), 'backup.json');

@@ -6,6 +6,7 @@ import {
   parseSaltedHash,
   saltedHash,
 } from '../../src/core/utils/salted_hash.ts';
+import { heavyWork } from '../time_budget';
 
 const FAST = 1000;
 const SALT = 'c2FsdHNhbHRzYWx0c2FsdA'; // 16 bytes
@@ -46,7 +47,7 @@ describe('salted hash', () => {
     expect(stored).not.toMatch(/^[0-9]{6}$/);
   });
 
-  it('uses the OWASP iteration count unless told otherwise', async () => {
+  it('uses the OWASP iteration count unless told otherwise', heavyWork, async () => {
     expect(DEFAULT_ITERATIONS).toBe(600_000);
     const stored = await saltedHash('123456');
     expect(parseSaltedHash(stored)?.iterations).toBe(600_000);

@@ -12,6 +12,7 @@ import { NodeStoreFiles } from '../../src/platform/store_files/node';
 import { testDeps } from '../fakes/app_deps';
 import { FaultyFiles } from '../store/faulty_files';
 import { tempDir } from '../store/fixtures';
+import { heavyWork } from '../time_budget';
 
 function profile(pin: string | undefined): UserProfileModel {
   return new UserProfileModel({
@@ -91,7 +92,8 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-describe('the PIN', () => {
+// Every PIN the controller keeps is hashed at the real iteration count, and most tests check it again.
+describe('the PIN', heavyWork, () => {
   it('is stored as a salted hash with the reset address, opens the gate and closes the screen', async () => {
     await openWith(undefined);
     const screen = onScreen('CreatePin');
@@ -181,7 +183,7 @@ function relayMailing(code: string): string[] {
   return sentTo;
 }
 
-describe('the reset mail', () => {
+describe('the reset mail', heavyWork, () => {
   it('stores the code the relay hashed, opens the reset screen and lets the code reset the PIN twice', async () => {
     await openWith(await saltedHash('111111', 1000));
     navigationService.replaceAll('UserProfile', () => null);

@@ -11,6 +11,7 @@ import { loggerOptions } from '../../server/logger.ts';
 import { readMailSettings } from '../../server/mail_settings.ts';
 import { drawResetCode } from '../../server/reset_mail.ts';
 import { matchesSaltedHash } from '../../src/core/utils/salted_hash.ts';
+import { heavyWork } from '../time_budget';
 import {
   type Authority,
   closedPort,
@@ -105,7 +106,8 @@ function requestReset(
   });
 }
 
-describe('PIN reset relay', () => {
+// Each request goes through the server and a TLS session with the mail server; some tests make dozens.
+describe('PIN reset relay', heavyWork, () => {
   it('mails a six-digit code from the shop account over TLS and answers only its salted hash', async () => {
     const server = await smtp();
     const app = await relay(mailEnv(server.port));

@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { DecodeContext } from '../../src/core/store/decode';
 import { replayFile, replayFrames } from '../../src/core/store/frame';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { heavyWork } from '../time_budget';
 import { Note, newStore, note, tempDir } from './fixtures';
 
 // Reading a file in pieces must see exactly what reading it whole sees: the same frames at the same
@@ -41,6 +42,7 @@ const damages: [string, (b: Uint8Array) => Uint8Array][] = [
 describe('replaying a file in pieces', () => {
   it.each(damages)(
     'sees what a whole read sees, with %s, for every piece size and first read',
+    heavyWork,
     async (_what, damage) => {
       const bytes = damage(await writeNotes());
       const store = newStore(dir);
