@@ -30,12 +30,14 @@ export function checkBeforeOpening(dir: string, verb: string, options: { refuseD
 
 /**
  * Opens the store at `dir` as the app does (taking every collection's lock), runs `use`, and closes
- * it again, also when opening stops half-way. A store the app holds open is refused in one line.
+ * it again, also when opening stops half-way. A store the app holds open is refused in one line,
+ * which names the store as `shown` (a copy's messages name the store it was copied from).
  */
 export async function withAppStore<T>(
   dir: string,
   notice: (message: string) => void,
   use: (store: RecordStore) => Promise<T> | T,
+  shown = dir,
 ): Promise<T> {
   const store = new RecordStore({ notice });
   let result: T;
@@ -44,9 +46,9 @@ export async function withAppStore<T>(
       await openAppStore(new NodeStoreFiles(dir), store);
     } catch (e) {
       if (isStoreError(e, 'LOCKED')) {
-        throw new CliError(`the store in ${dir} is in use (${oneLine(e)}); close the app and try again`);
+        throw new CliError(`the store in ${shown} is in use (${oneLine(e)}); close the app and try again`);
       }
-      throw new CliError(`cannot open the store in ${dir}: ${oneLine(e)}`);
+      throw new CliError(`cannot open the store in ${shown}: ${oneLine(e)}`);
     }
     result = await use(store);
   } catch (e) {

@@ -3,13 +3,20 @@ export const usage = `Usage: npm run store -- <verb> [arguments]
 
 Works on a store directory: the folder holding the collection files (<name>.store).
 
-  dump DIR                    every collection as one JSON object on stdout; exit 1 if one cannot be read
-  verify DIR                  a table per collection: entries, frames, stale, bytes, damaged tail
+  dump DIR                    every collection as one JSON object on stdout
+  verify DIR                  a table per collection: entries, frames, stale, bytes, and what is wrong
   export-backup DIR [FILE]    the backup document (JSON) to FILE, or to stdout
   import-backup DIR FILE      restores the backup FILE into the store at DIR (created if missing)
 
 dump and verify only read: they take no locks, may run while the app has the store open, and report a
-damaged tail instead of cutting it. export-backup and import-backup open the store as the app does and
-fail if the app holds it. export-backup refuses a store with a damaged tail (run verify to see it);
-import-backup checks the whole document first and writes nothing if one record is bad.
+damaged tail instead of cutting it. export-backup reads a copy of the collection files and creates or
+changes nothing in DIR; it refuses a store the app holds open, one with a damaged tail (run verify to
+see it) and one written to while it was read. import-backup opens the store as the app does and fails
+if the app holds it; it checks the whole document first and writes nothing if one record is bad.
+
+Exit status:
+  0  done; for verify, every collection is intact
+  1  dump: a collection cannot be read; verify: a collection is damaged or cannot be read;
+     export-backup, import-backup: the command was refused or failed, and nothing was written
+  2  the command line is wrong: no verb, an unknown verb, or arguments missing or too many
 `;

@@ -2,11 +2,28 @@ import { type CliIo, FAILURE_EXIT } from './cli_error';
 import { renderTable } from './render_table';
 import { expectArgs, type Inspection, inspectStore } from './store_dir';
 
+type Condition = 'intact' | 'no frame' | 'damaged tail' | 'cannot be opened';
+
+function condition(c: Inspection): Condition {
+  if ('error' in c) return 'cannot be opened';
+  const r = c.result;
+  if (r.truncatedAt === null) return 'intact';
+  // Bytes from the first on that make no frame: some other program's file, or ours ruined whole.
+  // Opening would cut all of it, so this is no tail.
+  if (r.truncatedAt === 0 && r.frames === 0) return 'no frame';
+  return 'damaged tail';
+}
+
 function state(c: Inspection): string {
   const notes: string[] = [];
   if ('error' in c) notes.push(`CANNOT BE OPENED: ${c.error}`);
-  else if (c.result.truncatedAt === null) notes.push('ok');
-  else {
+  else if (condition(c) === 'intact') notes.push('ok');
+  else if (condition(c) === 'no frame') {
+    notes.push(
+      'no frame of it can be read: it is not a store file, or it is damaged from its first byte; ' +
+        'opening would empty it',
+    );
+  } else {
     notes.push(
       `damaged tail from byte ${c.result.truncatedAt} (${c.result.damage ?? 'damaged frame'}); opening would cut it`,
     );
@@ -28,10 +45,24 @@ function row(c: Inspection): string[] {
   ];
 }
 
+const plural = (n: number, word: string): string => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+function summary(collections: readonly Inspection[]): string {
+  const count = (wanted: Condition) => collections.filter((c) => condition(c) === wanted).length;
+  const noFrame = count('no frame');
+  return [
+    `${plural(collections.length, 'collection')}: ${count('intact')} intact`,
+    // Named only when there is one, as it means a file that is no store file at all.
+    ...(noFrame > 0 ? [`${noFrame} with no frame that can be read`] : []),
+    `${count('damaged tail')} with a damaged tail`,
+    `${count('cannot be opened')} cannot be opened`,
+  ].join(', ');
+}
+
 /**
  * A table of every collection as opening would find it: live entries, frames, stale entries (puts
- * that replaced an entry and deletions), file size, and whether a damaged tail would be cut. Reads
- * only; `ok` is false when a collection cannot be opened.
+ * that replaced an entry and deletions), file size, and what is wrong with it, if anything. Reads
+ * only; `ok` is false when any collection is not intact.
  */
 export function verifyStore(dir: string): { text: string; ok: boolean } {
   const collections = inspectStore(dir);
@@ -41,12 +72,8 @@ export function verifyStore(dir: string): { text: string; ok: boolean } {
     collections.map(row),
     ['left', 'right', 'right', 'right', 'right', 'left'],
   );
-  const broken = collections.filter((c) => 'error' in c).length;
-  const damaged = collections.filter((c) => 'result' in c && c.result.truncatedAt !== null).length;
-  const summary =
-    `${collections.length} collections: ${collections.length - broken - damaged} intact, ` +
-    `${damaged} with a damaged tail, ${broken} cannot be opened`;
-  return { text: `${table}\n\n${summary}\n`, ok: broken === 0 };
+  const ok = collections.every((c) => condition(c) === 'intact');
+  return { text: `${table}\n\n${summary(collections)}\n`, ok };
 }
 
 export function runVerify(args: readonly string[], io: CliIo): number {

@@ -77,6 +77,17 @@ describe('bad input', () => {
   });
 });
 
+describe('the exit status', () => {
+  it('is told in --help for each of its values', async () => {
+    const { stdout } = await runMain('--help');
+    const statuses = stdout.slice(stdout.indexOf('Exit status:'));
+
+    expect(statuses).toMatch(/^ {2}0 {2}done; for verify, every collection is intact$/m);
+    expect(statuses).toMatch(/^ {2}1 {2}dump: a collection cannot be read; verify: a collection is damaged/m);
+    expect(statuses).toMatch(/^ {2}2 {2}the command line is wrong/m);
+  });
+});
+
 describe('export-backup to a file', () => {
   it('writes the document whole and says what it holds', async () => {
     const dir = await storeDir(fillShop);

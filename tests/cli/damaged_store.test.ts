@@ -48,7 +48,8 @@ describe('a damaged tail', () => {
     expect(dump.hivecustomerproducts.truncatedAt).toBe(intact);
     expect(dump.hivecustomerproducts.entries.map((e: unknown[]) => e[0])).toEqual(['c-1']);
     expect(dump.hiveproducts.truncatedAt).toBeNull();
-    expect(verify.ok).toBe(true);
+    // A damaged collection fails the check, so that a script running it notices.
+    expect(verify.ok).toBe(false);
     expect(verify.text).toMatch(
       new RegExp(
         `hivecustomerproducts +1 +4 +2 +${fs.statSync(file).size} +damaged tail from byte ${intact} `,
