@@ -3,7 +3,7 @@
 //
 //   node scripts/ensure.mjs deps       npm install when node_modules is missing or behind package-lock.json
 //   node scripts/ensure.mjs chromium   Debian's chromium for the browser tests (installed when run as root)
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,11 +59,49 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
-export function ensureDeps() {
+/** Runs a command with the terminal's streams, resolving to its exit status. */
+function runAsync(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', cwd: repoRoot, ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** How many of the packages package-lock.json asks for are in node_modules, of how many. */
+function installedCount(root = repoRoot) {
+  const lock = readJson(join(root, 'package-lock.json'));
+  const wanted = Object.entries(lock?.packages ?? {}).filter(
+    ([path, entry]) => path !== '' && !entry.link && !entry.optional && !entry.devOptional,
+  );
+  const done = wanted.filter(([path]) => existsSync(join(root, path, 'package.json'))).length;
+  return { done, of: wanted.length };
+}
+
+// Tests shorten the interval; a person waits a quarter of a minute between lines.
+const PROGRESS_EVERY_MS = Number(process.env.ORVANTA_PROGRESS_MS) || 15_000;
+
+export async function ensureDeps() {
   const reason = installReason();
   if (reason === undefined) return;
-  console.log(`Installing packages (${reason})…`);
-  const status = run('npm', ['install', '--no-audit', '--no-fund']);
+  console.log(`Installing packages (${reason}).`);
+  console.log('A first install fetches several hundred packages; it takes a few minutes.');
+  // npm draws its progress only on a terminal; through a pipe (CI, an editor) it is silent until it
+  // ends, so say how far it has got now and then.
+  const started = Date.now();
+  const ticker = process.stdout.isTTY
+    ? undefined
+    : setInterval(() => {
+        const { done, of } = installedCount();
+        const seconds = Math.round((Date.now() - started) / 1000);
+        console.log(`  still installing: ${done} of ${of} packages in place after ${seconds} s`);
+      }, PROGRESS_EVERY_MS);
+  let status;
+  try {
+    status = await runAsync('npm', ['install', '--no-audit', '--no-fund']);
+  } finally {
+    clearInterval(ticker);
+  }
   if (status !== 0) {
     console.error('npm install failed.');
     process.exit(status);
@@ -89,7 +127,7 @@ export function ensureChromium() {
     );
     process.exit(1);
   }
-  console.log('Installing Debian package "chromium" for the browser tests…');
+  console.log('Installing Debian package "chromium" for the browser tests; this takes a few minutes.');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   if (
     run('apt-get', ['update'], { env }) !== 0 ||
@@ -107,7 +145,7 @@ export function ensureChromium() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const wanted = process.argv.slice(2);
   for (const what of wanted.length > 0 ? wanted : ['deps']) {
-    if (what === 'deps') ensureDeps();
+    if (what === 'deps') await ensureDeps();
     else if (what === 'chromium') ensureChromium();
     else {
       console.error(`ensure.mjs: unknown argument ${what} (expected deps or chromium)`);

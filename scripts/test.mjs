@@ -2,7 +2,7 @@
 // a fresh clone, so it installs what is missing first (Node built-ins only until then).
 import { ensureChromium, ensureDeps, run } from './ensure.mjs';
 
-ensureDeps();
+await ensureDeps();
 ensureChromium();
 
 const steps = [
