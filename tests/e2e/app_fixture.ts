@@ -47,6 +47,12 @@ export const test = base.extend<{ problems: string[]; camera: FakeCamera }>({
       hasTouch,
       deviceScaleFactor,
     });
+    // The pages' timers run on a clock the tests can move (page.clock), flowing with real time until
+    // a test says otherwise. A banner's seconds and the short guard after a tap are counted on it, so
+    // a test can let a banner's time pass without spending it, and hold the clock still between the
+    // two taps of a double tap, which stays one on a machine too busy to tap twice within the guard.
+    // Workers keep the real clock, and the pages' performance timeline reads as empty.
+    await context.clock.install();
     await use(context);
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -5,6 +5,7 @@ import { HomePage } from './pages/home_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { SetUpPage } from './pages/set_up_page';
 import { StartUpFailurePage } from './pages/start_up_failure_page';
+import { doubleTapAt, middleOf, settled } from './quick_taps';
 
 test.describe('a new install', () => {
   test('is set up with a currency and goes on to the home page without a reload, which it keeps', async ({
@@ -16,7 +17,8 @@ test.describe('a new install', () => {
     await setUp.expectCurrency('Select Currency');
 
     await setUp.chooseCurrency('GHS');
-    const loads = await page.evaluate(() => performance.getEntriesByType('navigation').length);
+    let loads = 0;
+    page.on('load', () => loads++);
     await setUp.saveAndContinue();
 
     const home = new HomePage(page);
@@ -26,7 +28,7 @@ test.describe('a new install', () => {
       'Successful',
       'Business profile was created successfully',
     );
-    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
+    expect(loads).toBe(0);
 
     await page.reload();
     await home.expectShown();
@@ -62,16 +64,12 @@ test.describe('a new install', () => {
     const setUp = new SetUpPage(page);
     await page.goto('/');
     await setUp.expectShown();
-    const row = await setUp.currencyRow.boundingBox();
-    if (row === null) throw new Error('the currency row is not on screen');
-    const x = row.x + row.width / 2;
-    const y = row.y + row.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
+    await doubleTapAt(page, await middleOf(setUp.currencyRow));
 
     const sheet = new CurrencySheet(page);
     await sheet.expectOpen();
-    await page.waitForTimeout(500);
+    // Once taps reach the page again, a second list would have come up by now.
+    await settled(page);
     await sheet.expectOpen();
 
     await page.goBack();

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { harnessURL } from './harness/address';
+import { stopPageClock } from './page_clock';
 import { NavigationHarnessPage } from './pages/navigation_harness_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { expectNoCspReports, watchProblems } from './problems';
@@ -17,6 +18,8 @@ const test = base.extend<{ problems: string[]; harness: NavigationHarnessPage }>
   ],
   // A fresh tab, opened once the problems are watched; it starts blank, so leaving the page shows.
   harness: async ({ context, problems: _ }, use) => {
+    // The page's timers on a clock the tests can move, as in app_fixture.ts.
+    await context.clock.install();
     const harness = new NavigationHarnessPage(await context.newPage());
     await harness.open();
     await use(harness);
@@ -49,11 +52,20 @@ test('a notification and then pop closes the notification only; the next pop clo
 });
 
 test('banners follow each other, each for its own time', async ({ harness }) => {
-  const banner = new NotificationBanner(harness.page);
+  const { page } = harness;
+  const banner = new NotificationBanner(page);
+  // Their seconds are counted on the page's clock, held still between the looks.
+  await stopPageClock(page);
   await harness.notify('Short one', 1);
-  await harness.notify('Next one', 1);
+  await harness.notify('Next one', 2);
   await banner.expectShowing('Error', 'Short one');
+  await page.clock.runFor(999);
+  await banner.expectShowing('Error', 'Short one');
+  await page.clock.runFor(1);
   await banner.expectShowing('Error', 'Next one');
+  await page.clock.runFor(1999);
+  await banner.expectShowing('Error', 'Next one');
+  await page.clock.runFor(1);
   await banner.expectGone();
 });
 
@@ -123,10 +135,14 @@ test('a press begun on a screen that has closed since does not reach what came b
 });
 
 test('taps that follow a change at once reach nothing; the next one acts', async ({ harness }) => {
+  const { page } = harness;
+  await stopPageClock(page);
   await harness.tap('Open sheet');
   await harness.expectSheetOpen(true);
-  // The second tap of a double tap lands on the sheet's backdrop as the sheet comes up.
+  // The second tap of a double tap lands on the sheet's backdrop as the sheet comes up, 150 ms on.
+  await page.clock.runFor(150);
   await harness.tapAtOnce('Open sheet');
+  await page.clock.resume();
   await harness.expectSheetOpen(true);
   await settled(harness.page);
   await harness.tap('Close sheet');
