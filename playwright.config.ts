@@ -22,6 +22,13 @@ export default defineConfig({
   workers: 4,
   forbidOnly: inCi,
   retries: 0,
+  // CI runs the suite on a shared machine, often beside other work. The longest tests walk through a
+  // dozen screens: 14 s on an idle machine, up to 25 s with two suites at once on a loaded one; the
+  // longest wait for what the owner sees is about 1 s idle and 2 s loaded. Both limits hold at several
+  // times that. Seconds the app itself counts (a banner's, the guard after a tap) run on the page's
+  // clock, which the tests move (see app_fixture.ts), so they do not add up here.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: inCi ? 'list' : [['list'], ['html', { open: 'never' }]],
   use: {
     baseURL,

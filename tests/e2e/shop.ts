@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CreatePinPage } from './pages/create_pin_page';
 import { HomePage } from './pages/home_page';
 import { NotificationBanner } from './pages/notification_banner';
@@ -48,24 +48,10 @@ export async function addPin(page: Page, pin: string, email = 'owner@shop.exampl
   await profile.expectPinEntries(['Change Pin', 'Reset Pin', 'Remove Pin']);
 }
 
-/** How much of the page's time passes at each look while a banner is waited out. */
-const BANNER_STEP_MS = 1000;
-
 /**
- * Waits for the banner on screen, and any queued behind it, to go: it lies over the top of the
- * screen, where the bars keep their buttons, and a step that reads the banners must not take an
- * earlier one for its own. Banners keep the screen for their seconds on the page's clock, which is
- * moved on here instead of the test sitting those seconds out.
+ * Waits for the banner on screen to go: it lies over the top of the screen, where the bars keep
+ * their buttons, and a step that reads the banners must not take an earlier one for its own.
  */
 export async function waitForBannerToGo(page: Page): Promise<void> {
-  const banners = page.getByRole('alert');
-  await expect
-    .poll(
-      async () => {
-        if ((await banners.count()) > 0) await page.clock.fastForward(BANNER_STEP_MS);
-        return banners.count();
-      },
-      { timeout: 15_000, intervals: [50] },
-    )
-    .toBe(0);
+  await new NotificationBanner(page).waitOut();
 }

@@ -3,11 +3,16 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** `text` as written, letter case included, anywhere in an element's text. */
 const written = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
+/** How much of the page's time passes at each look while a banner is waited out. */
+const BANNER_STEP_MS = 1000;
+
 /** The notification banner at the top edge. */
 export class NotificationBanner {
+  private readonly page: Page;
   private readonly banner: Locator;
 
   constructor(page: Page) {
+    this.page = page;
     this.banner = page.getByRole('alert');
   }
 
@@ -23,5 +28,22 @@ export class NotificationBanner {
 
   async expectGone(): Promise<void> {
     await expect(this.banner).toHaveCount(0);
+  }
+
+  /**
+   * Waits for the banner on screen, and any queued behind it, to go. Banners keep the screen for
+   * their seconds on the page's clock, which is moved on here instead of the test sitting those
+   * seconds out.
+   */
+  async waitOut(): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          if ((await this.banner.count()) > 0) await this.page.clock.fastForward(BANNER_STEP_MS);
+          return this.banner.count();
+        },
+        { timeout: 15_000, intervals: [50] },
+      )
+      .toBe(0);
   }
 }

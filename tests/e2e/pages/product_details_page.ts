@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { NotificationBanner } from './notification_banner';
 import { expectDrawnImage } from './product_form';
 
 /** One product's "Product Details", as a screen or in a bottom sheet. */
@@ -68,7 +69,9 @@ export class ProductDetailsPage {
     await this.page.getByRole('button', { name: 'Delete', exact: true }).tap();
   }
 
+  /** The arrow in the bar, once any banner lying over the bar has gone, as the owner waits for it. */
   async goBack(): Promise<void> {
+    await new NotificationBanner(this.page).waitOut();
     await this.page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).tap();
   }
 }

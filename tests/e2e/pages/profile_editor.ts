@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CountrySheet } from './country_sheet';
 import { CurrencySheet } from './currency_sheet';
+import { NotificationBanner } from './notification_banner';
 
 export type EditorField = 'Business Name' | 'Business Profile' | 'Phone Number' | 'Email';
 
@@ -88,8 +89,9 @@ export class ProfileEditor {
     await this.page.getByRole('button', { name: 'Save', exact: true }).tap();
   }
 
-  /** The arrow in the bar. */
+  /** The arrow in the bar, once any banner lying over the bar has gone, as the owner waits for it. */
   async back(): Promise<void> {
+    await new NotificationBanner(this.page).waitOut();
     await this.page.getByRole('banner').getByRole('button', { name: 'Back' }).tap();
     await this.expectClosed();
   }
