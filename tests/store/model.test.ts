@@ -219,9 +219,10 @@ async function check(ops: Op[]): Promise<void> {
 const seeds = [1928272014, 1395224882, 946088243, 2032207908, 111271823, 1059664513, 832340496, 736739146];
 const runsPerSeed = 15;
 /*
- * Each seed's runs take 0.1–0.4 s on an idle machine and up to 1.2 s inside the full unit suite on a
- * loaded one; the budget holds at several times that. The work is real file writes and reopenings,
- * so it grows with the machine's load, and Vitest's 5 s default did not.
+ * A seed's fifteen runs take about 0.1 s alone and up to about 0.6 s inside the full unit suite on a
+ * loaded machine (the 120 runs of one unseeded test took up to 5.9 s there, past Vitest's 5 s); the
+ * budget holds at several times that. The work is real file writes and reopenings, so it grows with
+ * the machine's load.
  */
 const budget = { timeout: 20_000 };
 
