@@ -4,7 +4,7 @@ import { stopPageClock } from './page_clock';
 import { NavigationHarnessPage } from './pages/navigation_harness_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { expectNoCspReports, watchProblems } from './problems';
-import { expectLayers, settled } from './quick_taps';
+import { expectLayers, SECOND_TAP_AFTER_MS, settled } from './quick_taps';
 
 const test = base.extend<{ problems: string[]; harness: NavigationHarnessPage }>({
   problems: [
@@ -139,8 +139,8 @@ test('taps that follow a change at once reach nothing; the next one acts', async
   await stopPageClock(page);
   await harness.tap('Open sheet');
   await harness.expectSheetOpen(true);
-  // The second tap of a double tap lands on the sheet's backdrop as the sheet comes up, 150 ms on.
-  await page.clock.runFor(150);
+  // The second tap of a double tap lands on the sheet's backdrop as the sheet comes up.
+  await page.clock.runFor(SECOND_TAP_AFTER_MS);
   await harness.tapAtOnce('Open sheet');
   await page.clock.resume();
   await harness.expectSheetOpen(true);

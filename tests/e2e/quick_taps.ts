@@ -14,7 +14,7 @@ export async function middleOf(locator: Locator): Promise<{ x: number; y: number
 }
 
 /** How long after the first tap a hurried thumb's second one lands, on the page's clock. */
-const SECOND_TAP_AFTER_MS = 150;
+export const SECOND_TAP_AFTER_MS = 150;
 
 /**
  * The steps in which the page's time is let run while a double tap waits for the first tap's work:
