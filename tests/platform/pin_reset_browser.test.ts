@@ -15,6 +15,7 @@ import {
   startFakeSmtp,
   writeAuthorityFile,
 } from '../server/fake_smtp.ts';
+import { heavyWork } from '../time_budget';
 
 const USER = 'shop@mail.example';
 const PASSWORD = 'app-password-1234';
@@ -47,7 +48,7 @@ beforeAll(async () => {
   unconfigured = await buildServer({ root, env: {}, logger: false });
   relayUrl = await listening(relay);
   unconfiguredUrl = await listening(unconfigured);
-});
+}, heavyWork.timeout);
 
 afterAll(async () => {
   await Promise.all([relay.close(), unconfigured.close(), smtp.close()]);

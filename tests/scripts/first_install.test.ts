@@ -61,8 +61,8 @@ describe('the first install', () => {
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => {
       out += chunk;
-      // The install goes on once its progress has been told.
-      if (/still installing/.test(out)) fs.writeFileSync(goOn, '');
+      // The install goes on once it has told how far it got: one package in place of two.
+      if (/still installing: 1 of 2/.test(out)) fs.writeFileSync(goOn, '');
     });
     try {
       const status = await new Promise<number | null>((resolve) => child.on('exit', resolve));

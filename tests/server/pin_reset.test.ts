@@ -49,7 +49,7 @@ beforeAll(async () => {
   caFile = await writeAuthorityFile(authority);
   notACertificate = join(root, 'not-a-ca.pem');
   await writeFile(notACertificate, 'smtp.example.com\n');
-});
+}, heavyWork.timeout);
 
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((thing) => thing.close()));

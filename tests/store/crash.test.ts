@@ -5,6 +5,7 @@ import { buildSync } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordStore } from '../../src/core/store/store';
 import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { heavyWork } from '../time_budget';
 import { applyOp, type CrashMode, crashOps } from './crash_ops';
 import { tempDir } from './fixtures';
 import { seededRandom } from './seeded_random';
@@ -25,7 +26,7 @@ beforeAll(() => {
     outfile: child,
     logLevel: 'silent',
   });
-});
+}, heavyWork.timeout);
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
 interface Run {
