@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
+import { srcAlias } from './build/src_alias.ts';
 import { woff2Only } from './build/woff2_only.ts';
 import { CSP_NONCE_PLACEHOLDER } from './server/csp.ts';
 import { OFFLINE_CONFIG_PATH, OFFLINE_PAGE_PATH } from './server/offline_copy.ts';
@@ -28,6 +29,7 @@ function onFirstLoad(id: string, ctx: Rolldown.ChunkingContext): boolean {
 }
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [
     woff2Only(),
     react(),

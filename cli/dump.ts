@@ -1,4 +1,4 @@
-import { encodeJson } from '../src/core/json/encode';
+import { encodeJson } from '@/core/json/encode';
 import { type CliIo, FAILURE_EXIT } from './cli_error';
 import { renderKey, renderValue } from './render_value';
 import { expectArgs, type Inspection, inspectStore } from './store_dir';

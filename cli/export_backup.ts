@@ -1,8 +1,8 @@
 import * as fs from 'node:fs';
-import { isJsonFormError } from '../src/core/json/errors';
-import type { RecordStore } from '../src/core/store/store';
-import { createBackupDocument, encodeBackupDocument } from '../src/features/database_back_up/backup_document';
-import { backupSections } from '../src/features/database_back_up/backup_sections';
+import { isJsonFormError } from '@/core/json/errors';
+import type { RecordStore } from '@/core/store/store';
+import { createBackupDocument, encodeBackupDocument } from '@/features/database_back_up/backup_document';
+import { backupSections } from '@/features/database_back_up/backup_sections';
 import { CliError, type CliIo, oneLine } from './cli_error';
 import { checkBeforeOpening, describeCounts, withAppStore } from './open_store';
 import { copyStore } from './store_copy';

@@ -5,7 +5,7 @@ import {
   type RestoreSummary,
   readBackupDocument,
   restoreBackupRecords,
-} from '../src/features/database_back_up/restore_document';
+} from '@/features/database_back_up/restore_document';
 import { CliError, type CliIo, oneLine } from './cli_error';
 import { checkBeforeOpening, describeCounts, withAppStore } from './open_store';
 import { checkStoreDir, expectArgs } from './store_dir';

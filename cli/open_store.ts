@@ -1,7 +1,7 @@
-import { openAppStore } from '../src/app/app_store';
-import { isStoreError } from '../src/core/store/errors';
-import { RecordStore } from '../src/core/store/store';
-import { NodeStoreFiles } from '../src/platform/store_files/node';
+import { openAppStore } from '@/app/app_store';
+import { isStoreError } from '@/core/store/errors';
+import { RecordStore } from '@/core/store/store';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { CliError, oneLine } from './cli_error';
 import { appRegistry, inspectCollection, listCollections, startUpCollections } from './store_dir';
 

@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
-import type { JsonObject, JsonValue } from '../src/core/json/values';
-import type { RawValue } from '../src/core/store/inspect';
-import type { Key } from '../src/core/store/keys';
+import type { JsonObject, JsonValue } from '@/core/json/values';
+import type { RawValue } from '@/core/store/inspect';
+import type { Key } from '@/core/store/keys';
 
 /**
  * A number of a file as dump writes it: the shortest text that reads back to the same double

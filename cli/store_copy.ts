@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { compactionFileName, dataFileName } from '../src/core/store/store';
+import { compactionFileName, dataFileName } from '@/core/store/store';
 import { CliError, oneLine } from './cli_error';
 import { startUpCollections } from './store_dir';
 

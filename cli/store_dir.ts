@@ -1,11 +1,11 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { type InspectedFile, inspectFile } from '../src/core/store/inspect';
-import { TypeRegistry } from '../src/core/store/registry';
-import type { ValueType } from '../src/core/store/schema';
-import { compactionFileName, DATA_EXTENSION, dataFileName } from '../src/core/store/store';
-import { type HiveBoxName, hiveBoxNames, hiveBoxTable, hiveBoxType } from '../src/features/hive_boxes';
-import { recordSchemas } from '../src/features/record_schemas';
+import { type InspectedFile, inspectFile } from '@/core/store/inspect';
+import { TypeRegistry } from '@/core/store/registry';
+import type { ValueType } from '@/core/store/schema';
+import { compactionFileName, DATA_EXTENSION, dataFileName } from '@/core/store/store';
+import { type HiveBoxName, hiveBoxNames, hiveBoxTable, hiveBoxType } from '@/features/hive_boxes';
+import { recordSchemas } from '@/features/record_schemas';
 import { CliError, oneLine, USAGE_EXIT } from './cli_error';
 
 /** Known collections by lower-cased name, in start-up order, then those opened when used. */

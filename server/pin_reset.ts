@@ -1,6 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { DEFAULT_ITERATIONS, saltedHash } from '../src/core/utils/salted_hash.ts';
+import { DEFAULT_ITERATIONS, saltedHash } from '@/core/utils/salted_hash.ts';
 import type { Env } from './config.ts';
 import { isDeliverableAddress, mailboxKey } from './email_address.ts';
 import { readMailSettings } from './mail_settings.ts';

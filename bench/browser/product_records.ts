@@ -1,5 +1,5 @@
-import { DateTime } from '../../src/core/store/datetime';
-import { ProductModel } from '../../src/features/products/model/product_model';
+import { DateTime } from '@/core/store/datetime';
+import { ProductModel } from '@/features/products/model/product_model';
 import { Random } from '../node/records';
 
 /*

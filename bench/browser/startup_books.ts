@@ -1,12 +1,12 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { dataFileName, RecordStore } from '../../src/core/store/store';
-import { registerHiveAdapters } from '../../src/core/utils/open_hive_boxes';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
-import { hiveBoxTable, userProfileKey } from '../../src/features/hive_boxes';
-import { recordSchemas } from '../../src/features/record_schemas';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { dataFileName, RecordStore } from '@/core/store/store';
+import { registerHiveAdapters } from '@/core/utils/open_hive_boxes';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { hiveBoxTable, userProfileKey } from '@/features/hive_boxes';
+import { recordSchemas } from '@/features/record_schemas';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { CATALOGUE_SEED, makeProducts } from './product_records';
 
 /** A store file by its name in the store's folder, and its bytes. */

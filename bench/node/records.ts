@@ -1,11 +1,11 @@
-import { encodeJson } from '../../src/core/json/encode';
-import { DateTime } from '../../src/core/store/datetime';
-import type { RecordSchema } from '../../src/core/store/schema';
-import { CustomersModel } from '../../src/features/customer/model/customers_model';
-import type { DebtPaymentMap } from '../../src/features/debts/model/debt_payment_model';
-import { ProductModel } from '../../src/features/products/model/product_model';
-import { SalesItem } from '../../src/features/sales/model/sales_item';
-import { SalesModel } from '../../src/features/sales/model/sales_model';
+import { encodeJson } from '@/core/json/encode';
+import { DateTime } from '@/core/store/datetime';
+import type { RecordSchema } from '@/core/store/schema';
+import { CustomersModel } from '@/features/customer/model/customers_model';
+import type { DebtPaymentMap } from '@/features/debts/model/debt_payment_model';
+import { ProductModel } from '@/features/products/model/product_model';
+import { SalesItem } from '@/features/sales/model/sales_item';
+import { SalesModel } from '@/features/sales/model/sales_model';
 
 /*
  * Sale-like records made from a seed, so that every benchmark process (the one that writes a store,

@@ -1,8 +1,8 @@
-import { RecordStore } from '../core/store/store';
-import { openHiveBox, registerHiveAdapters } from '../core/utils/open_hive_boxes';
-import { startUpBoxes } from '../features/hive_boxes';
-import { recordSchemas } from '../features/record_schemas';
-import type { StoreFiles } from '../platform/store_files/port';
+import { RecordStore } from '@/core/store/store';
+import { openHiveBox, registerHiveAdapters } from '@/core/utils/open_hive_boxes';
+import { startUpBoxes } from '@/features/hive_boxes';
+import { recordSchemas } from '@/features/record_schemas';
+import type { StoreFiles } from '@/platform/store_files/port';
 
 /**
  * A store over `files` with every record type registered and the sixteen collections open. If one

@@ -1,12 +1,12 @@
-import { ClientConfigHolder } from '../core/utils/client_config';
-import { noAds } from '../platform/ads/none';
-import { browserBarcodeScannerOnFirstUse } from '../platform/barcode_scanner/on_first_use';
-import { OpfsDocuments } from '../platform/documents/opfs';
-import { BrowserGallery } from '../platform/gallery/browser';
-import { browserNetwork } from '../platform/network/browser';
-import { BrowserPinReset } from '../platform/pin_reset/browser';
-import type { Services } from '../platform/services';
-import { OpfsStoreFiles } from '../platform/store_files/opfs';
+import { ClientConfigHolder } from '@/core/utils/client_config';
+import { noAds } from '@/platform/ads/none';
+import { browserBarcodeScannerOnFirstUse } from '@/platform/barcode_scanner/on_first_use';
+import { OpfsDocuments } from '@/platform/documents/opfs';
+import { BrowserGallery } from '@/platform/gallery/browser';
+import { browserNetwork } from '@/platform/network/browser';
+import { BrowserPinReset } from '@/platform/pin_reset/browser';
+import type { Services } from '@/platform/services';
+import { OpfsStoreFiles } from '@/platform/store_files/opfs';
 
 /** Where the store lives in the app's documents. */
 export const STORE_DIRECTORY = 'TABRINO/Database';

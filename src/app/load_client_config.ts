@@ -1,4 +1,4 @@
-import type { ClientConfig } from '../platform/client_config/port';
+import type { ClientConfig } from '@/platform/client_config/port';
 
 /** The installation's configuration from the app server. */
 export async function loadClientConfig(): Promise<ClientConfig> {

@@ -5,31 +5,31 @@ import { grey } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { navigationService } from '../core/navigation/navigation_service';
+import { navigationService } from '@/core/navigation/navigation_service';
 import {
   AccountCircleIcon,
   BarChartIcon,
   HomeIcon,
   ShoppingBasketIcon,
   ShoppingCartIcon,
-} from '../core/widgets/icons';
-import { lazyView } from '../core/widgets/lazy_view';
-import { orangeText } from '../core/widgets/text_colours';
-import { MobileDashboard } from '../features/dashboard/view/mobile_dashboard';
+} from '@/core/widgets/icons';
+import { lazyView } from '@/core/widgets/lazy_view';
+import { orangeText } from '@/core/widgets/text_colours';
+import { MobileDashboard } from '@/features/dashboard/view/mobile_dashboard';
 import { useProductLinkStartUp } from './use_product_link_start_up';
 
 // Home is the first page; the other tabs' code comes when a tab is first opened.
 const ProductHomePage = lazyView(() =>
-  import('../features/products/view/product_home_page').then((m) => m.ProductHomePage),
+  import('@/features/products/view/product_home_page').then((m) => m.ProductHomePage),
 );
 const MobileOrdersPage = lazyView(() =>
-  import('../features/orders/view/mobile_orders_page').then((m) => m.MobileOrdersPage),
+  import('@/features/orders/view/mobile_orders_page').then((m) => m.MobileOrdersPage),
 );
 const MobileCharts = lazyView(() =>
-  import('../features/general_stats/view/mobile_charts').then((m) => m.MobileCharts),
+  import('@/features/general_stats/view/mobile_charts').then((m) => m.MobileCharts),
 );
 const UserProfile = lazyView(() =>
-  import('../features/business_profile/view/user_profile').then((m) => m.UserProfile),
+  import('@/features/business_profile/view/user_profile').then((m) => m.UserProfile),
 );
 
 interface HomeTab {

@@ -1,14 +1,14 @@
 import type { EmotionCache } from '@emotion/react';
 import { useState } from 'react';
-import { NavigationHost } from '../core/navigation/navigation_host';
-import { navigationService } from '../core/navigation/navigation_service';
-import { ControllerRegistry } from '../core/registry/controller_registry';
+import { NavigationHost } from '@/core/navigation/navigation_host';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { ControllerRegistry } from '@/core/registry/controller_registry';
 import {
   ControllerRegistryProvider,
   RecordStoreProvider,
   useOuterControllerRegistry,
-} from '../core/registry/registry_context';
-import type { AppDeps } from '../features/app_deps';
+} from '@/core/registry/registry_context';
+import type { AppDeps } from '@/features/app_deps';
 import { appControllers } from './app_controllers';
 import { AppErrorBoundary } from './app_error_boundary';
 import { AppFrame } from './app_frame';

@@ -1,7 +1,7 @@
-import { navigationService } from '../core/navigation/navigation_service';
-import { ResetPin } from '../features/pin/view/on_first_use';
-import { AddStockForm } from '../features/products/view/on_first_use';
-import type { ScreenOpeners } from '../features/screen_openers';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { ResetPin } from '@/features/pin/view/on_first_use';
+import { AddStockForm } from '@/features/products/view/on_first_use';
+import type { ScreenOpeners } from '@/features/screen_openers';
 import { StartAppPage } from './start_app_page';
 
 /** The screens controllers open by name, as the app shows them. */

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import { navigationService } from '../core/navigation/navigation_service';
-import { useCollection } from '../core/registry/hooks';
-import { useRecordStore } from '../core/registry/registry_context';
-import { InitCreateBusinessPage } from '../features/business_profile/view/init_create_business_page';
-import { hiveBox, userProfileKey } from '../features/hive_boxes';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { useCollection } from '@/core/registry/hooks';
+import { useRecordStore } from '@/core/registry/registry_context';
+import { InitCreateBusinessPage } from '@/features/business_profile/view/init_create_business_page';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import { MobileHomePage } from './mobile_home_page';
 
 /** The first page: the business set-up until a profile is stored, the home page from then on. */

@@ -1,7 +1,7 @@
-import type { RecordStore } from '../core/store/store';
-import { AdsState } from '../core/utils/ads_state';
-import type { ClientConfig, ClientConfigHolder } from '../core/utils/client_config';
-import type { AdsPort } from '../platform/ads/port';
+import type { RecordStore } from '@/core/store/store';
+import { AdsState } from '@/core/utils/ads_state';
+import type { ClientConfig, ClientConfigHolder } from '@/core/utils/client_config';
+import type { AdsPort } from '@/platform/ads/port';
 
 /** The facilities start-up uses, so that it can be run against fakes. */
 export interface StartUpPlatform {

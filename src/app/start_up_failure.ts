@@ -1,4 +1,4 @@
-import { isStoreError } from '../core/store/errors';
+import { isStoreError } from '@/core/store/errors';
 import { StartUpError } from './start_up';
 
 /** What the plain page says when the app cannot run: what failed, and what the owner can do. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { ScreenAppBar } from '../core/widgets/screen_app_bar';
+import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import type { StartUpFailure } from './start_up_failure';
 
 /** The plain page shown instead of the app when it cannot run, so the owner never faces a blank screen. */

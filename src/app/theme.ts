@@ -1,6 +1,6 @@
 import { orange, teal } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
-import { orangeText, textOnOrange } from '../core/widgets/text_colours';
+import { orangeText, textOnOrange } from '@/core/widgets/text_colours';
 
 export const appTheme = createTheme({
   palette: {

@@ -1,6 +1,6 @@
-import { useControllerRegistry } from '../core/registry/registry_context';
-import type { RecordStore } from '../core/store/store';
-import type { Services } from '../platform/services';
+import { useControllerRegistry } from '@/core/registry/registry_context';
+import type { RecordStore } from '@/core/store/store';
+import type { Services } from '@/platform/services';
 import type { ScreenOpeners } from './screen_openers';
 
 /**

@@ -1,7 +1,7 @@
-import type { Collection } from '../core/store/collection';
-import type { ValueOfKind } from '../core/store/field_types';
-import type { RecordSchema, ValueType } from '../core/store/schema';
-import type { RecordStore } from '../core/store/store';
+import type { Collection } from '@/core/store/collection';
+import type { ValueOfKind } from '@/core/store/field_types';
+import type { RecordSchema, ValueType } from '@/core/store/schema';
+import type { RecordStore } from '@/core/store/store';
 import { BulkMessageModel } from './bulk_sms/model/bulk_message_model';
 import { SendMessagesModel } from './bulk_sms/model/send_messages_model';
 import { UserProfileModel } from './business_profile/model/user_profile_model';

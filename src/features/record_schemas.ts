@@ -1,4 +1,4 @@
-import type { RecordSchema } from '../core/store/schema';
+import type { RecordSchema } from '@/core/store/schema';
 import { BulkMessageModel } from './bulk_sms/model/bulk_message_model';
 import { SendMessagesModel } from './bulk_sms/model/send_messages_model';
 import { UserProfileModel } from './business_profile/model/user_profile_model';

@@ -1,4 +1,4 @@
-import type { RouteHandle, ScreenBuilder } from '../core/navigation/types';
+import type { RouteHandle, ScreenBuilder } from '@/core/navigation/types';
 import type { ProductModel } from './products/model/product_model';
 
 /**

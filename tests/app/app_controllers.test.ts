@@ -1,10 +1,10 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appControllers } from '../../src/app/app_controllers';
-import { openAppStore } from '../../src/app/app_store';
-import { ControllerRegistry } from '../../src/core/registry/controller_registry';
-import type { RecordStore } from '../../src/core/store/store';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { appControllers } from '@/app/app_controllers';
+import { openAppStore } from '@/app/app_store';
+import { ControllerRegistry } from '@/core/registry/controller_registry';
+import type { RecordStore } from '@/core/store/store';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { testDeps } from '../fakes/app_deps';
 import { tempDir } from '../store/fixtures';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { StartUpError, type StartUpPlatform, startUp } from '../../src/app/start_up';
-import { describeStartUpFailure } from '../../src/app/start_up_failure';
-import { StoreError, type StoreErrorCode } from '../../src/core/store/errors';
-import { RecordStore } from '../../src/core/store/store';
-import { type ClientConfig, ClientConfigHolder } from '../../src/core/utils/client_config';
+import { StartUpError, type StartUpPlatform, startUp } from '@/app/start_up';
+import { describeStartUpFailure } from '@/app/start_up_failure';
+import { StoreError, type StoreErrorCode } from '@/core/store/errors';
+import { RecordStore } from '@/core/store/store';
+import { type ClientConfig, ClientConfigHolder } from '@/core/utils/client_config';
 
 /** A platform whose every step records itself; `change` swaps in failing or hanging steps. */
 function platform(change: Partial<StartUpPlatform> = {}) {

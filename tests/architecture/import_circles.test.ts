@@ -8,6 +8,13 @@ describe('the source files', () => {
   it('import one another in no circle (types aside, which cost nothing when the app runs)', () => {
     expect(importCircles(importGraph(src), src)).toEqual([]);
   });
+
+  it('are read with the imports that leave their folder, named from src/ as @/…', () => {
+    const graph = importGraph(src);
+    expect(graph.get(`${src}features/products/controller/product_controller.ts`)).toContain(
+      `${src}core/navigation/navigation_service.ts`,
+    );
+  });
 });
 
 describe('the circle finder', () => {

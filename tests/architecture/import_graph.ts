@@ -22,9 +22,12 @@ function typesOnly(typeKeyword: string | undefined, names: string): boolean {
   return parts.length > 0 && parts.every((p) => p.startsWith('type '));
 }
 
-function resolveImport(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
+/** The file `spec` names, seen from `from`; `@/…` is a path inside `root` (src/). Packages are not followed. */
+function resolveImport(from: string, spec: string, root: string): string | undefined {
+  let base: string;
+  if (spec.startsWith('@/')) base = resolve(root, spec.slice(2));
+  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  else return undefined;
   for (const candidate of [
     base,
     `${base}.ts`,
@@ -37,7 +40,7 @@ function resolveImport(from: string, spec: string): string | undefined {
   throw new Error(`${from} imports ${spec}, which is no file`);
 }
 
-function sourceFiles(dir: string): string[] {
+export function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
@@ -53,11 +56,11 @@ export function importGraph(root: string): Map<string, string[]> {
     const targets = new Set<string>();
     for (const [, , typeKeyword, names, spec] of text.matchAll(STATIC_IMPORT)) {
       if (spec === undefined || typesOnly(typeKeyword, names ?? '')) continue;
-      const target = resolveImport(file, spec);
+      const target = resolveImport(file, spec, root);
       if (target !== undefined) targets.add(target);
     }
     for (const [, spec] of text.matchAll(BARE_IMPORT)) {
-      const target = spec === undefined ? undefined : resolveImport(file, spec);
+      const target = spec === undefined ? undefined : resolveImport(file, spec, root);
       if (target !== undefined) targets.add(target);
     }
     graph.set(file, [...targets]);

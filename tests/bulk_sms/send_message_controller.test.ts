@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SendMessageController } from '../../src/features/bulk_sms/controller/send_message_controller';
-import { SendMessagesModel } from '../../src/features/bulk_sms/model/send_messages_model';
+import { SendMessageController } from '@/features/bulk_sms/controller/send_message_controller';
+import { SendMessagesModel } from '@/features/bulk_sms/model/send_messages_model';
 import { appStore, tempDir } from '../cli/fixtures';
 import { profile } from '../cli/shop';
 

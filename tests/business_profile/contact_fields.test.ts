@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emailMessage, phoneNumberMessage } from '../../src/features/business_profile/rules/contact_rules';
-import { resetEmailRule } from '../../src/features/pin/rules/pin_rules';
+import { emailMessage, phoneNumberMessage } from '@/features/business_profile/rules/contact_rules';
+import { resetEmailRule } from '@/features/pin/rules/pin_rules';
 
 /*
  * Phone keyboards put a blank after a word they complete, and a pasted address often brings one:

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currencyList, filterCurrencies } from '../../src/features/business_profile/currencies';
+import { currencyList, filterCurrencies } from '@/features/business_profile/currencies';
 
 describe('the currency list', () => {
   const list = currencyList();

@@ -1,9 +1,9 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordStore } from '../../src/core/store/store';
-import { getCurrency } from '../../src/features/business_profile/get_currency';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { RecordStore } from '@/core/store/store';
+import { getCurrency } from '@/features/business_profile/get_currency';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { tempDir } from '../store/fixtures';
 
 function profile(currency: string | undefined): UserProfileModel {

@@ -1,19 +1,19 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigationService } from '../../src/core/navigation/navigation_service';
-import { RecordStore } from '../../src/core/store/store';
-import { SendMessagesModel } from '../../src/features/bulk_sms/model/send_messages_model';
-import { saveWhatsAppNumber } from '../../src/features/business_profile/controller/save_whatsapp_number';
-import { UserProfileController } from '../../src/features/business_profile/controller/user_profile_controller';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { RecordStore } from '@/core/store/store';
+import { SendMessagesModel } from '@/features/bulk_sms/model/send_messages_model';
+import { saveWhatsAppNumber } from '@/features/business_profile/controller/save_whatsapp_number';
+import { UserProfileController } from '@/features/business_profile/controller/user_profile_controller';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
 import {
   editorCountryCode,
   editorPickedCode,
   editorWhatsApp,
   joinedWhatsApp,
   sheetWhatsApp,
-} from '../../src/features/business_profile/rules/whatsapp_number';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
+} from '@/features/business_profile/rules/whatsapp_number';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { testDeps } from '../fakes/app_deps';
 import { tempDir } from '../store/fixtures';
 

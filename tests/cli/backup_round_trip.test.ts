@@ -1,9 +1,9 @@
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { backupKeys } from '@/features/database_back_up/backup_sections';
 import { dumpStore } from '../../cli/dump';
 import { exportBackup } from '../../cli/export_backup';
 import { importBackup } from '../../cli/import_backup';
-import { backupKeys } from '../../src/features/database_back_up/backup_sections';
 import { storeDir, tempDir } from './fixtures';
 import { fillShop, product, profile } from './shop';
 

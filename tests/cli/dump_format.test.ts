@@ -2,11 +2,11 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/store/datetime';
+import { RecordLinkList } from '@/core/store/link_list';
+import { StockInputModel } from '@/features/products/model/stock_input_model';
+import { Supplier } from '@/features/suppliers/model/supplier';
 import { dumpStore } from '../../cli/dump';
-import { DateTime } from '../../src/core/store/datetime';
-import { RecordLinkList } from '../../src/core/store/link_list';
-import { StockInputModel } from '../../src/features/products/model/stock_input_model';
-import { Supplier } from '../../src/features/suppliers/model/supplier';
 import { appStore, concat, f64, frame, tempDir, text } from './fixtures';
 import { at, customer, line, product, profile, sale } from './shop';
 

@@ -3,11 +3,11 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach } from 'vitest';
+import { openAppStore } from '@/app/app_store';
+import { crc32 } from '@/core/store/crc32';
+import { RecordStore } from '@/core/store/store';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { main } from '../../cli/main';
-import { openAppStore } from '../../src/app/app_store';
-import { crc32 } from '../../src/core/store/crc32';
-import { RecordStore } from '../../src/core/store/store';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 const dirs: string[] = [];

@@ -1,16 +1,16 @@
-import { DateTime } from '../../src/core/store/datetime';
-import { RecordLinkList } from '../../src/core/store/link_list';
-import type { RecordStore } from '../../src/core/store/store';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
-import { CustomersModel } from '../../src/features/customer/model/customers_model';
-import { ExpenseModel } from '../../src/features/expenses/model/expense_model';
-import { ExpensesItemsModel } from '../../src/features/expenses/model/expenses_items_model';
-import { Invoice } from '../../src/features/invoice/model/invoice';
-import { ProductModel } from '../../src/features/products/model/product_model';
-import { StockInputModel } from '../../src/features/products/model/stock_input_model';
-import { SalesItem } from '../../src/features/sales/model/sales_item';
-import { SalesModel } from '../../src/features/sales/model/sales_model';
-import { Supplier } from '../../src/features/suppliers/model/supplier';
+import { DateTime } from '@/core/store/datetime';
+import { RecordLinkList } from '@/core/store/link_list';
+import type { RecordStore } from '@/core/store/store';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { CustomersModel } from '@/features/customer/model/customers_model';
+import { ExpenseModel } from '@/features/expenses/model/expense_model';
+import { ExpensesItemsModel } from '@/features/expenses/model/expenses_items_model';
+import { Invoice } from '@/features/invoice/model/invoice';
+import { ProductModel } from '@/features/products/model/product_model';
+import { StockInputModel } from '@/features/products/model/stock_input_model';
+import { SalesItem } from '@/features/sales/model/sales_item';
+import { SalesModel } from '@/features/sales/model/sales_model';
+import { Supplier } from '@/features/suppliers/model/supplier';
 
 /** Records of a small shop, written the way the app's screens write them. */
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivityChecker } from '../../src/core/utils/connectivity_checker';
-import { errorNotification } from '../../src/core/utils/notifications';
-import type { NetworkPort } from '../../src/platform/network/port';
+import { connectivityChecker } from '@/core/utils/connectivity_checker';
+import { errorNotification } from '@/core/utils/notifications';
+import type { NetworkPort } from '@/platform/network/port';
 import { fakeServices } from '../fakes/app_deps';
 
 // The banner itself belongs to the navigation service; here only the request for it is observed.
-vi.mock('../../src/core/utils/notifications', () => ({
+vi.mock('@/core/utils/notifications', () => ({
   errorNotification: vi.fn(),
   successNotification: vi.fn(),
 }));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../src/core/store/datetime';
-import { getDate, getDateTime } from '../../src/core/utils/date_format';
+import { DateTime } from '@/core/store/datetime';
+import { getDate, getDateTime } from '@/core/utils/date_format';
 
 // Run with TZ=America/New_York: the phone's zone for these cases.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formatPhoneNumber } from '../../src/core/utils/format_phone_number';
-import { largestExactAmount, moneyFormater } from '../../src/core/utils/money_formater';
-import { shortenRevenue } from '../../src/core/utils/shorten_revenue';
+import { formatPhoneNumber } from '@/core/utils/format_phone_number';
+import { largestExactAmount, moneyFormater } from '@/core/utils/money_formater';
+import { shortenRevenue } from '@/core/utils/shorten_revenue';
 
 describe('moneyFormater', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { amber, blue, brown, deepOrange, green, lightBlue, purple, red } from '@mui/material/colors';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { randomColor } from '../../src/core/utils/random_color';
+import { randomColor } from '@/core/utils/random_color';
 
 const palette: readonly string[] = [
   red[500],

@@ -5,7 +5,7 @@ import {
   matchesSaltedHash,
   parseSaltedHash,
   saltedHash,
-} from '../../src/core/utils/salted_hash.ts';
+} from '@/core/utils/salted_hash.ts';
 import { heavyWork } from '../time_budget';
 
 const FAST = 1000;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ScannerState, scanInto } from '../../src/core/widgets/scanner_session.ts';
-import type { BarcodeScannerPort, ScanSession } from '../../src/platform/barcode_scanner/port.ts';
-import { ScannerError } from '../../src/platform/barcode_scanner/scanner_error.ts';
+import { type ScannerState, scanInto } from '@/core/widgets/scanner_session.ts';
+import type { BarcodeScannerPort, ScanSession } from '@/platform/barcode_scanner/port.ts';
+import { ScannerError } from '@/platform/barcode_scanner/scanner_error.ts';
 
 interface Start {
   readonly video: HTMLVideoElement;

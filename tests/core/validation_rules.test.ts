@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emailRule } from '../../src/core/utils/email_rule';
-import { phoneNumberRule } from '../../src/core/utils/phone_number_rule';
+import { emailRule } from '@/core/utils/email_rule';
+import { phoneNumberRule } from '@/core/utils/phone_number_rule';
 
 describe('phone-number rule', () => {
   it.each([

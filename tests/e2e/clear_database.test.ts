@@ -1,5 +1,5 @@
-import { DateTime } from '../../src/core/store/datetime';
-import { ExpensesItemsModel } from '../../src/features/expenses/model/expenses_items_model';
+import { DateTime } from '@/core/store/datetime';
+import { ExpensesItemsModel } from '@/features/expenses/model/expenses_items_model';
 import { expect, test } from './app_fixture';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
 import { HomePage } from './pages/home_page';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
+import type { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
 import { expect, test } from './app_fixture';
 import { harnessURL } from './harness/address';
 import { nthMailTo } from './mail/mailbox';

@@ -1,5 +1,5 @@
-import { matchesSaltedHash } from '../../src/core/utils/salted_hash';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
+import { matchesSaltedHash } from '@/core/utils/salted_hash';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
 import { expect, test } from './app_fixture';
 import { ChangePinPage } from './pages/change_pin_page';
 import { HomePage } from './pages/home_page';

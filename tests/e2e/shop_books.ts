@@ -1,8 +1,8 @@
-import { DateTime } from '../../src/core/store/datetime';
-import { saltedHash } from '../../src/core/utils/salted_hash';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
-import type { HiveBoxName } from '../../src/features/hive_boxes';
-import { ProductModel } from '../../src/features/products/model/product_model';
+import { DateTime } from '@/core/store/datetime';
+import { saltedHash } from '@/core/utils/salted_hash';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import type { HiveBoxName } from '@/features/hive_boxes';
+import { ProductModel } from '@/features/products/model/product_model';
 import { collectionFile } from './store_files';
 
 /*

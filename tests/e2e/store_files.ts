@@ -2,12 +2,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { Key } from '../../src/core/store/keys';
-import { dataFileName, RecordStore } from '../../src/core/store/store';
-import { registerHiveAdapters } from '../../src/core/utils/open_hive_boxes';
-import { type HiveBoxName, hiveBoxType } from '../../src/features/hive_boxes';
-import { recordSchemas } from '../../src/features/record_schemas';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import type { Key } from '@/core/store/keys';
+import { dataFileName, RecordStore } from '@/core/store/store';
+import { registerHiveAdapters } from '@/core/utils/open_hive_boxes';
+import { type HiveBoxName, hiveBoxType } from '@/features/hive_boxes';
+import { recordSchemas } from '@/features/record_schemas';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 
 /*
  * A collection's file as the app keeps it in OPFS, made and read in Node with the store's own code,

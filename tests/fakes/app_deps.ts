@@ -1,11 +1,11 @@
-import { appScreenOpeners } from '../../src/app/screen_openers';
-import type { RecordStore } from '../../src/core/store/store';
-import { ClientConfigHolder } from '../../src/core/utils/client_config';
-import type { AppDeps } from '../../src/features/app_deps';
-import { noAds } from '../../src/platform/ads/none';
-import { ScannerError } from '../../src/platform/barcode_scanner/scanner_error';
-import type { Services } from '../../src/platform/services';
-import type { StoreFiles } from '../../src/platform/store_files/port';
+import { appScreenOpeners } from '@/app/screen_openers';
+import type { RecordStore } from '@/core/store/store';
+import { ClientConfigHolder } from '@/core/utils/client_config';
+import type { AppDeps } from '@/features/app_deps';
+import { noAds } from '@/platform/ads/none';
+import { ScannerError } from '@/platform/barcode_scanner/scanner_error';
+import type { Services } from '@/platform/services';
+import type { StoreFiles } from '@/platform/store_files/port';
 
 const refused = (what: string) => () => Promise.reject(new Error(`no ${what} in this test`));
 

@@ -1,4 +1,4 @@
-import type { PopStateSource, SessionHistory } from '../../src/core/navigation/history_link';
+import type { PopStateSource, SessionHistory } from '@/core/navigation/history_link';
 
 /**
  * A session history as a browser keeps one: pushes are immediate, traversals land later (when the

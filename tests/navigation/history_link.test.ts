@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryLink } from '../../src/core/navigation/history_link';
-import { NavigationStack } from '../../src/core/navigation/navigation_stack';
+import { HistoryLink } from '@/core/navigation/history_link';
+import { NavigationStack } from '@/core/navigation/navigation_stack';
 import { FakeHistory } from './fake_history';
 import { ManualTimers } from './manual_timers';
 

@@ -1,4 +1,4 @@
-import type { Timers } from '../../src/core/navigation/timers';
+import type { Timers } from '@/core/navigation/timers';
 
 /** Timers on a clock that moves only when the test says so. */
 export class ManualTimers implements Timers {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationStack } from '../../src/core/navigation/navigation_stack';
-import type { Route, RouteHandle } from '../../src/core/navigation/types';
+import { NavigationStack } from '@/core/navigation/navigation_stack';
+import type { Route, RouteHandle } from '@/core/navigation/types';
 import { ManualTimers } from './manual_timers';
 
 /** What the stack shows, bottom first: a screen by its kind, a dialog or sheet by its type. */

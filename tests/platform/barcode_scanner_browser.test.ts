@@ -3,15 +3,12 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  browserBarcodeScanner,
-  type ScannerEnvironment,
-} from '../../src/platform/barcode_scanner/browser.ts';
-import { SCANNED_FORMATS } from '../../src/platform/barcode_scanner/formats.ts';
-import type { FrameDetector } from '../../src/platform/barcode_scanner/frame_detector.ts';
-import { openNativeDetector } from '../../src/platform/barcode_scanner/native_detector.ts';
-import { FRAME_INTERVAL_MS } from '../../src/platform/barcode_scanner/scan_loop.ts';
-import { ScannerError } from '../../src/platform/barcode_scanner/scanner_error.ts';
+import { browserBarcodeScanner, type ScannerEnvironment } from '@/platform/barcode_scanner/browser.ts';
+import { SCANNED_FORMATS } from '@/platform/barcode_scanner/formats.ts';
+import type { FrameDetector } from '@/platform/barcode_scanner/frame_detector.ts';
+import { openNativeDetector } from '@/platform/barcode_scanner/native_detector.ts';
+import { FRAME_INTERVAL_MS } from '@/platform/barcode_scanner/scan_loop.ts';
+import { ScannerError } from '@/platform/barcode_scanner/scanner_error.ts';
 
 /** A camera stream of one video track, which records whether it was stopped. */
 function fakeStream() {

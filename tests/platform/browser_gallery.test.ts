@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserGallery } from '../../src/platform/gallery/browser';
+import { BrowserGallery } from '@/platform/gallery/browser';
 
 /** The file input as far as the adapter uses it; `click` records that the chooser was asked for. */
 class FakeInput extends EventTarget {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserNetwork } from '../../src/platform/network/browser';
+import { browserNetwork } from '@/platform/network/browser';
 
 describe('browser network state', () => {
   it('reads the connection from navigator.onLine at each question', () => {

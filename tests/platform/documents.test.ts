@@ -1,10 +1,10 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { documentPathSegments, isDocumentsError } from '../../src/platform/documents/document_path';
-import { NodeDocuments } from '../../src/platform/documents/node';
-import { OpfsDocuments } from '../../src/platform/documents/opfs';
-import type { DocumentsPort } from '../../src/platform/documents/port';
+import { documentPathSegments, isDocumentsError } from '@/platform/documents/document_path';
+import { NodeDocuments } from '@/platform/documents/node';
+import { OpfsDocuments } from '@/platform/documents/opfs';
+import type { DocumentsPort } from '@/platform/documents/port';
 import { tempDir } from '../store/fixtures';
 
 const text = async (blob: Blob | undefined) => (blob === undefined ? undefined : await blob.text());

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { matchesSaltedHash, saltedHash } from '@/core/utils/salted_hash.ts';
+import { BrowserPinReset, PinResetRequestError } from '@/platform/pin_reset/browser.ts';
 import { buildServer } from '../../server/app.ts';
-import { matchesSaltedHash, saltedHash } from '../../src/core/utils/salted_hash.ts';
-import { BrowserPinReset, PinResetRequestError } from '../../src/platform/pin_reset/browser.ts';
 import {
   closedPort,
   createAuthority,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { waitAsyncOf } from '../../src/platform/store_files/shared_write_layout';
-import { SharedWriter } from '../../src/platform/store_files/shared_writer';
-import { serveSharedWrites } from '../../src/platform/store_files/shared_writes.worker';
+import { waitAsyncOf } from '@/platform/store_files/shared_write_layout';
+import { SharedWriter } from '@/platform/store_files/shared_writer';
+import { serveSharedWrites } from '@/platform/store_files/shared_writes.worker';
 
 /**
  * Both ends of the lane on one thread: the writer's watch for an answer runs out, and the answer

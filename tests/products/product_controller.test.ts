@@ -3,22 +3,19 @@ import * as path from 'node:path';
 import type { ReactElement } from 'react';
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openAppStore } from '../../src/app/app_store';
-import { navigationService } from '../../src/core/navigation/navigation_service';
-import type { RouteHandle } from '../../src/core/navigation/types';
-import { RecordStore } from '../../src/core/store/store';
-import {
-  ProductController,
-  type ProductFormInput,
-} from '../../src/features/products/controller/product_controller';
-import { ProductModel } from '../../src/features/products/model/product_model';
-import { StockInputModel } from '../../src/features/products/model/stock_input_model';
-import { isInStock, isOutOfStock } from '../../src/features/products/rules/stock_rule';
-import type { AddStockFormProps } from '../../src/features/products/view/add_stock_form';
-import { SalesItem } from '../../src/features/sales/model/sales_item';
-import { SalesModel } from '../../src/features/sales/model/sales_model';
-import { NodeDocuments } from '../../src/platform/documents/node';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { openAppStore } from '@/app/app_store';
+import { navigationService } from '@/core/navigation/navigation_service';
+import type { RouteHandle } from '@/core/navigation/types';
+import { RecordStore } from '@/core/store/store';
+import { ProductController, type ProductFormInput } from '@/features/products/controller/product_controller';
+import { ProductModel } from '@/features/products/model/product_model';
+import { StockInputModel } from '@/features/products/model/stock_input_model';
+import { isInStock, isOutOfStock } from '@/features/products/rules/stock_rule';
+import type { AddStockFormProps } from '@/features/products/view/add_stock_form';
+import { SalesItem } from '@/features/sales/model/sales_item';
+import { SalesModel } from '@/features/sales/model/sales_model';
+import { NodeDocuments } from '@/platform/documents/node';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { at, fillShop, product } from '../cli/shop';
 import { testDeps } from '../fakes/app_deps';
 import { FaultyFiles } from '../store/faulty_files';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productDetailsRows } from '../../src/features/products/rules/product_details_rows';
+import { productDetailsRows } from '@/features/products/rules/product_details_rows';
 import { product } from '../records/samples';
 
 const table = (rows: readonly { label: string; value: string }[]) => rows.map((r) => [r.label, r.value]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { largestExactAmount } from '../../src/core/utils/money_formater';
-import { nameRule, priceRule, quantityRule } from '../../src/features/products/rules/product_form_rules';
+import { largestExactAmount } from '@/core/utils/money_formater';
+import { nameRule, priceRule, quantityRule } from '@/features/products/rules/product_form_rules';
 
 describe('product form: name', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../src/core/store/datetime';
-import { ProductModel } from '../../src/features/products/model/product_model';
-import { plainNumber } from '../../src/features/products/rules/plain_number';
+import { DateTime } from '@/core/store/datetime';
+import { ProductModel } from '@/features/products/model/product_model';
+import { plainNumber } from '@/features/products/rules/plain_number';
 import {
   allProducts,
   anyOutOfStock,
@@ -10,7 +10,7 @@ import {
   productsInStock,
   productsOutOfStock,
   servicesOnly,
-} from '../../src/features/products/rules/product_lists';
+} from '@/features/products/rules/product_lists';
 
 function record(name: string, currentQuantity: number, isService?: boolean): ProductModel {
   return new ProductModel({

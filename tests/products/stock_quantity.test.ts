@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readDouble, readInt } from '../../src/features/products/rules/number_text';
-import { pictureExtension } from '../../src/features/products/rules/picture_name';
-import { stockQuantity, stockQuantityMessage } from '../../src/features/products/rules/stock_quantity';
+import { readDouble, readInt } from '@/features/products/rules/number_text';
+import { pictureExtension } from '@/features/products/rules/picture_name';
+import { stockQuantity, stockQuantityMessage } from '@/features/products/rules/stock_quantity';
 
 describe('the stock dialog quantity', () => {
   it.each([

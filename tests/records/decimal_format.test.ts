@@ -1,7 +1,7 @@
 import { LosslessNumber, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decimalToJson, formatDecimal } from '../../src/core/json/decimal';
-import { isJsonFormError } from '../../src/core/json/errors';
+import { decimalToJson, formatDecimal } from '@/core/json/decimal';
+import { isJsonFormError } from '@/core/json/errors';
 import { thrown } from './thrown';
 
 describe('writing decimals', () => {

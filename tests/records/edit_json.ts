@@ -1,5 +1,5 @@
-import { encodeJson } from '../../src/core/json/encode';
-import { parseJson } from '../../src/core/json/parse';
+import { encodeJson } from '@/core/json/encode';
+import { parseJson } from '@/core/json/parse';
 
 /** A record's form as a reader of the backup sees it: written as JSON text and parsed again. */
 export function asRead(json: object): Record<string, unknown> {

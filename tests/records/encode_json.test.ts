@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../src/core/json/encode';
-import { JsonFormError, type JsonFormErrorCode } from '../../src/core/json/errors';
+import { encodeJson } from '@/core/json/encode';
+import { JsonFormError, type JsonFormErrorCode } from '@/core/json/errors';
 import { thrown } from './thrown';
 
 describe('the JSON writer', () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { formatIsoDateTime, parseIsoDateTime } from '../../src/core/json/iso_date';
-import { DateTime } from '../../src/core/store/datetime';
+import { formatIsoDateTime, parseIsoDateTime } from '@/core/json/iso_date';
+import { DateTime } from '@/core/store/datetime';
 
 // Local-time mistakes only show in a zone with summer time and a distance from UTC.
 beforeAll(() => {

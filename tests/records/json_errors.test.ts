@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormError, type JsonFormErrorCode } from '../../src/core/json/errors';
-import { parseJson } from '../../src/core/json/parse';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
-import { Invoice } from '../../src/features/invoice/model/invoice';
-import { ProductModel } from '../../src/features/products/model/product_model';
-import { SalesModel } from '../../src/features/sales/model/sales_model';
+import { JsonFormError, type JsonFormErrorCode } from '@/core/json/errors';
+import { parseJson } from '@/core/json/parse';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { Invoice } from '@/features/invoice/model/invoice';
+import { ProductModel } from '@/features/products/model/product_model';
+import { SalesModel } from '@/features/sales/model/sales_model';
 import { edited } from './edit_json';
 import * as sample from './samples';
 import { thrown } from './thrown';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defineJsonForm, type JsonKeyEntry } from '../../src/core/json/form';
-import { defineRecord } from '../../src/core/store/schema';
+import { defineJsonForm, type JsonKeyEntry } from '@/core/json/form';
+import { defineRecord } from '@/core/store/schema';
 
 class Tag {
   label = '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../src/core/json/values';
-import type { CustomersModel } from '../../src/features/customer/model/customers_model';
+import type { JsonObject } from '@/core/json/values';
+import type { CustomersModel } from '@/features/customer/model/customers_model';
 import * as sample from './samples';
 
 interface KeyOrderCase {

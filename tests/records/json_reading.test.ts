@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../src/core/json/encode';
-import { UserProfileModel } from '../../src/features/business_profile/model/user_profile_model';
-import { CustomersModel } from '../../src/features/customer/model/customers_model';
-import { DebtPaymentModel } from '../../src/features/debts/model/debt_payment_model';
-import { Invoice } from '../../src/features/invoice/model/invoice';
-import { ProductModel } from '../../src/features/products/model/product_model';
-import { SalesItem } from '../../src/features/sales/model/sales_item';
-import { SalesModel } from '../../src/features/sales/model/sales_model';
+import { encodeJson } from '@/core/json/encode';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { CustomersModel } from '@/features/customer/model/customers_model';
+import { DebtPaymentModel } from '@/features/debts/model/debt_payment_model';
+import { Invoice } from '@/features/invoice/model/invoice';
+import { ProductModel } from '@/features/products/model/product_model';
+import { SalesItem } from '@/features/sales/model/sales_item';
+import { SalesModel } from '@/features/sales/model/sales_model';
 import { asRead, edited } from './edit_json';
 import * as sample from './samples';
 

@@ -1,7 +1,7 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../src/core/json/encode';
-import type { JsonObject } from '../../src/core/json/values';
+import { encodeJson } from '@/core/json/encode';
+import type { JsonObject } from '@/core/json/values';
 import * as sample from './samples';
 
 // Written out by hand from the forms, not produced by the code under test.

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { RecordSchema, ValueKind } from '../../src/core/store/schema';
-import { CustomersModel } from '../../src/features/customer/model/customers_model';
-import { Invoice } from '../../src/features/invoice/model/invoice';
-import { OrderModel } from '../../src/features/orders/model/order_model';
-import { ProductModel } from '../../src/features/products/model/product_model';
-import { recordSchemas } from '../../src/features/record_schemas';
-import { SalesItem } from '../../src/features/sales/model/sales_item';
-import { SalesModel } from '../../src/features/sales/model/sales_model';
+import type { RecordSchema, ValueKind } from '@/core/store/schema';
+import { CustomersModel } from '@/features/customer/model/customers_model';
+import { Invoice } from '@/features/invoice/model/invoice';
+import { OrderModel } from '@/features/orders/model/order_model';
+import { ProductModel } from '@/features/products/model/product_model';
+import { recordSchemas } from '@/features/record_schemas';
+import { SalesItem } from '@/features/sales/model/sales_item';
+import { SalesModel } from '@/features/sales/model/sales_model';
 
 const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -4,8 +4,8 @@ import {
   type ControllerEntry,
   ControllerRegistry,
   controllerEntry,
-} from '../../src/core/registry/controller_registry';
-import { Observable } from '../../src/core/registry/observable';
+} from '@/core/registry/controller_registry';
+import { Observable } from '@/core/registry/observable';
 
 /** Counts the controllers made, so a test can tell when each came into being. */
 class Made {

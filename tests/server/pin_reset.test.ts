@@ -5,12 +5,12 @@ import { rootCertificates } from 'node:tls';
 import type { FastifyInstance } from 'fastify';
 import addressparser from 'nodemailer/lib/addressparser';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { matchesSaltedHash } from '@/core/utils/salted_hash.ts';
 import { buildServer } from '../../server/app.ts';
 import type { Env } from '../../server/config.ts';
 import { loggerOptions } from '../../server/logger.ts';
 import { readMailSettings } from '../../server/mail_settings.ts';
 import { drawResetCode } from '../../server/reset_mail.ts';
-import { matchesSaltedHash } from '../../src/core/utils/salted_hash.ts';
 import { heavyWork } from '../time_budget';
 import {
   type Authority,

@@ -1,8 +1,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordLinkList } from '../../src/core/store/link_list';
-import type { RecordStore } from '../../src/core/store/store';
+import { RecordLinkList } from '@/core/store/link_list';
+import type { RecordStore } from '@/core/store/store';
 import { DateTime, fileBytes, fromHex, hex, Note, newStore, Part, tempDir } from './fixtures';
 
 // Each vector is laid out field by field from the frame and value tables; the CRC is the only part
@@ -126,7 +126,7 @@ describe('files written by hand read back as values', () => {
     const view = new DataView(frame.buffer);
     view.setUint32(0, frame.length, true);
     frame.set(inner, 4);
-    const { crc32 } = await import('../../src/core/store/crc32');
+    const { crc32 } = await import('@/core/store/crc32');
     view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
     fs.writeFileSync(path.join(dir, 'notes.store'), frame);
     await expect(store.open('notes', Note.schema)).rejects.toMatchObject({

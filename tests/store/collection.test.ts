@@ -1,10 +1,10 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ChangeEvent } from '../../src/core/store/changes';
-import type { Collection } from '../../src/core/store/collection';
-import { RecordLinkList } from '../../src/core/store/link_list';
-import type { RecordStore } from '../../src/core/store/store';
+import type { ChangeEvent } from '@/core/store/changes';
+import type { Collection } from '@/core/store/collection';
+import { RecordLinkList } from '@/core/store/link_list';
+import type { RecordStore } from '@/core/store/store';
 import { DateTime, fileBytes, Note, newStore, note, Part, tempDir } from './fixtures';
 
 const dirs: string[] = [];

@@ -1,6 +1,6 @@
 import { writeSync } from 'node:fs';
-import { RecordStore } from '../../src/core/store/store';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import { RecordStore } from '@/core/store/store';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { type CrashMode, crashOps } from './crash_ops';
 
 /**

@@ -1,8 +1,8 @@
 import * as fs from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChangeEvent } from '../../src/core/store/changes';
-import type { RecordStore } from '../../src/core/store/store';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import type { ChangeEvent } from '@/core/store/changes';
+import type { RecordStore } from '@/core/store/store';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { FaultyFiles } from './faulty_files';
 import { fileBytes, Note, newStore, note, tempDir } from './fixtures';
 

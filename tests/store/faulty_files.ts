@@ -6,7 +6,7 @@ import type {
   StoreFile,
   StoreFiles,
   StoreLock,
-} from '../../src/platform/store_files/port';
+} from '@/platform/store_files/port';
 
 /**
  * Wraps real files and fails chosen operations, the way a full disk or a yanked card would. A failing

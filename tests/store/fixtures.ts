@@ -1,13 +1,13 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { DateTime } from '../../src/core/store/datetime';
-import type { RecordLinkList } from '../../src/core/store/link_list';
-import { StoredRecord } from '../../src/core/store/record';
-import { defineRecord } from '../../src/core/store/schema';
-import { RecordStore } from '../../src/core/store/store';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
-import type { StoreFiles } from '../../src/platform/store_files/port';
+import { DateTime } from '@/core/store/datetime';
+import type { RecordLinkList } from '@/core/store/link_list';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord } from '@/core/store/schema';
+import { RecordStore } from '@/core/store/store';
+import { NodeStoreFiles } from '@/platform/store_files/node';
+import type { StoreFiles } from '@/platform/store_files/port';
 
 /** A small record type with one field of most kinds, for exercising the store on its own. */
 export class Note extends StoredRecord {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { KeyOrder } from '../../src/core/store/key_order';
-import { compareKeys, type Key } from '../../src/core/store/keys';
+import { KeyOrder } from '@/core/store/key_order';
+import { compareKeys, type Key } from '@/core/store/keys';
 import { seededRandom, seededUuid } from './seeded_random';
 
 /** `count` ids drawn from `seed`, so that a set that sorts wrongly is the same set on the next run. */

@@ -1,9 +1,9 @@
 import * as fs from 'node:fs';
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Collection } from '../../src/core/store/collection';
-import { compareKeys, type Key } from '../../src/core/store/keys';
-import type { RecordStore } from '../../src/core/store/store';
+import type { Collection } from '@/core/store/collection';
+import { compareKeys, type Key } from '@/core/store/keys';
+import type { RecordStore } from '@/core/store/store';
 import { newStore, tempDir } from './fixtures';
 
 /**

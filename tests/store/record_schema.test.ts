@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DateTime } from '../../src/core/store/datetime';
-import { defineRecord, type FieldDef } from '../../src/core/store/schema';
+import type { DateTime } from '@/core/store/datetime';
+import { defineRecord, type FieldDef } from '@/core/store/schema';
 
 class Entry {
   constructor(

@@ -3,10 +3,10 @@
  * each `@ts-expect-error` fails the type-check unless the line under it is refused. Every case is the
  * valid schema at the top with one thing changed, so the error can only come from that change.
  */
-import type { DateTime } from '../../src/core/store/datetime';
-import type { RecordLinkList } from '../../src/core/store/link_list';
-import { StoredRecord } from '../../src/core/store/record';
-import { defineRecord, type RecordSchema } from '../../src/core/store/schema';
+import type { DateTime } from '@/core/store/datetime';
+import type { RecordLinkList } from '@/core/store/link_list';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord, type RecordSchema } from '@/core/store/schema';
 
 class Label extends StoredRecord {
   text = '';

@@ -1,9 +1,9 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { DecodeContext } from '../../src/core/store/decode';
-import { replayFile, replayFrames } from '../../src/core/store/frame';
-import { NodeStoreFiles } from '../../src/platform/store_files/node';
+import type { DecodeContext } from '@/core/store/decode';
+import { replayFile, replayFrames } from '@/core/store/frame';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { heavyWork } from '../time_budget';
 import { Note, newStore, note, tempDir } from './fixtures';
 

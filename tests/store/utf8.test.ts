@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StoreError } from '../../src/core/store/errors';
-import { utf8Read } from '../../src/core/store/utf8';
+import { StoreError } from '@/core/store/errors';
+import { utf8Read } from '@/core/store/utf8';
 
 const encoder = new TextEncoder();
 

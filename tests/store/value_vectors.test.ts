@@ -1,9 +1,9 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { crc32 } from '../../src/core/store/crc32';
-import type { ScalarKind, ValueType } from '../../src/core/store/schema';
-import { Supplier } from '../../src/features/suppliers/model/supplier';
+import { crc32 } from '@/core/store/crc32';
+import type { ScalarKind, ValueType } from '@/core/store/schema';
+import { Supplier } from '@/features/suppliers/model/supplier';
 import { DateTime, fromHex, hex, newStore, tempDir } from './fixtures';
 
 /**

@@ -1,8 +1,8 @@
-import type { Collection } from '../../../src/core/store/collection';
-import { RecordStore } from '../../../src/core/store/store';
-import type { SalesModel } from '../../../src/features/sales/model/sales_model';
-import { SalesModel as Sales } from '../../../src/features/sales/model/sales_model';
-import { NodeStoreFiles } from '../../../src/platform/store_files/node';
+import type { Collection } from '@/core/store/collection';
+import { RecordStore } from '@/core/store/store';
+import type { SalesModel } from '@/features/sales/model/sales_model';
+import { SalesModel as Sales } from '@/features/sales/model/sales_model';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { makeSale, makeSales, saleSchemas } from '../records';
 import type { Subject } from './subject';
 

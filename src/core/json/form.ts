@@ -1,4 +1,4 @@
-import type { FieldDef, FieldValues, RecordSchema, ValueKind } from '../store/schema';
+import type { FieldDef, FieldValues, RecordSchema, ValueKind } from '@/core/store/schema';
 import { keyPath } from './errors';
 import { type JsonForm, registerJsonForm, type WriteOnlyJsonForm } from './form_registry';
 import { missingKey, readKind, readObject, valueAt } from './read_value';

@@ -1,4 +1,4 @@
-import type { RecordSchema } from '../store/schema';
+import type { RecordSchema } from '@/core/store/schema';
 import type { JsonObject } from './values';
 
 /** The JSON form of a record type that is only ever written. */

@@ -1,4 +1,4 @@
-import { DateTime } from '../store/datetime';
+import { DateTime } from '@/core/store/datetime';
 
 /**
  * Date-times in the JSON forms: written as the local wall-clock time without a zone designator, read

@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
-import type { DateTime } from '../store/datetime';
-import type { ValueKind } from '../store/schema';
+import type { DateTime } from '@/core/store/datetime';
+import type { ValueKind } from '@/core/store/schema';
 import { indexPath, JsonFormError, keyPath } from './errors';
 import { readFormOf } from './form_registry';
 import { parseIsoDateTime } from './iso_date';

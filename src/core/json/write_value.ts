@@ -1,6 +1,6 @@
-import { DateTime } from '../store/datetime';
-import { RecordLinkList } from '../store/link_list';
-import type { ValueKind } from '../store/schema';
+import { DateTime } from '@/core/store/datetime';
+import { RecordLinkList } from '@/core/store/link_list';
+import type { ValueKind } from '@/core/store/schema';
 import { decimalToJson } from './decimal';
 import { writeFormOf } from './form_registry';
 import { formatIsoDateTime } from './iso_date';

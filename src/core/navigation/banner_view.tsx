@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import { ErrorIcon, ThumbUpIcon } from '../widgets/icons';
+import { ErrorIcon, ThumbUpIcon } from '@/core/widgets/icons';
 import type { Snackbar as Banner } from './types';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Observable } from '../registry/observable';
+import { Observable } from '@/core/registry/observable';
 import { realTimers, type Timers } from './timers';
 import type {
   DialogOptions,

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ControllerClass } from '../registry/controller_registry';
-import type { Observable } from '../registry/observable';
+import type { ControllerClass } from '@/core/registry/controller_registry';
+import type { Observable } from '@/core/registry/observable';
 
 /**
  * The navigation service's contract, types only: the service (navigation_service.ts), its React host

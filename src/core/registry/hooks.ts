@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Collection } from '../store/collection';
+import type { Collection } from '@/core/store/collection';
 import type { ControllerClass } from './controller_registry';
 import type { Observable } from './observable';
 import { useControllerRegistry } from './registry_context';

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { RecordStore } from '../store/store';
+import type { RecordStore } from '@/core/store/store';
 import type { Controllers } from './controller_registry';
 
 const RegistryContext = createContext<Controllers | undefined>(undefined);

@@ -1,4 +1,4 @@
-import type { StoreFile } from '../../platform/store_files/port';
+import type { StoreFile } from '@/platform/store_files/port';
 import { joinBytes, type Queued, toPairs } from './batches';
 import { ByteWriter } from './bytes';
 import type { Batch, Change, ChangeEvent, Entry } from './changes';

@@ -1,4 +1,4 @@
-import type { StoreFile } from '../../platform/store_files/port';
+import type { StoreFile } from '@/platform/store_files/port';
 import type { Entry } from './changes';
 import { StoreError } from './errors';
 

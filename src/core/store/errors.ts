@@ -1,4 +1,4 @@
-import { StoreFilesError } from '../../platform/store_files/store_files_error';
+import { StoreFilesError } from '@/platform/store_files/store_files_error';
 
 /**
  * Every failure the store reports carries a stable code, so callers and tests can tell failures apart

@@ -1,4 +1,4 @@
-import type { StoreFile } from '../../platform/store_files/port';
+import type { StoreFile } from '@/platform/store_files/port';
 import { ByteReader, type ByteWriter } from './bytes';
 import { crc32 } from './crc32';
 import { type DecodeContext, readKey, readTop } from './decode';

@@ -1,4 +1,4 @@
-export type { StoreFile, StoreFiles, StoreLock } from '../../platform/store_files/port';
+export type { StoreFile, StoreFiles, StoreLock } from '@/platform/store_files/port';
 export type { ChangeEvent } from './changes';
 export { COMPACT_MIN_STALE, COMPACT_RATIO, Collection, type Unsubscribe } from './collection';
 export { DateTime } from './datetime';

@@ -1,4 +1,4 @@
-import type { StoreLock } from '../../platform/store_files/port';
+import type { StoreLock } from '@/platform/store_files/port';
 import type { Collection } from './collection';
 import type { ValueType } from './schema';
 

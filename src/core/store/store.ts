@@ -1,4 +1,4 @@
-import type { OpenedHead, StoreFile, StoreFiles, StoreLock } from '../../platform/store_files/port';
+import type { OpenedHead, StoreFile, StoreFiles, StoreLock } from '@/platform/store_files/port';
 import type { Entry } from './changes';
 import { Collection } from './collection';
 import type { DecodeContext } from './decode';

@@ -1,4 +1,4 @@
-import { Observable } from '../registry/observable';
+import { Observable } from '@/core/registry/observable';
 
 /**
  * The advertising state shared by every screen: the network's initialisation, started at start-up

@@ -1,4 +1,4 @@
-import type { ClientConfig, ClientConfigSource } from '../../platform/client_config/port';
+import type { ClientConfig, ClientConfigSource } from '@/platform/client_config/port';
 
 export type { ClientConfig, ClientConfigSource };
 

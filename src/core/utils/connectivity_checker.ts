@@ -1,4 +1,4 @@
-import type { NetworkPort } from '../../platform/network/port';
+import type { NetworkPort } from '@/platform/network/port';
 import { errorNotification } from './notifications';
 
 /**

@@ -1,4 +1,4 @@
-import type { DateTime } from '../store/datetime';
+import type { DateTime } from '@/core/store/datetime';
 
 /*
  * The formatters run in UTC on a Date rebuilt from the local wall-clock fields. A formatter made

@@ -1,5 +1,5 @@
 import { red, teal } from '@mui/material/colors';
-import { navigationService } from '../navigation/navigation_service';
+import { navigationService } from '@/core/navigation/navigation_service';
 
 /*
  * The banners' white text needs the darker shades of teal and red: on teal 500 and red 500 it stands

@@ -1,5 +1,5 @@
-import type { RecordSchema, ValueType } from '../store/schema';
-import type { RecordStore } from '../store/store';
+import type { RecordSchema, ValueType } from '@/core/store/schema';
+import type { RecordStore } from '@/core/store/store';
 
 /*
  * Opening and clearing the app's collections. Which collections there are, and what each holds, is

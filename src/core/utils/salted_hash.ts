@@ -12,13 +12,13 @@ import {
   HASH_BYTES,
   MAX_ITERATIONS,
   parseSaltedHash,
-} from '../../platform/pin_reset/salted_hash_form';
+} from '@/platform/pin_reset/salted_hash_form';
 
 export {
   MAX_ITERATIONS,
   parseSaltedHash,
   type SaltedHashParts,
-} from '../../platform/pin_reset/salted_hash_form';
+} from '@/platform/pin_reset/salted_hash_form';
 
 /** The OWASP recommendation for PBKDF2-HMAC-SHA-256. */
 export const DEFAULT_ITERATIONS = 600_000;

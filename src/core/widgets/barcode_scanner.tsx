@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import type { BarcodeScannerPort } from '../../platform/barcode_scanner/port';
+import type { BarcodeScannerPort } from '@/platform/barcode_scanner/port';
 import { type ScannerState, scanInto } from './scanner_session';
 
 export interface BarcodeScannerProps {

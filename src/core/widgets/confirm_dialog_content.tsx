@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { red } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
-import { useCloseRoute } from '../navigation/route_scope';
+import { useCloseRoute } from '@/core/navigation/route_scope';
 import { orangeText } from './text_colours';
 import { TextStyles } from './text_styles';
 

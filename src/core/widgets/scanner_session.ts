@@ -1,5 +1,5 @@
-import type { BarcodeScannerPort, ScannerErrorCode, ScanSession } from '../../platform/barcode_scanner/port';
-import { ScannerError } from '../../platform/barcode_scanner/scanner_error';
+import type { BarcodeScannerPort, ScannerErrorCode, ScanSession } from '@/platform/barcode_scanner/port';
+import { ScannerError } from '@/platform/barcode_scanner/scanner_error';
 
 /** What the scanner's box shows: the picture once it runs, or why there is none. */
 export type ScannerState = 'starting' | 'scanning' | ScannerErrorCode;

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useCloseRoute, useIsPushedScreen } from '../navigation/route_scope';
+import { useCloseRoute, useIsPushedScreen } from '@/core/navigation/route_scope';
 import { ArrowBackIcon } from './icons';
 import { useLayerName } from './layer_name';
 import { TextStyles } from './text_styles';

@@ -6,7 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
-import { useCloseRoute } from '../navigation/route_scope';
+import { useCloseRoute } from '@/core/navigation/route_scope';
 import { SearchIcon } from './icons';
 import { useLayerName } from './layer_name';
 import { TextStyles } from './text_styles';

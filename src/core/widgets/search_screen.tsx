@@ -5,8 +5,8 @@ import InputBase from '@mui/material/InputBase';
 import { createSvgIcon } from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useCloseRoute } from '../navigation/route_scope';
-import type { ScreenKind } from '../navigation/types';
+import { useCloseRoute } from '@/core/navigation/route_scope';
+import type { ScreenKind } from '@/core/navigation/types';
 import { ArrowBackIcon } from './icons';
 import { TextStyles } from './text_styles';
 

@@ -1,4 +1,4 @@
-import { navigationService } from '../navigation/navigation_service';
+import { navigationService } from '@/core/navigation/navigation_service';
 import { SearchScreen } from './on_first_use';
 import type { SearchDelegate } from './search_screen';
 

@@ -1,5 +1,5 @@
-import type { RecordStore } from '../../core/store/store';
-import { hiveBox, userProfileKey } from '../hive_boxes';
+import type { RecordStore } from '@/core/store/store';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 
 /**
  * The business currency code that amounts are shown with ("GHS 1,234.50"); "" when the profile has

@@ -1,7 +1,7 @@
-import { encodeJson } from '../../core/json/encode';
-import type { JsonObject } from '../../core/json/values';
-import type { RecordStore } from '../../core/store/store';
-import { hiveBox, userProfileKey } from '../hive_boxes';
+import { encodeJson } from '@/core/json/encode';
+import type { JsonObject } from '@/core/json/values';
+import type { RecordStore } from '@/core/store/store';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import { type BackupArrayKey, backupSections } from './backup_sections';
 
 /**

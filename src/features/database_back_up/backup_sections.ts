@@ -1,15 +1,15 @@
-import type { JsonForm } from '../../core/json/form_registry';
-import type { Key } from '../../core/store/keys';
-import { CustomersModel } from '../customer/model/customers_model';
-import { ExpenseModel } from '../expenses/model/expense_model';
-import { ExpensesItemsModel } from '../expenses/model/expenses_items_model';
-import type { HiveBoxName, HiveBoxValue } from '../hive_boxes';
-import { Invoice } from '../invoice/model/invoice';
-import { ProductModel } from '../products/model/product_model';
-import { StockInputModel } from '../products/model/stock_input_model';
-import { SalesItem } from '../sales/model/sales_item';
-import { SalesModel } from '../sales/model/sales_model';
-import { Supplier } from '../suppliers/model/supplier';
+import type { JsonForm } from '@/core/json/form_registry';
+import type { Key } from '@/core/store/keys';
+import { CustomersModel } from '@/features/customer/model/customers_model';
+import { ExpenseModel } from '@/features/expenses/model/expense_model';
+import { ExpensesItemsModel } from '@/features/expenses/model/expenses_items_model';
+import type { HiveBoxName, HiveBoxValue } from '@/features/hive_boxes';
+import { Invoice } from '@/features/invoice/model/invoice';
+import { ProductModel } from '@/features/products/model/product_model';
+import { StockInputModel } from '@/features/products/model/stock_input_model';
+import { SalesItem } from '@/features/sales/model/sales_item';
+import { SalesModel } from '@/features/sales/model/sales_model';
+import { Supplier } from '@/features/suppliers/model/supplier';
 
 /** The keys of the backup document, in the order the document is built. */
 export const backupKeys = [

@@ -1,10 +1,10 @@
 import { isLosslessNumber } from 'lossless-json';
-import { parseJson } from '../../core/json/parse';
-import { checkKey, type Key } from '../../core/store/keys';
-import type { RecordStore } from '../../core/store/store';
-import { SendMessageController } from '../bulk_sms/controller/send_message_controller';
-import { UserProfileModel } from '../business_profile/model/user_profile_model';
-import { hiveBox, userProfileKey } from '../hive_boxes';
+import { parseJson } from '@/core/json/parse';
+import { checkKey, type Key } from '@/core/store/keys';
+import type { RecordStore } from '@/core/store/store';
+import { SendMessageController } from '@/features/bulk_sms/controller/send_message_controller';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import { type BackupArrayKey, backupSections } from './backup_sections';
 
 /**

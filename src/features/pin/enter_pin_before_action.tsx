@@ -1,6 +1,6 @@
-import { navigationService } from '../../core/navigation/navigation_service';
-import type { RecordStore } from '../../core/store/store';
-import { hiveBox, userProfileKey } from '../hive_boxes';
+import { navigationService } from '@/core/navigation/navigation_service';
+import type { RecordStore } from '@/core/store/store';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import { PinActionWidget } from './view/on_first_use';
 
 /**

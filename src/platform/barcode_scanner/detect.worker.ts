@@ -4,7 +4,7 @@
  * is described in detect_worker_protocol.ts.
  */
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
-import { dedicatedWorkerScope as scope } from '../worker_scope.worker';
+import { dedicatedWorkerScope as scope } from '@/platform/worker_scope.worker';
 import type { DetectRequest, DetectResponse } from './detect_worker_protocol';
 
 let detector: BarcodeDetector | undefined;

@@ -4,7 +4,7 @@
  * streams the main thread could use instead rewrite the whole file on every commit. The protocol is
  * described in store_worker_protocol.ts.
  */
-import { dedicatedWorkerScope as scope } from '../worker_scope.worker';
+import { dedicatedWorkerScope as scope } from '@/platform/worker_scope.worker';
 import { waitAsyncOf } from './shared_write_layout';
 import { serveSharedWrites } from './shared_writes.worker';
 import type {

@@ -3,7 +3,7 @@
  * Each concern has its own part and module; a new concern adds a part here and a module beside.
  * Everything crosses the page boundary as plain data.
  */
-import type { Key, StoreErrorCode } from '../../../src/core/store';
+import type { Key, StoreErrorCode } from '@/core/store';
 
 export type { Key };
 

@@ -1,8 +1,8 @@
+import { openAppStore } from '@/app/app_store';
+import type { RecordStore } from '@/core/store/store';
+import { ProductModel } from '@/features/products/model/product_model';
+import { OpfsStoreFiles } from '@/platform/store_files/opfs';
 import { CATALOGUE_SEED, makeProducts } from '../../../bench/browser/product_records';
-import { openAppStore } from '../../../src/app/app_store';
-import type { RecordStore } from '../../../src/core/store/store';
-import { ProductModel } from '../../../src/features/products/model/product_model';
-import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';
 import type { AppStoreApi } from './api';
 import { STORE_DIRECTORY } from './store_api';
 

@@ -1,3 +1,7 @@
+import { encodeJson } from '@/core/json/encode';
+import { type Collection, RecordStore } from '@/core/store';
+import { SalesModel } from '@/features/sales/model/sales_model';
+import { OpfsStoreFiles } from '@/platform/store_files/opfs';
 import {
   DEFAULT_SEED,
   makeSale,
@@ -7,10 +11,6 @@ import {
   saleKeys,
   saleSchemas,
 } from '../../../bench/node/records';
-import { encodeJson } from '../../../src/core/json/encode';
-import { type Collection, RecordStore } from '../../../src/core/store';
-import { SalesModel } from '../../../src/features/sales/model/sales_model';
-import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';
 import type { BenchApi, BenchSubject } from './api';
 import { STORE_DIRECTORY } from './store_api';
 

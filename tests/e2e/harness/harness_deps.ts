@@ -1,7 +1,7 @@
-import { browserServices } from '../../../src/app/browser_services';
-import { appScreenOpeners } from '../../../src/app/screen_openers';
-import type { RecordStore } from '../../../src/core/store/store';
-import type { AppDeps } from '../../../src/features/app_deps';
+import { browserServices } from '@/app/browser_services';
+import { appScreenOpeners } from '@/app/screen_openers';
+import type { RecordStore } from '@/core/store/store';
+import type { AppDeps } from '@/features/app_deps';
 
 /** What the app's controllers are made from in the browser, over a store a harness page opened. */
 export function harnessDeps(store: RecordStore): AppDeps {

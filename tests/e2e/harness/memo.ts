@@ -1,4 +1,4 @@
-import { DateTime, defineRecord, StoredRecord } from '../../../src/core/store';
+import { DateTime, defineRecord, StoredRecord } from '@/core/store';
 import type { MemoJson } from './api';
 
 /** The harness's own record type: text, whole number, decimal, date-time and text list fields. */

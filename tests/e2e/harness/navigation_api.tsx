@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { createRoot } from 'react-dom/client';
-import { AppFrame } from '../../../src/app/app_frame';
-import { createAppEmotionCache, readCspNonce } from '../../../src/app/emotion_cache';
-import { NavigationHost } from '../../../src/core/navigation/navigation_host';
-import { navigationService } from '../../../src/core/navigation/navigation_service';
-import { useCloseRoute } from '../../../src/core/navigation/route_scope';
-import { errorNotification, successNotification } from '../../../src/core/utils/notifications';
-import { ScreenAppBar } from '../../../src/core/widgets/screen_app_bar';
+import { AppFrame } from '@/app/app_frame';
+import { createAppEmotionCache, readCspNonce } from '@/app/emotion_cache';
+import { NavigationHost } from '@/core/navigation/navigation_host';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { useCloseRoute } from '@/core/navigation/route_scope';
+import { errorNotification, successNotification } from '@/core/utils/notifications';
+import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import type { NavigationApi } from './api';
 
 /** A screen with only its title, for what the first screen opens. */

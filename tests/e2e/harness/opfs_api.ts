@@ -1,4 +1,4 @@
-import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';
+import { OpfsStoreFiles } from '@/platform/store_files/opfs';
 import type { OpfsApi, OpfsEntry } from './api';
 
 async function directory(path: string): Promise<FileSystemDirectoryHandle> {

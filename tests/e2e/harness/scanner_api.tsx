@@ -4,12 +4,12 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppFrame } from '../../../src/app/app_frame';
-import { createAppEmotionCache, readCspNonce } from '../../../src/app/emotion_cache';
-import { NavigationHost } from '../../../src/core/navigation/navigation_host';
-import { navigationService } from '../../../src/core/navigation/navigation_service';
-import { BarcodeScanner } from '../../../src/core/widgets/barcode_scanner';
-import { browserBarcodeScanner } from '../../../src/platform/barcode_scanner/browser';
+import { AppFrame } from '@/app/app_frame';
+import { createAppEmotionCache, readCspNonce } from '@/app/emotion_cache';
+import { NavigationHost } from '@/core/navigation/navigation_host';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { BarcodeScanner } from '@/core/widgets/barcode_scanner';
+import { browserBarcodeScanner } from '@/platform/barcode_scanner/browser';
 import type { ScannerApi } from './api';
 
 const reported: string[][] = [];

@@ -1,5 +1,5 @@
-import { type Collection, isStoreError, RecordStore } from '../../../src/core/store';
-import { OpfsStoreFiles } from '../../../src/platform/store_files/opfs';
+import { type Collection, isStoreError, RecordStore } from '@/core/store';
+import { OpfsStoreFiles } from '@/platform/store_files/opfs';
 import type { StoreApi } from './api';
 import { Memo } from './memo';
 

@@ -1,6 +1,7 @@
 import { sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { srcAlias } from '../../../build/src_alias.ts';
 import { CSP_NONCE_PLACEHOLDER } from '../../../server/csp.ts';
 
 const HARNESS = fileURLToPath(new URL('.', import.meta.url));
@@ -24,6 +25,7 @@ function expectedNote(log: { code?: string; id?: string; ids?: string[]; message
 // The harness page for browser tests, built apart from the app: `npm run build:harness`.
 export default defineConfig({
   root: HARNESS,
+  resolve: { alias: srcAlias },
   publicDir: false,
   html: {
     // As in the app's build: the server swaps a fresh nonce in for every response.

@@ -1,6 +1,6 @@
-import type { RecordStore } from '../../../core/store/store';
-import type { UserProfileModel } from '../../business_profile/model/user_profile_model';
-import { hiveBox, userProfileKey } from '../../hive_boxes';
+import type { RecordStore } from '@/core/store/store';
+import type { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 
 function storedProfile(store: RecordStore): UserProfileModel {
   const profile = hiveBox(store, 'hiveUserProfile').get(userProfileKey);

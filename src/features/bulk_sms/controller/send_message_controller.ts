@@ -1,6 +1,6 @@
-import type { RecordStore } from '../../../core/store/store';
-import { hiveBox } from '../../hive_boxes';
-import { SendMessagesModel } from '../model/send_messages_model';
+import type { RecordStore } from '@/core/store/store';
+import { SendMessagesModel } from '@/features/bulk_sms/model/send_messages_model';
+import { hiveBox } from '@/features/hive_boxes';
 import { MessageUtils } from './message_utils';
 
 /** The customer message templates. It keeps no state: the templates live in `hiveSendMessages`. */

@@ -1,7 +1,7 @@
-import type { DateTime } from '../../../core/store/datetime';
-import type { RecordInit } from '../../../core/store/field_types';
-import { StoredRecord } from '../../../core/store/record';
-import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+import type { DateTime } from '@/core/store/datetime';
+import type { RecordInit } from '@/core/store/field_types';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord, type RecordSchema } from '@/core/store/schema';
 
 export type BulkMessageModelInit = RecordInit<BulkMessageModel>;
 

@@ -1,6 +1,6 @@
-import type { RecordStore } from '../../../core/store/store';
-import { hiveBox, userProfileKey } from '../../hive_boxes';
-import { sheetWhatsApp } from '../rules/whatsapp_number';
+import type { RecordStore } from '@/core/store/store';
+import { sheetWhatsApp } from '@/features/business_profile/rules/whatsapp_number';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 
 /**
  * Stores the number typed into the WhatsApp sheet in the profile; settles when the write has landed.

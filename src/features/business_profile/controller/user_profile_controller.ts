@@ -1,11 +1,11 @@
-import { Observable } from '../../../core/registry/observable';
-import type { Collection } from '../../../core/store/collection';
-import type { RecordStore } from '../../../core/store/store';
-import { errorNotification, successNotification } from '../../../core/utils/notifications';
-import type { AppDeps } from '../../app_deps';
-import { SendMessageController } from '../../bulk_sms/controller/send_message_controller';
-import { hiveBox, hiveBoxTable, userProfileKey } from '../../hive_boxes';
-import type { UserProfileModel } from '../model/user_profile_model';
+import { Observable } from '@/core/registry/observable';
+import type { Collection } from '@/core/store/collection';
+import type { RecordStore } from '@/core/store/store';
+import { errorNotification, successNotification } from '@/core/utils/notifications';
+import type { AppDeps } from '@/features/app_deps';
+import { SendMessageController } from '@/features/bulk_sms/controller/send_message_controller';
+import type { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { hiveBox, hiveBoxTable, userProfileKey } from '@/features/hive_boxes';
 
 /** The business profile: the currency and category picked on the way to saving it, and the save. */
 export class UserProfileController extends Observable {

@@ -1,9 +1,9 @@
-import { defineJsonForm } from '../../../core/json/form';
-import type { JsonForm } from '../../../core/json/form_registry';
-import type { JsonObject } from '../../../core/json/values';
-import type { RecordInit } from '../../../core/store/field_types';
-import { StoredRecord } from '../../../core/store/record';
-import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+import { defineJsonForm } from '@/core/json/form';
+import type { JsonForm } from '@/core/json/form_registry';
+import type { JsonObject } from '@/core/json/values';
+import type { RecordInit } from '@/core/store/field_types';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord, type RecordSchema } from '@/core/store/schema';
 
 /** The country code may be left out; the currency and the PIN must be given, if only as absent. */
 export type UserProfileModelInit = RecordInit<UserProfileModel, 'countryCode'>;

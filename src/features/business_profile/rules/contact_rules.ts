@@ -1,6 +1,6 @@
-import { emailRule } from '../../../core/utils/email_rule';
-import { phoneNumberRule } from '../../../core/utils/phone_number_rule';
-import { typedEntry } from '../../../core/utils/typed_entry';
+import { emailRule } from '@/core/utils/email_rule';
+import { phoneNumberRule } from '@/core/utils/phone_number_rule';
+import { typedEntry } from '@/core/utils/typed_entry';
 
 /** The profile editor's "Phone Number": required, and a phone number. */
 export function phoneNumberMessage(typed: string): string | undefined {

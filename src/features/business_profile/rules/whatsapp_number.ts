@@ -1,5 +1,5 @@
-import { formatPhoneNumber } from '../../../core/utils/format_phone_number';
-import { typedEntry } from '../../../core/utils/typed_entry';
+import { formatPhoneNumber } from '@/core/utils/format_phone_number';
+import { typedEntry } from '@/core/utils/typed_entry';
 
 /*
  * The WhatsApp number is kept as a country code and a local number, and the two screens that set

@@ -2,14 +2,14 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { useCloseRoute } from '../../../core/navigation/route_scope';
-import { useRecordStore } from '../../../core/registry/registry_context';
-import { errorNotification } from '../../../core/utils/notifications';
-import { typedEntry } from '../../../core/utils/typed_entry';
-import { useLayerName } from '../../../core/widgets/layer_name';
-import { TextStyles } from '../../../core/widgets/text_styles';
-import type { ProductModel } from '../../products/model/product_model';
-import { saveWhatsAppNumber } from '../controller/save_whatsapp_number';
+import { useCloseRoute } from '@/core/navigation/route_scope';
+import { useRecordStore } from '@/core/registry/registry_context';
+import { errorNotification } from '@/core/utils/notifications';
+import { typedEntry } from '@/core/utils/typed_entry';
+import { useLayerName } from '@/core/widgets/layer_name';
+import { TextStyles } from '@/core/widgets/text_styles';
+import { saveWhatsAppNumber } from '@/features/business_profile/controller/save_whatsapp_number';
+import type { ProductModel } from '@/features/products/model/product_model';
 import { WhatsAppNumberRow } from './whatsapp_number_row';
 
 export interface AddWhatsAppNumberProps {

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { blue, red } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
-import { navigationService } from '../../../core/navigation/navigation_service';
-import { errorNotification } from '../../../core/utils/notifications';
-import { clearHiveBox } from '../../../core/utils/open_hive_boxes';
-import { TextStyles } from '../../../core/widgets/text_styles';
-import type { AppDeps } from '../../app_deps';
-import { clearedHiveBoxNames } from '../../hive_boxes';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { errorNotification } from '@/core/utils/notifications';
+import { clearHiveBox } from '@/core/utils/open_hive_boxes';
+import { TextStyles } from '@/core/widgets/text_styles';
+import type { AppDeps } from '@/features/app_deps';
+import { clearedHiveBoxNames } from '@/features/hive_boxes';
 
 /** Warns before the trading records are cleared; "Continue" clears them and starts the app afresh. */
 export function clearDatabaseWarningDialog({ store, screens }: AppDeps): void {

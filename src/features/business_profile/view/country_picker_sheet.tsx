@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { SearchPickerSheet } from '../../../core/widgets/search_picker_sheet';
-import { type Country, countryList, filterCountries } from '../countries';
+import { SearchPickerSheet } from '@/core/widgets/search_picker_sheet';
+import { type Country, countryList, filterCountries } from '@/features/business_profile/countries';
 
 /** The country list in a bottom sheet, searchable by name or calling code. */
 export function CountryPickerSheet({ onPicked }: { readonly onPicked: (country: Country) => void }) {

@@ -1,22 +1,26 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { navigationService } from '../../../core/navigation/navigation_service';
-import { useRouteHandle } from '../../../core/navigation/route_scope';
-import { useReadController } from '../../../core/registry/hooks';
-import { errorNotification } from '../../../core/utils/notifications';
-import { typedEntry } from '../../../core/utils/typed_entry';
-import { CustomMaterialButton } from '../../../core/widgets/custom_material_button';
-import { CustomMaterialFeild } from '../../../core/widgets/custom_material_feild';
-import { CustomMaterialWrapperWidget } from '../../../core/widgets/custom_material_wrapper_widget';
-import { useFormState } from '../../../core/widgets/form';
-import { FormColumn } from '../../../core/widgets/form_column';
-import { SaveIcon } from '../../../core/widgets/icons';
-import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
-import { hashedIfClear } from '../../pin/controller/pin_secret';
-import { UserProfileController } from '../controller/user_profile_controller';
-import { UserProfileModel } from '../model/user_profile_model';
-import { emailMessage, phoneNumberMessage } from '../rules/contact_rules';
-import { editorCountryCode, editorPickedCode, editorWhatsApp } from '../rules/whatsapp_number';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { useRouteHandle } from '@/core/navigation/route_scope';
+import { useReadController } from '@/core/registry/hooks';
+import { errorNotification } from '@/core/utils/notifications';
+import { typedEntry } from '@/core/utils/typed_entry';
+import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
+import { CustomMaterialFeild } from '@/core/widgets/custom_material_feild';
+import { CustomMaterialWrapperWidget } from '@/core/widgets/custom_material_wrapper_widget';
+import { useFormState } from '@/core/widgets/form';
+import { FormColumn } from '@/core/widgets/form_column';
+import { SaveIcon } from '@/core/widgets/icons';
+import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
+import { UserProfileController } from '@/features/business_profile/controller/user_profile_controller';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { emailMessage, phoneNumberMessage } from '@/features/business_profile/rules/contact_rules';
+import {
+  editorCountryCode,
+  editorPickedCode,
+  editorWhatsApp,
+} from '@/features/business_profile/rules/whatsapp_number';
+import { hashedIfClear } from '@/features/pin/controller/pin_secret';
 import { CurrencyRow } from './currency_row';
 import { WhatsAppNumberRow } from './whatsapp_number_row';
 

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { SearchPickerSheet } from '../../../core/widgets/search_picker_sheet';
-import { currencyList, filterCurrencies } from '../currencies';
+import { SearchPickerSheet } from '@/core/widgets/search_picker_sheet';
+import { currencyList, filterCurrencies } from '@/features/business_profile/currencies';
 
 export interface CurrencyPickerSheetProps {
   /** Called with the ISO code of the currency picked, after the sheet has closed. */

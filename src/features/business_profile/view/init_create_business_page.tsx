@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useRef } from 'react';
-import { navigationService } from '../../../core/navigation/navigation_service';
-import { useController } from '../../../core/registry/hooks';
-import { errorNotification } from '../../../core/utils/notifications';
-import { CustomMaterialButton } from '../../../core/widgets/custom_material_button';
-import { CloudDownloadIcon, SaveIcon } from '../../../core/widgets/icons';
-import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
-import { TextStyles } from '../../../core/widgets/text_styles';
-import { UserProfileController } from '../controller/user_profile_controller';
-import { UserProfileModel } from '../model/user_profile_model';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { useController } from '@/core/registry/hooks';
+import { errorNotification } from '@/core/utils/notifications';
+import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
+import { CloudDownloadIcon, SaveIcon } from '@/core/widgets/icons';
+import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
+import { TextStyles } from '@/core/widgets/text_styles';
+import { UserProfileController } from '@/features/business_profile/controller/user_profile_controller';
+import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
 import { CurrencyRow } from './currency_row';
 
 /** The first page of a new install: pick the business currency and save, or bring back a backup. */

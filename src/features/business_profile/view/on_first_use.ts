@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/widgets/lazy_view';
+import { lazyView } from '@/core/widgets/lazy_view';
 
 /* The profile's screens and pickers, each fetched the first time it is shown. */
 

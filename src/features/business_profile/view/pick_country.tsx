@@ -1,5 +1,5 @@
-import { navigationService } from '../../../core/navigation/navigation_service';
-import type { Country } from '../countries';
+import { navigationService } from '@/core/navigation/navigation_service';
+import type { Country } from '@/features/business_profile/countries';
 import { CountryPickerSheet } from './on_first_use';
 
 /** Opens the country list; `onPicked` gets the chosen country once the sheet has closed. */

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
-import { TextStyles } from '../../../core/widgets/text_styles';
-import type { Country } from '../countries';
+import { TextStyles } from '@/core/widgets/text_styles';
+import type { Country } from '@/features/business_profile/countries';
 import { pickCountry } from './pick_country';
 
 export interface WhatsAppNumberRowProps {

@@ -1,6 +1,6 @@
-import { Observable } from '../../../core/registry/observable';
-import type { RecordStore } from '../../../core/store/store';
-import type { AppDeps } from '../../app_deps';
+import { Observable } from '@/core/registry/observable';
+import type { RecordStore } from '@/core/store/store';
+import type { AppDeps } from '@/features/app_deps';
 
 /** A contact of the phone as the contacts facility gives it. */
 export interface Contact {

@@ -1,9 +1,9 @@
-import { Observable } from '../../../core/registry/observable';
-import type { Collection } from '../../../core/store/collection';
-import type { RecordStore } from '../../../core/store/store';
-import type { AppDeps } from '../../app_deps';
-import { hiveBox } from '../../hive_boxes';
-import type { CustomersModel } from '../model/customers_model';
+import { Observable } from '@/core/registry/observable';
+import type { Collection } from '@/core/store/collection';
+import type { RecordStore } from '@/core/store/store';
+import type { AppDeps } from '@/features/app_deps';
+import type { CustomersModel } from '@/features/customer/model/customers_model';
+import { hiveBox } from '@/features/hive_boxes';
 
 /** The customer book: its search results and the customer picked. */
 export class CustomerController extends Observable {

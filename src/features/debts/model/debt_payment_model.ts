@@ -1,20 +1,13 @@
-import { keyPath } from '../../../core/json/errors';
-import { defineJsonForm } from '../../../core/json/form';
-import type { JsonForm } from '../../../core/json/form_registry';
-import { formatIsoDateTime } from '../../../core/json/iso_date';
-import {
-  missingKey,
-  readDate,
-  readNumber,
-  readObject,
-  readText,
-  valueAt,
-} from '../../../core/json/read_value';
-import type { JsonObject } from '../../../core/json/values';
-import type { DateTime } from '../../../core/store/datetime';
-import type { RecordInit } from '../../../core/store/field_types';
-import { StoredRecord } from '../../../core/store/record';
-import { defineRecord, type RecordSchema, type ValueKind } from '../../../core/store/schema';
+import { keyPath } from '@/core/json/errors';
+import { defineJsonForm } from '@/core/json/form';
+import type { JsonForm } from '@/core/json/form_registry';
+import { formatIsoDateTime } from '@/core/json/iso_date';
+import { missingKey, readDate, readNumber, readObject, readText, valueAt } from '@/core/json/read_value';
+import type { JsonObject } from '@/core/json/values';
+import type { DateTime } from '@/core/store/datetime';
+import type { RecordInit } from '@/core/store/field_types';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord, type RecordSchema, type ValueKind } from '@/core/store/schema';
 
 /** A payment as a sale keeps it in `debtPayments`: payments are stored in this form only. */
 export interface DebtPaymentMap {

@@ -1,10 +1,10 @@
-import { Observable } from '../../../core/registry/observable';
-import type { Collection } from '../../../core/store/collection';
-import type { RecordStore } from '../../../core/store/store';
-import type { AppDeps } from '../../app_deps';
-import { hiveBox } from '../../hive_boxes';
-import type { ExpenseModel } from '../model/expense_model';
-import type { ExpensesItemsModel } from '../model/expenses_items_model';
+import { Observable } from '@/core/registry/observable';
+import type { Collection } from '@/core/store/collection';
+import type { RecordStore } from '@/core/store/store';
+import type { AppDeps } from '@/features/app_deps';
+import type { ExpenseModel } from '@/features/expenses/model/expense_model';
+import type { ExpensesItemsModel } from '@/features/expenses/model/expenses_items_model';
+import { hiveBox } from '@/features/hive_boxes';
 
 /** One reason's line of the expense breakdown of a date range. */
 export interface RangeExpenseEntry {

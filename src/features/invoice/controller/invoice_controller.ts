@@ -1,11 +1,11 @@
-import { Observable } from '../../../core/registry/observable';
-import type { Collection } from '../../../core/store/collection';
-import type { RecordStore } from '../../../core/store/store';
-import type { AppDeps } from '../../app_deps';
-import type { CustomersModel } from '../../customer/model/customers_model';
-import { hiveBox } from '../../hive_boxes';
-import type { SalesItem } from '../../sales/model/sales_item';
-import type { Invoice } from '../model/invoice';
+import { Observable } from '@/core/registry/observable';
+import type { Collection } from '@/core/store/collection';
+import type { RecordStore } from '@/core/store/store';
+import type { AppDeps } from '@/features/app_deps';
+import type { CustomersModel } from '@/features/customer/model/customers_model';
+import { hiveBox } from '@/features/hive_boxes';
+import type { Invoice } from '@/features/invoice/model/invoice';
+import type { SalesItem } from '@/features/sales/model/sales_item';
 
 /** The invoice being composed or viewed, and the stored invoices. */
 export class InvoiceController extends Observable {

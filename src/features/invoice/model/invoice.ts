@@ -1,12 +1,12 @@
-import { defineJsonForm } from '../../../core/json/form';
-import type { JsonForm } from '../../../core/json/form_registry';
-import type { JsonObject } from '../../../core/json/values';
-import type { DateTime } from '../../../core/store/datetime';
-import type { RecordInit } from '../../../core/store/field_types';
-import { StoredRecord } from '../../../core/store/record';
-import { defineRecord, type RecordSchema } from '../../../core/store/schema';
-import { CustomersModel } from '../../customer/model/customers_model';
-import { SalesItem } from '../../sales/model/sales_item';
+import { defineJsonForm } from '@/core/json/form';
+import type { JsonForm } from '@/core/json/form_registry';
+import type { JsonObject } from '@/core/json/values';
+import type { DateTime } from '@/core/store/datetime';
+import type { RecordInit } from '@/core/store/field_types';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord, type RecordSchema } from '@/core/store/schema';
+import { CustomersModel } from '@/features/customer/model/customers_model';
+import { SalesItem } from '@/features/sales/model/sales_item';
 
 /** An invoice may be made without its total. */
 export type InvoiceInit = RecordInit<Invoice, 'totalPrice'>;

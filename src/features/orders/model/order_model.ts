@@ -1,11 +1,11 @@
-import { defineWriteOnlyJsonForm } from '../../../core/json/form';
-import type { WriteOnlyJsonForm } from '../../../core/json/form_registry';
-import type { JsonObject } from '../../../core/json/values';
-import type { RecordInit } from '../../../core/store/field_types';
-import { StoredRecord } from '../../../core/store/record';
-import { defineRecord, type RecordSchema } from '../../../core/store/schema';
-import { CustomersModel } from '../../customer/model/customers_model';
-import { SalesItem } from '../../sales/model/sales_item';
+import { defineWriteOnlyJsonForm } from '@/core/json/form';
+import type { WriteOnlyJsonForm } from '@/core/json/form_registry';
+import type { JsonObject } from '@/core/json/values';
+import type { RecordInit } from '@/core/store/field_types';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord, type RecordSchema } from '@/core/store/schema';
+import { CustomersModel } from '@/features/customer/model/customers_model';
+import { SalesItem } from '@/features/sales/model/sales_item';
 
 export type OrderModelInit = RecordInit<OrderModel>;
 

@@ -1,16 +1,16 @@
-import { navigationService } from '../../../core/navigation/navigation_service';
-import type { RouteHandle } from '../../../core/navigation/types';
-import { Observable } from '../../../core/registry/observable';
-import type { Collection } from '../../../core/store/collection';
-import type { RecordStore } from '../../../core/store/store';
-import { errorNotification, successNotification } from '../../../core/utils/notifications';
-import { typedEntry } from '../../../core/utils/typed_entry';
-import type { Services } from '../../../platform/services';
-import type { AppDeps } from '../../app_deps';
-import type { UserProfileModel } from '../../business_profile/model/user_profile_model';
-import { hiveBox, resetPinKey, userProfileKey } from '../../hive_boxes';
-import type { ScreenOpeners } from '../../screen_openers';
-import { maskEmail } from '../rules/mask_email';
+import { navigationService } from '@/core/navigation/navigation_service';
+import type { RouteHandle } from '@/core/navigation/types';
+import { Observable } from '@/core/registry/observable';
+import type { Collection } from '@/core/store/collection';
+import type { RecordStore } from '@/core/store/store';
+import { errorNotification, successNotification } from '@/core/utils/notifications';
+import { typedEntry } from '@/core/utils/typed_entry';
+import type { AppDeps } from '@/features/app_deps';
+import type { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { hiveBox, resetPinKey, userProfileKey } from '@/features/hive_boxes';
+import { maskEmail } from '@/features/pin/rules/mask_email';
+import type { ScreenOpeners } from '@/features/screen_openers';
+import type { Services } from '@/platform/services';
 import { matchesStoredSecret, storedSecret } from './pin_secret';
 
 /**

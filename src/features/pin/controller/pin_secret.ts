@@ -1,4 +1,4 @@
-import { matchesSaltedHash, saltedHash } from '../../../core/utils/salted_hash';
+import { matchesSaltedHash, saltedHash } from '@/core/utils/salted_hash';
 
 /** A PIN or a reset code: six decimal digits. */
 export function isSixDigits(text: string): boolean {

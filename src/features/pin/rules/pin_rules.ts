@@ -1,5 +1,5 @@
-import { emailRule } from '../../../core/utils/email_rule';
-import { typedEntry } from '../../../core/utils/typed_entry';
+import { emailRule } from '@/core/utils/email_rule';
+import { typedEntry } from '@/core/utils/typed_entry';
 
 /** The message a new PIN, or the PIN typed into the gate, gets; undefined when it is accepted. */
 export function pinRule(text: string): string | undefined {

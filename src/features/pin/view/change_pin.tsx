@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { confirmationRule, pinRule } from '../rules/pin_rules';
+import { confirmationRule, pinRule } from '@/features/pin/rules/pin_rules';
 import { PinField } from './pin_field';
 import { PinScreen } from './pin_screen';
 import { usePinSubmit } from './use_pin_submit';

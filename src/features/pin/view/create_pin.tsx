@@ -1,9 +1,9 @@
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useRecordStore } from '../../../core/registry/registry_context';
-import { useFormField } from '../../../core/widgets/use_form_field';
-import { hiveBox, userProfileKey } from '../../hive_boxes';
-import { confirmationRule, pinRule, resetEmailRule } from '../rules/pin_rules';
+import { useRecordStore } from '@/core/registry/registry_context';
+import { useFormField } from '@/core/widgets/use_form_field';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
+import { confirmationRule, pinRule, resetEmailRule } from '@/features/pin/rules/pin_rules';
 import { PinField } from './pin_field';
 import { PinScreen } from './pin_screen';
 import { usePinSubmit } from './use_pin_submit';

@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/widgets/lazy_view';
+import { lazyView } from '@/core/widgets/lazy_view';
 
 /* The PIN screens and the PIN gate's sheet, each fetched the first time it is shown. */
 

@@ -2,17 +2,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useController } from '../../../core/registry/hooks';
-import { connectivityChecker } from '../../../core/utils/connectivity_checker';
-import { useFormState } from '../../../core/widgets/form';
-import { useLayerName } from '../../../core/widgets/layer_name';
-import { ProgressOverlay } from '../../../core/widgets/progress_overlay';
-import { orangeText } from '../../../core/widgets/text_colours';
-import { TextStyles } from '../../../core/widgets/text_styles';
-import { useAppDeps } from '../../app_deps';
-import { hiveBox, userProfileKey } from '../../hive_boxes';
-import { PinController } from '../controller/pin_controller';
-import { pinRule } from '../rules/pin_rules';
+import { useController } from '@/core/registry/hooks';
+import { connectivityChecker } from '@/core/utils/connectivity_checker';
+import { useFormState } from '@/core/widgets/form';
+import { useLayerName } from '@/core/widgets/layer_name';
+import { ProgressOverlay } from '@/core/widgets/progress_overlay';
+import { orangeText } from '@/core/widgets/text_colours';
+import { TextStyles } from '@/core/widgets/text_styles';
+import { useAppDeps } from '@/features/app_deps';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
+import { PinController } from '@/features/pin/controller/pin_controller';
+import { pinRule } from '@/features/pin/rules/pin_rules';
 import { PinField } from './pin_field';
 
 /** The PIN gate's sheet: the right PIN runs `onSuccess`; a forgotten one can be reset from here. */

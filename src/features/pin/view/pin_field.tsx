@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
-import type { FormState, Validator } from '../../../core/widgets/form';
-import { useFormField } from '../../../core/widgets/use_form_field';
+import type { FormState, Validator } from '@/core/widgets/form';
+import { useFormField } from '@/core/widgets/use_form_field';
 
 export interface PinFieldProps {
   readonly label: string;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
+import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 
 /** The frame the three PIN screens share: their bar, a white page, the form and its one button. */
 export function PinScreen({

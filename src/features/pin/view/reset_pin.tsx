@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { TextStyles } from '../../../core/widgets/text_styles';
-import { confirmationRule, pinRule } from '../rules/pin_rules';
+import { TextStyles } from '@/core/widgets/text_styles';
+import { confirmationRule, pinRule } from '@/features/pin/rules/pin_rules';
 import { PinField } from './pin_field';
 import { PinScreen } from './pin_screen';
 import { usePinSubmit } from './use_pin_submit';

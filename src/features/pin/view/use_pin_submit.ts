@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useRouteHandle } from '../../../core/navigation/route_scope';
-import type { RouteHandle } from '../../../core/navigation/types';
-import { type FormState, useFormState } from '../../../core/widgets/form';
-import { useAppDeps } from '../../app_deps';
-import { PinController } from '../controller/pin_controller';
+import { useRouteHandle } from '@/core/navigation/route_scope';
+import type { RouteHandle } from '@/core/navigation/types';
+import { type FormState, useFormState } from '@/core/widgets/form';
+import { useAppDeps } from '@/features/app_deps';
+import { PinController } from '@/features/pin/controller/pin_controller';
 
 /**
  * A PIN screen's form and its one button: when the form validates, `run` gets a controller made at

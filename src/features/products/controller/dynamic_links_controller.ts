@@ -1,6 +1,6 @@
-import { Observable } from '../../../core/registry/observable';
-import type { RecordStore } from '../../../core/store/store';
-import type { AppDeps } from '../../app_deps';
+import { Observable } from '@/core/registry/observable';
+import type { RecordStore } from '@/core/store/store';
+import type { AppDeps } from '@/features/app_deps';
 
 /** Product links: the WhatsApp address made for a product, and whether one is being made. */
 export class DynamicLinksController extends Observable {

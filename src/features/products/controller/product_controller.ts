@@ -1,21 +1,21 @@
 import { v1, v4 } from 'uuid';
-import { navigationService } from '../../../core/navigation/navigation_service';
-import type { RouteHandle } from '../../../core/navigation/types';
-import { Observable } from '../../../core/registry/observable';
-import type { Collection } from '../../../core/store/collection';
-import { DateTime } from '../../../core/store/datetime';
-import { RecordLinkList } from '../../../core/store/link_list';
-import type { RecordStore } from '../../../core/store/store';
-import { errorNotification, successNotification } from '../../../core/utils/notifications';
-import type { Services } from '../../../platform/services';
-import type { AppDeps } from '../../app_deps';
-import { hiveBox } from '../../hive_boxes';
-import type { ScreenOpeners } from '../../screen_openers';
-import { ProductModel } from '../model/product_model';
-import { StockInputModel } from '../model/stock_input_model';
-import { readDouble, readInt } from '../rules/number_text';
-import { pictureExtension } from '../rules/picture_name';
-import { isService, nameMatches } from '../rules/stock_rule';
+import { navigationService } from '@/core/navigation/navigation_service';
+import type { RouteHandle } from '@/core/navigation/types';
+import { Observable } from '@/core/registry/observable';
+import type { Collection } from '@/core/store/collection';
+import { DateTime } from '@/core/store/datetime';
+import { RecordLinkList } from '@/core/store/link_list';
+import type { RecordStore } from '@/core/store/store';
+import { errorNotification, successNotification } from '@/core/utils/notifications';
+import type { AppDeps } from '@/features/app_deps';
+import { hiveBox } from '@/features/hive_boxes';
+import { ProductModel } from '@/features/products/model/product_model';
+import { StockInputModel } from '@/features/products/model/stock_input_model';
+import { readDouble, readInt } from '@/features/products/rules/number_text';
+import { pictureExtension } from '@/features/products/rules/picture_name';
+import { isService, nameMatches } from '@/features/products/rules/stock_rule';
+import type { ScreenOpeners } from '@/features/screen_openers';
+import type { Services } from '@/platform/services';
 import type { ImageFile } from './image_file';
 
 /** What the product form hands over when "Save" is pressed and its field checks have passed. */

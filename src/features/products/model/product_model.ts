@@ -1,12 +1,12 @@
-import { defineJsonForm } from '../../../core/json/form';
-import type { JsonForm } from '../../../core/json/form_registry';
-import type { JsonObject } from '../../../core/json/values';
-import type { DateTime } from '../../../core/store/datetime';
-import type { RecordInit } from '../../../core/store/field_types';
-import type { RecordLinkList } from '../../../core/store/link_list';
-import { StoredRecord } from '../../../core/store/record';
-import { defineRecord, type RecordSchema } from '../../../core/store/schema';
-import type { SalesItem } from '../../sales/model/sales_item';
+import { defineJsonForm } from '@/core/json/form';
+import type { JsonForm } from '@/core/json/form_registry';
+import type { JsonObject } from '@/core/json/values';
+import type { DateTime } from '@/core/store/datetime';
+import type { RecordInit } from '@/core/store/field_types';
+import type { RecordLinkList } from '@/core/store/link_list';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord, type RecordSchema } from '@/core/store/schema';
+import type { SalesItem } from '@/features/sales/model/sales_item';
 import type { StockInputModel } from './stock_input_model';
 
 /** The link lists start absent; a product may be made without pictures. */

@@ -1,4 +1,4 @@
-import { formatDecimal } from '../../../core/json/decimal';
+import { formatDecimal } from '@/core/json/decimal';
 
 /**
  * An amount as a plain number: its shortest decimal text with at least one decimal place (12 shows

@@ -1,5 +1,5 @@
-import { moneyFormater } from '../../../core/utils/money_formater';
-import type { ProductModel } from '../model/product_model';
+import { moneyFormater } from '@/core/utils/money_formater';
+import type { ProductModel } from '@/features/products/model/product_model';
 import { isService } from './stock_rule';
 
 export interface ProductDetailsRow {

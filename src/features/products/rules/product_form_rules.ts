@@ -1,5 +1,5 @@
-import { largestExactAmount } from '../../../core/utils/money_formater';
-import type { Validator } from '../../../core/widgets/form';
+import { largestExactAmount } from '@/core/utils/money_formater';
+import type { Validator } from '@/core/widgets/form';
 import { readDouble } from './number_text';
 
 /*

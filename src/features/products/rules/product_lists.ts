@@ -1,4 +1,4 @@
-import type { ProductModel } from '../model/product_model';
+import type { ProductModel } from '@/features/products/model/product_model';
 import { isInStock, isOutOfStock, isService, nameMatches } from './stock_rule';
 
 /*

@@ -1,4 +1,4 @@
-import type { ProductModel } from '../model/product_model';
+import type { ProductModel } from '@/features/products/model/product_model';
 
 /*
  * The stock rule every list, badge and table follows: a record is a service when `isService` is

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { navigationService } from '../../../core/navigation/navigation_service';
-import { useCloseRoute } from '../../../core/navigation/route_scope';
-import type { RouteHandle } from '../../../core/navigation/types';
-import { CustomMaterialButton } from '../../../core/widgets/custom_material_button';
-import { useFormState } from '../../../core/widgets/form';
-import { SaveIcon } from '../../../core/widgets/icons';
-import { keyboardInput } from '../../../core/widgets/keyboard_kind';
-import { useFormField } from '../../../core/widgets/use_form_field';
-import { stockQuantity, stockQuantityMessage } from '../rules/stock_quantity';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { useCloseRoute } from '@/core/navigation/route_scope';
+import type { RouteHandle } from '@/core/navigation/types';
+import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
+import { useFormState } from '@/core/widgets/form';
+import { SaveIcon } from '@/core/widgets/icons';
+import { keyboardInput } from '@/core/widgets/keyboard_kind';
+import { useFormField } from '@/core/widgets/use_form_field';
+import { stockQuantity, stockQuantityMessage } from '@/features/products/rules/stock_quantity';
 
 export interface AddStockFormProps {
   /** Starts storing the addition of `quantity`; the dialog closes without waiting for it. */

@@ -3,14 +3,14 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { navigationService } from '../../../core/navigation/navigation_service';
-import { useCloseRoute } from '../../../core/navigation/route_scope';
-import { useReadController } from '../../../core/registry/hooks';
-import { useLayerName } from '../../../core/widgets/layer_name';
-import { BarcodeScanner } from '../../../core/widgets/on_first_use';
-import { TextStyles } from '../../../core/widgets/text_styles';
-import { useAppDeps } from '../../app_deps';
-import { ProductController } from '../controller/product_controller';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { useCloseRoute } from '@/core/navigation/route_scope';
+import { useReadController } from '@/core/registry/hooks';
+import { useLayerName } from '@/core/widgets/layer_name';
+import { BarcodeScanner } from '@/core/widgets/on_first_use';
+import { TextStyles } from '@/core/widgets/text_styles';
+import { useAppDeps } from '@/features/app_deps';
+import { ProductController } from '@/features/products/controller/product_controller';
 
 /** The "Error" dialog's content; it tells the scanner while it is on screen. */
 function BarcodeTakenMessage({

@@ -1,8 +1,8 @@
-import { navigationService } from '../../../core/navigation/navigation_service';
-import type { RouteHandle } from '../../../core/navigation/types';
-import { errorNotification, successNotification } from '../../../core/utils/notifications';
-import { ConfirmDialogContent } from '../../../core/widgets/confirm_dialog_content';
-import type { ProductController } from '../controller/product_controller';
+import { navigationService } from '@/core/navigation/navigation_service';
+import type { RouteHandle } from '@/core/navigation/types';
+import { errorNotification, successNotification } from '@/core/utils/notifications';
+import { ConfirmDialogContent } from '@/core/widgets/confirm_dialog_content';
+import type { ProductController } from '@/features/products/controller/product_controller';
 
 /**
  * Asks before a product is deleted. Once the deletion is written, the screen or sheet of the product

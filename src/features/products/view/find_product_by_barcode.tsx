@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useRef } from 'react';
-import { navigationService } from '../../../core/navigation/navigation_service';
-import { useCloseRoute } from '../../../core/navigation/route_scope';
-import { useReadController } from '../../../core/registry/hooks';
-import { successNotification } from '../../../core/utils/notifications';
-import { useLayerName } from '../../../core/widgets/layer_name';
-import { BarcodeScanner } from '../../../core/widgets/on_first_use';
-import { TextStyles } from '../../../core/widgets/text_styles';
-import { useAppDeps } from '../../app_deps';
-import { ProductController } from '../controller/product_controller';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { useCloseRoute } from '@/core/navigation/route_scope';
+import { useReadController } from '@/core/registry/hooks';
+import { successNotification } from '@/core/utils/notifications';
+import { useLayerName } from '@/core/widgets/layer_name';
+import { BarcodeScanner } from '@/core/widgets/on_first_use';
+import { TextStyles } from '@/core/widgets/text_styles';
+import { useAppDeps } from '@/features/app_deps';
+import { ProductController } from '@/features/products/controller/product_controller';
 import { ProductDetails } from './on_first_use';
 
 /** Opens the product scanner: a code that a product carries opens that product's details. */

@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/widgets/lazy_view';
+import { lazyView } from '@/core/widgets/lazy_view';
 
 /*
  * The product screens, sheets and dialogs, each fetched the first time it is shown: the app's first

@@ -3,8 +3,8 @@ import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
-import type { SalesModel } from '../../sales/model/sales_model';
-import { plainNumber } from '../rules/plain_number';
+import { plainNumber } from '@/features/products/rules/plain_number';
+import type { SalesModel } from '@/features/sales/model/sales_model';
 import { useCurrency } from './use_products';
 
 /** The lines of one sale, each with what it cost at the price it was sold at, and the sale's totals. */

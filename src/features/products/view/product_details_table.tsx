@@ -3,9 +3,9 @@ import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
-import { TextStyles } from '../../../core/widgets/text_styles';
-import type { ProductModel } from '../model/product_model';
-import { productDetailsRows } from '../rules/product_details_rows';
+import { TextStyles } from '@/core/widgets/text_styles';
+import type { ProductModel } from '@/features/products/model/product_model';
+import { productDetailsRows } from '@/features/products/rules/product_details_rows';
 
 /** The figures of one product: two columns, no headings. */
 export function ProductDetailsTable({

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { TextStyles } from '../../../core/widgets/text_styles';
+import { TextStyles } from '@/core/widgets/text_styles';
 import { type PictureSource, usePictureUrl } from './use_picture_url';
 
 export interface ProductPictureProps {

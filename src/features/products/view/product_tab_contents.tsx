@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import type { ProductModel } from '../model/product_model';
-import { allProducts, productsInStock, productsOutOfStock } from '../rules/product_lists';
+import type { ProductModel } from '@/features/products/model/product_model';
+import { allProducts, productsInStock, productsOutOfStock } from '@/features/products/rules/product_lists';
 import { ProductStockWidget } from './product_stock_widget';
 import { useProducts } from './use_products';
 

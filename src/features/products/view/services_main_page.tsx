@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useMemo } from 'react';
-import { navigationService } from '../../../core/navigation/navigation_service';
-import { useRecordStore } from '../../../core/registry/registry_context';
-import { AddIcon, SearchIcon } from '../../../core/widgets/icons';
-import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
-import { enterPinBeforeAction } from '../../pin/enter_pin_before_action';
-import { servicesOnly } from '../rules/product_lists';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { useRecordStore } from '@/core/registry/registry_context';
+import { AddIcon, SearchIcon } from '@/core/widgets/icons';
+import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
+import { enterPinBeforeAction } from '@/features/pin/enter_pin_before_action';
+import { servicesOnly } from '@/features/products/rules/product_lists';
 import { AddProduct } from './on_first_use';
 import { useProductPageHeight } from './product_home_page';
 import { openProductSearch } from './product_search_delegate';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { DocumentsPort } from '../../../platform/documents/port';
-import { useAppDeps } from '../../app_deps';
-import type { ImageFile } from '../controller/image_file';
+import { useAppDeps } from '@/features/app_deps';
+import type { ImageFile } from '@/features/products/controller/image_file';
+import type { DocumentsPort } from '@/platform/documents/port';
 
 /** A picture to show: one picked on the form, or a stored copy by its path in the documents folder. */
 export type PictureSource = ImageFile | string | undefined;

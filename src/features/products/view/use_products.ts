@@ -1,9 +1,9 @@
-import { useCollection } from '../../../core/registry/hooks';
-import { useRecordStore } from '../../../core/registry/registry_context';
-import type { Collection } from '../../../core/store/collection';
-import { getCurrency } from '../../business_profile/get_currency';
-import { hiveBox } from '../../hive_boxes';
-import type { ProductModel } from '../model/product_model';
+import { useCollection } from '@/core/registry/hooks';
+import { useRecordStore } from '@/core/registry/registry_context';
+import type { Collection } from '@/core/store/collection';
+import { getCurrency } from '@/features/business_profile/get_currency';
+import { hiveBox } from '@/features/hive_boxes';
+import type { ProductModel } from '@/features/products/model/product_model';
 
 /** The collection `hiveProducts`; the screen rebuilds on every change of it. */
 export function useProducts(): Collection<ProductModel> {

@@ -1,14 +1,14 @@
 import { v4 } from 'uuid';
-import { Observable } from '../../../core/registry/observable';
-import type { Collection } from '../../../core/store/collection';
-import { DateTime } from '../../../core/store/datetime';
-import type { RecordStore } from '../../../core/store/store';
-import type { AppDeps } from '../../app_deps';
-import type { CustomersModel } from '../../customer/model/customers_model';
-import { hiveBox } from '../../hive_boxes';
-import type { ProductModel } from '../../products/model/product_model';
-import type { SalesItem } from '../model/sales_item';
-import type { SalesModel } from '../model/sales_model';
+import { Observable } from '@/core/registry/observable';
+import type { Collection } from '@/core/store/collection';
+import { DateTime } from '@/core/store/datetime';
+import type { RecordStore } from '@/core/store/store';
+import type { AppDeps } from '@/features/app_deps';
+import type { CustomersModel } from '@/features/customer/model/customers_model';
+import { hiveBox } from '@/features/hive_boxes';
+import type { ProductModel } from '@/features/products/model/product_model';
+import type { SalesItem } from '@/features/sales/model/sales_item';
+import type { SalesModel } from '@/features/sales/model/sales_model';
 
 /** One product's line of the revenue breakdown of a date range. */
 export interface RangeProductEntry {

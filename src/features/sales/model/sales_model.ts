@@ -1,18 +1,18 @@
-import { defineJsonForm } from '../../../core/json/form';
-import type { JsonForm } from '../../../core/json/form_registry';
-import { readList } from '../../../core/json/read_value';
-import type { JsonObject } from '../../../core/json/values';
-import type { DateTime } from '../../../core/store/datetime';
-import type { RecordInit } from '../../../core/store/field_types';
-import { RecordLinkList } from '../../../core/store/link_list';
-import { StoredRecord } from '../../../core/store/record';
-import { defineRecord, type RecordSchema } from '../../../core/store/schema';
-import { CustomersModel } from '../../customer/model/customers_model';
+import { defineJsonForm } from '@/core/json/form';
+import type { JsonForm } from '@/core/json/form_registry';
+import { readList } from '@/core/json/read_value';
+import type { JsonObject } from '@/core/json/values';
+import type { DateTime } from '@/core/store/datetime';
+import type { RecordInit } from '@/core/store/field_types';
+import { RecordLinkList } from '@/core/store/link_list';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord, type RecordSchema } from '@/core/store/schema';
+import { CustomersModel } from '@/features/customer/model/customers_model';
 import {
   type DebtPaymentMap,
   debtPaymentMapKind,
   readDebtPaymentMap,
-} from '../../debts/model/debt_payment_model';
+} from '@/features/debts/model/debt_payment_model';
 import { SalesItem } from './sales_item';
 
 /**

@@ -1,10 +1,10 @@
-import { defineJsonForm } from '../../../core/json/form';
-import type { JsonForm } from '../../../core/json/form_registry';
-import type { JsonObject } from '../../../core/json/values';
-import type { DateTime } from '../../../core/store/datetime';
-import type { RecordInit } from '../../../core/store/field_types';
-import { StoredRecord } from '../../../core/store/record';
-import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+import { defineJsonForm } from '@/core/json/form';
+import type { JsonForm } from '@/core/json/form_registry';
+import type { JsonObject } from '@/core/json/values';
+import type { DateTime } from '@/core/store/datetime';
+import type { RecordInit } from '@/core/store/field_types';
+import { StoredRecord } from '@/core/store/record';
+import { defineRecord, type RecordSchema } from '@/core/store/schema';
 
 export type SupplierInit = RecordInit<Supplier>;
 

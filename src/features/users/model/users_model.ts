@@ -1,5 +1,5 @@
-import type { RecordInit } from '../../../core/store/field_types';
-import { defineRecord, type RecordSchema } from '../../../core/store/schema';
+import type { RecordInit } from '@/core/store/field_types';
+import { defineRecord, type RecordSchema } from '@/core/store/schema';
 
 export type UsersModelInit = RecordInit<UsersModel>;
 
