@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { compactionFileName, dataFileName } from '@/core/store/store';
+import { liveLockOwner } from '@/platform/store_files/node';
 import { CliError, oneLine } from './cli_error';
 import { startUpCollections } from './store_dir';
 
@@ -33,8 +34,7 @@ function look(file: string): Seen | undefined {
 
 /**
  * The processes still running that hold a lock in `dir`. A lock file holds its owner's process id and
- * start time, as the store's Node adapter writes it; one left by a process that has ended (or whose id
- * now belongs to a later process) is stale, and the app takes it over when it opens.
+ * start time, as the store's Node adapter writes it; a stale one the app takes over when it opens.
  */
 function lockHolders(dir: string): number[] {
   const holders = new Set<number>();
@@ -46,32 +46,10 @@ function lockHolders(dir: string): number[] {
     } catch {
       continue;
     }
-    const [pidText, started] = stamp.trim().split(' ');
-    const pid = Number(pidText);
-    if (isRunning(pid, started)) holders.add(pid);
+    const owner = liveLockOwner(stamp);
+    if (owner !== undefined) holders.add(owner);
   }
   return [...holders];
-}
-
-function isRunning(pid: number, started: string | undefined): boolean {
-  if (!Number.isInteger(pid) || pid <= 0) return false;
-  try {
-    process.kill(pid, 0);
-  } catch (e) {
-    if ((e as NodeJS.ErrnoException).code !== 'EPERM') return false;
-  }
-  const now = startTime(pid);
-  return started === undefined || started === '-' || now === '-' || now === started;
-}
-
-function startTime(pid: number): string {
-  try {
-    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-    // Field 22, counted after the parenthesised command name, which may itself hold spaces.
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? '-';
-  } catch {
-    return '-';
-  }
 }
 
 function refuseInUse(dir: string): void {

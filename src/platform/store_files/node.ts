@@ -203,7 +203,7 @@ function takeLock(p: string): StoreLock {
     }
     const held = readText(p);
     if (held === undefined) continue;
-    if (isLive(held)) {
+    if (liveLockOwner(held) !== undefined) {
       throw new StoreFilesError('LOCKED', `${path.basename(p)} is held by process ${held.split(' ')[0]}`);
     }
     // Move the stale lock aside rather than deleting it: of two processes taking over at once, only
@@ -250,15 +250,20 @@ function ownerStamp(pid: number): string {
   return `${pid} ${startTime(pid)}\n`;
 }
 
-function isLive(stamp: string): boolean {
+/**
+ * The process that holds a lock, from the stamp in its lock file (process id and start time), while
+ * it still runs; undefined for a stamp left by a process that has ended, or whose id now belongs to a
+ * later process.
+ */
+export function liveLockOwner(stamp: string): number | undefined {
   const [pidText, started] = stamp.trim().split(' ');
   const pid = Number(pidText);
-  if (!Number.isInteger(pid) || pid <= 0) return false;
+  if (!Number.isInteger(pid) || pid <= 0) return undefined;
   try {
     process.kill(pid, 0);
   } catch (e) {
-    if ((e as NodeJS.ErrnoException).code !== 'EPERM') return false;
+    if ((e as NodeJS.ErrnoException).code !== 'EPERM') return undefined;
   }
   const now = startTime(pid);
-  return started === undefined || started === '-' || now === '-' || now === started;
+  return started === undefined || started === '-' || now === '-' || now === started ? pid : undefined;
 }
