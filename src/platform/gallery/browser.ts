@@ -1,42 +1,15 @@
+import { FileChooser } from '../file_chooser';
 import type { GalleryPort } from './port';
 
-/**
- * The gallery through the browser's file chooser: a hidden image input, clicked within the call so
- * that the tap which asked for it still counts as the user's gesture. The chooser reports a choice
- * with `change` and a dismissal with `cancel`.
- */
+/** The gallery through the browser's file chooser, offering pictures only. */
 export class BrowserGallery implements GalleryPort {
-  private readonly doc: Document;
-  /** Settles the choice still open as cancelled; there is one at most. */
-  private abandon: (() => void) | undefined;
+  private readonly chooser: FileChooser;
 
   constructor(doc: Document = document) {
-    this.doc = doc;
+    this.chooser = new FileChooser('image/*', doc);
   }
 
   pickImage(): Promise<File | undefined> {
-    // A browser that never reported the last dismissal must not leave that call hanging or its
-    // input behind when the owner taps again.
-    this.abandon?.();
-    const input = this.doc.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    return new Promise((resolve) => {
-      let open = true;
-      const finish = (file: File | undefined) => {
-        if (!open) return;
-        open = false;
-        if (this.abandon === cancel) this.abandon = undefined;
-        input.remove();
-        resolve(file);
-      };
-      const cancel = () => finish(undefined);
-      this.abandon = cancel;
-      input.addEventListener('change', () => finish(input.files?.[0] ?? undefined), { once: true });
-      input.addEventListener('cancel', cancel, { once: true });
-      this.doc.body.append(input);
-      input.click();
-    });
+    return this.chooser.choose();
   }
 }
