@@ -1,6 +1,7 @@
 import { ClientConfigHolder } from '@/core/utils/client_config';
 import { noAds } from '@/platform/ads/none';
 import { browserBarcodeScannerOnFirstUse } from '@/platform/barcode_scanner/on_first_use';
+import { BrowserContacts } from '@/platform/contacts/browser';
 import { OpfsDocuments } from '@/platform/documents/opfs';
 import { BrowserGallery } from '@/platform/gallery/browser';
 import { browserNetwork } from '@/platform/network/browser';
@@ -23,6 +24,7 @@ export function browserServices(): BrowserServices {
     documents: new OpfsDocuments(),
     gallery: new BrowserGallery(),
     scanner: browserBarcodeScannerOnFirstUse(),
+    contacts: new BrowserContacts(),
     network: browserNetwork(),
     pinReset: new BrowserPinReset(),
     ads: noAds,

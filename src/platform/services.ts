@@ -1,6 +1,7 @@
 import type { AdsPort } from './ads/port';
 import type { BarcodeScannerPort } from './barcode_scanner/port';
 import type { ClientConfigSource } from './client_config/port';
+import type { ContactsPort } from './contacts/port';
 import type { DocumentsPort } from './documents/port';
 import type { GalleryPort } from './gallery/port';
 import type { NetworkPort } from './network/port';
@@ -12,8 +13,8 @@ import type { StoreFiles } from './store_files/port';
  * browser's adapters (app/browser_services.ts), and by tests with fakes. Controllers get it from the
  * controller registry with the store; screens through `useAppDeps()`.
  *
- * Ports still to come join here: the phone's contacts, the clipboard, the share sheet, Drive, short
- * links and opening a file.
+ * Ports still to come join here: the clipboard, the share sheet, Drive, short links and opening a
+ * file.
  */
 export interface Services {
   /** The store's own folder. */
@@ -23,6 +24,8 @@ export interface Services {
   readonly gallery: GalleryPort;
   /** The camera's barcode and QR code reader. */
   readonly scanner: BarcodeScannerPort;
+  /** The phone's contacts, for taking a customer from them. */
+  readonly contacts: ContactsPort;
   readonly network: NetworkPort;
   readonly pinReset: PinResetPort;
   readonly ads: AdsPort;

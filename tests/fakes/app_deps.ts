@@ -6,6 +6,7 @@ import { noAds } from '@/platform/ads/none';
 import { ScannerError } from '@/platform/barcode_scanner/scanner_error';
 import type { Services } from '@/platform/services';
 import type { StoreFiles } from '@/platform/store_files/port';
+import { FakeContacts } from './contacts';
 
 const refused = (what: string) => () => Promise.reject(new Error(`no ${what} in this test`));
 
@@ -24,6 +25,8 @@ export function fakeServices(over: Partial<Services> = {}): Services {
     // The owner closes the chooser: nothing is picked.
     gallery: { pickImage: () => Promise.resolve(undefined) },
     scanner: { start: () => Promise.reject(new ScannerError('unavailable', 'No camera in this test')) },
+    // No contacts to be had: a screen that asks anyway tells the owner so.
+    contacts: new FakeContacts('refused'),
     // Nothing tells whether a test machine is online: the guarded action runs.
     network: { isOnline: () => true, onChange: () => () => {} },
     pinReset: { sendResetCode: refused('PIN reset service') },

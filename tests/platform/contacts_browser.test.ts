@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserContacts } from '../../src/platform/contacts/browser';
-import type { ContactsOutcome } from '../../src/platform/contacts/port';
+import { BrowserContacts } from '@/platform/contacts/browser';
+import type { ContactsOutcome } from '@/platform/contacts/port';
 
 /** The file input as far as the adapter uses it; `click` records that the chooser was asked for. */
 class FakeInput extends EventTarget {

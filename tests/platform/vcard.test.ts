@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Contact } from '../../src/platform/contacts/port';
-import { readContactsFile } from '../../src/platform/contacts/vcard_file';
+import type { Contact } from '@/platform/contacts/port';
+import { readContactsFile } from '@/platform/contacts/vcard_file';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const crlf = (...lines: string[]) => utf8(`${lines.join('\r\n')}\r\n`);

@@ -1,4 +1,4 @@
-import { FileChooser } from '../file_chooser';
+import { FileChooser } from '@/platform/file_chooser';
 import type { ContactsOutcome } from './port';
 import { CONTACTS_FILE_HEAD, mayBeContactsFile, readContactsFile } from './vcard_file';
 

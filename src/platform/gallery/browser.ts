@@ -1,4 +1,4 @@
-import { FileChooser } from '../file_chooser';
+import { FileChooser } from '@/platform/file_chooser';
 import type { GalleryPort } from './port';
 
 /** The gallery through the browser's file chooser, offering pictures only. */
