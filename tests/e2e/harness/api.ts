@@ -221,6 +221,14 @@ export interface StoreOpening {
   products: number;
 }
 
+/**
+ * The phone's contacts of the app's services, over a first screen titled "Contacts" whose "Pick From
+ * Contacts" button asks for them in the tap and lists what came back (or says why nothing did).
+ */
+export interface ContactsApi {
+  mount(): void;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -230,6 +238,7 @@ export interface Harness {
   readonly productScreens: ProductScreensApi;
   readonly listBench: ListBenchApi;
   readonly appStore: AppStoreApi;
+  readonly contacts: ContactsApi;
 }
 
 declare global {

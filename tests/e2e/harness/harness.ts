@@ -5,6 +5,7 @@
 import type { Harness } from './api';
 import { appStoreApi } from './app_store_api';
 import { benchApi } from './bench_api';
+import { contactsApi } from './contacts_api';
 import { listBenchApi } from './list_bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
@@ -21,5 +22,6 @@ const harness: Harness = {
   productScreens: productScreensApi,
   listBench: listBenchApi,
   appStore: appStoreApi,
+  contacts: contactsApi,
 };
 window.harness = harness;
