@@ -1,6 +1,5 @@
 import { FileChooser } from '@/platform/file_chooser';
 import type { ContactsOutcome } from './port';
-import { CONTACTS_FILE_HEAD, mayBeContactsFile, readContactsFile } from './vcard_file';
 
 /** What the chooser offers: vCard files, by their name's ending and by both of their media types. */
 const CONTACTS_FILES = '.vcf,text/vcard,text/x-vcard';
@@ -28,6 +27,8 @@ const notContactsFile: ContactsOutcome = { kind: 'notContactsFile' };
 
 async function read(file: File): Promise<ContactsOutcome> {
   try {
+    // The reader comes with the first file chosen: most phones have the picker and never need it.
+    const { CONTACTS_FILE_HEAD, mayBeContactsFile, readContactsFile } = await import('./vcard_file');
     // A picture or a video chosen by mistake is told apart by its beginning, not read whole.
     const head = new Uint8Array(await file.slice(0, CONTACTS_FILE_HEAD).arrayBuffer());
     if (!mayBeContactsFile(head)) return notContactsFile;
