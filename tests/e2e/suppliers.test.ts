@@ -1,13 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Supplier } from '@/features/suppliers/model/supplier';
 import { expect, test } from './app_fixture';
+import { harnessURL } from './harness/address';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
+import { openHarnessPage } from './pages/harness_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { emptyEntry, SUPPLIER_FIELDS, type SupplierEntry, SupplierForm } from './pages/supplier_form';
 import { SupplierSearch } from './pages/supplier_search';
+import { SuppliersPage } from './pages/suppliers_page';
+import { doubleTapAt, middleOf } from './quick_taps';
 import { waitForBannerToGo } from './shop';
-import { readCollectionFile, readOpfsStoreFile } from './store_files';
-import { openOnSupplierBook, openSupplierBookFromProfile, supplier } from './supplier_books';
+import { readCollectionFile, readOpfsStoreFile, writeOpfsStoreFiles } from './store_files';
+import { openOnSupplierBook, openSupplierBookFromProfile, supplier, supplierBooks } from './supplier_books';
 
 /** The suppliers the phone holds now, read back from its files with the store's own decoder. */
 async function storedSuppliers(page: Page): Promise<Supplier[]> {
@@ -225,4 +229,92 @@ test('a book of 500 suppliers draws only the rows in view, and its search finds 
   const search = new SupplierSearch(page);
   await search.type('supplier 417');
   await search.suggestions.expectNames(['Supplier 417']);
+});
+
+interface TapInFlight {
+  readonly button: string;
+  /** From the book, up to the button, which it returns. */
+  readonly reach: (page: Page, book: SuppliersPage) => Promise<Locator>;
+  /** What the owner sees while the write is on its way. */
+  readonly whileWriting: (page: Page) => Promise<void>;
+  /** What the owner sees once it has landed. */
+  readonly landed: (page: Page, book: SuppliersPage) => Promise<void>;
+}
+
+const tapsInFlight: readonly TapInFlight[] = [
+  {
+    button: 'Add Supplier',
+    reach: async (page, book) => {
+      await book.tapAdd();
+      const form = new SupplierForm(page);
+      await form.fillAll(abena);
+      return form.button();
+    },
+    // Emptied only once the supplier is in the files.
+    whileWriting: (page) => new SupplierForm(page).expectValues(abena),
+    landed: async (page, book) => {
+      const form = new SupplierForm(page);
+      await form.expectValues(emptyEntry);
+      await new NotificationBanner(page).expectShowing('Successful', 'Supplier was added successfully');
+      await waitForBannerToGo(page);
+      await page.goBack();
+      await book.expectNames(['Abena Stores', 'Kabu Traders']);
+    },
+  },
+  {
+    button: 'Edit Supplier',
+    reach: async (page, book) => {
+      await book.openSupplier('Kabu Traders');
+      const form = new SupplierForm(page, 'Edit Supplier');
+      await form.fill("Supplier's Name", 'Kabu Building Supplies');
+      return form.button();
+    },
+    whileWriting: (page) => new SupplierForm(page, 'Edit Supplier').expectShown(),
+    landed: async (page, book) => {
+      await new SupplierForm(page, 'Edit Supplier').expectClosed();
+      await new NotificationBanner(page).expectShowing('Successful', 'Supplier was edited successfully');
+      await book.expectNames(['Kabu Building Supplies']);
+    },
+  },
+  {
+    button: 'Delete',
+    reach: async (page, book) => {
+      await book.tapDelete('Kabu Traders');
+      const dialog = new DeleteSupplierDialog(page, 'Kabu Traders');
+      await dialog.expectOpen();
+      return dialog.button('Delete');
+    },
+    whileWriting: (page) => new DeleteSupplierDialog(page, 'Kabu Traders').expectOpen(),
+    landed: async (page, book) => {
+      await new DeleteSupplierDialog(page, 'Kabu Traders').expectClosed();
+      await new NotificationBanner(page).expectShowing('Successful', 'Supplier was deleted successfully');
+      await book.expectEmpty();
+    },
+  },
+];
+
+test.describe('a second tap while the first one’s write is on its way', () => {
+  test.use({ baseURL: harnessURL });
+
+  for (const { button, reach, whileWriting, landed } of tapsInFlight) {
+    test(`on "${button}" does nothing, and nothing is said before the write has landed`, async ({ page }) => {
+      await openHarnessPage(page);
+      await writeOpfsStoreFiles(page, await supplierBooks([supplier({ name: 'Kabu Traders' })]));
+      await page.evaluate(() => window.harness.supplierScreens.mountSupplierBook());
+      const book = new SuppliersPage(page);
+      await book.expectNames(['Kabu Traders']);
+      const target = await reach(page, book);
+
+      await page.evaluate(() => window.harness.supplierScreens.holdSupplierWrites());
+      await doubleTapAt(page, await middleOf(target));
+      await expect.poll(() => page.evaluate(() => window.harness.supplierScreens.supplierWrites())).toBe(1);
+      await whileWriting(page);
+      await new NotificationBanner(page).expectGone();
+
+      await page.evaluate(() => window.harness.supplierScreens.releaseSupplierWrites());
+      await landed(page, book);
+      await waitForBannerToGo(page);
+      expect(await page.evaluate(() => window.harness.supplierScreens.supplierWrites())).toBe(1);
+    });
+  }
 });
