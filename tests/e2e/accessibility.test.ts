@@ -6,6 +6,7 @@ import { BarcodeScannerSheet, SameBarcodeDialog } from './pages/barcode_scanner_
 import { ChangePinPage } from './pages/change_pin_page';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
 import { CreatePinPage } from './pages/create_pin_page';
+import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
 import { openHarnessPage } from './pages/harness_page';
 import { HomePage, type HomeTab } from './pages/home_page';
 import { NavigationHarnessPage } from './pages/navigation_harness_page';
@@ -21,10 +22,13 @@ import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { ResetPinPage } from './pages/reset_pin_page';
 import { SetUpPage } from './pages/set_up_page';
 import { StartUpFailurePage } from './pages/start_up_failure_page';
+import { SupplierForm } from './pages/supplier_form';
+import { SupplierSearch } from './pages/supplier_search';
 import { WhatsAppNumberSheet } from './pages/whatsapp_number_sheet';
 import { waitForBannerToGo } from './shop';
 import { product, shopBooks } from './shop_books';
 import { openAppOnBooks, writeOpfsStoreFiles } from './store_files';
+import { openOnSupplierBook, supplier } from './supplier_books';
 
 /*
  * Every screen, dialog, sheet and banner the app has, checked as the owner finds it. A new screen
@@ -38,6 +42,13 @@ const catalogue = () => [
   product({ name: 'Apple juice', price: 12, left: 4 }),
   product({ name: 'Bread', price: 3, left: 0, stocked: 6, barcode: CODE }),
   product({ name: 'Hair cut', price: 20, service: true }),
+];
+
+// One with a contact that has nothing to dial, whose call button is a plain button rather than a link.
+const suppliers = () => [
+  supplier({ name: 'Kabu Traders', contact: '020 111 2222', supplied: 'Cement' }),
+  supplier({ name: 'Abena Stores' }),
+  supplier({ name: 'Market Queen', contact: 'ask at stall', supplied: 'Tomatoes, pepper' }),
 ];
 
 /** The shop's books, with a PIN when asked, opened on the home page. */
@@ -326,6 +337,48 @@ const places: readonly Place[] = [
       await page.evaluate(() => window.harness.productScreens.mountServices());
       await page.getByRole('button', { name: 'Services', exact: true }).tap();
       await new ProductsPage(page, 'Service').expectShown();
+    },
+  },
+  {
+    where: 'the supplier book',
+    layer: 'screen',
+    reach: async (page) => {
+      const book = await openOnSupplierBook(page, suppliers());
+      await book.expectNames(['Abena Stores', 'Kabu Traders', 'Market Queen']);
+    },
+  },
+  {
+    where: 'the empty supplier book',
+    layer: 'screen',
+    reach: async (page) => (await openOnSupplierBook(page, [])).expectEmpty(),
+  },
+  {
+    where: "the supplier form with its fields' messages",
+    layer: 'screen',
+    reach: async (page) => {
+      await (await openOnSupplierBook(page, [])).tapAdd();
+      const form = new SupplierForm(page);
+      await form.expectShown();
+      await form.submit();
+      await form.expectMessage("Supplier's Name", 'Required');
+    },
+  },
+  {
+    where: 'the Delete Supplier question',
+    layer: 'dialog',
+    reach: async (page) => {
+      await (await openOnSupplierBook(page, suppliers())).tapDelete('Kabu Traders');
+      await new DeleteSupplierDialog(page, 'Kabu Traders').expectOpen();
+    },
+  },
+  {
+    where: "the supplier search's suggestions",
+    layer: 'screen',
+    reach: async (page) => {
+      await (await openOnSupplierBook(page, suppliers())).openSearch();
+      const search = new SupplierSearch(page);
+      await search.type('ab');
+      await search.suggestions.expectNames(['Abena Stores', 'Kabu Traders']);
     },
   },
   {

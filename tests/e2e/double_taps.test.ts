@@ -4,6 +4,7 @@ import { ChangePinPage } from './pages/change_pin_page';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
 import { CreatePinPage } from './pages/create_pin_page';
 import { CurrencySheet } from './pages/currency_sheet';
+import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
 import { HomePage } from './pages/home_page';
 import { PinSheet } from './pages/pin_sheet';
 import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
@@ -14,12 +15,23 @@ import { ProfileEditor } from './pages/profile_editor';
 import { ProfileTab } from './pages/profile_tab';
 import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { SetUpPage } from './pages/set_up_page';
+import { SupplierForm } from './pages/supplier_form';
+import { SuppliersPage } from './pages/suppliers_page';
 import { doubleTap, expectLayers } from './quick_taps';
+import { waitForBannerToGo } from './shop';
 import { product, shopBooks } from './shop_books';
 import { openOnBreadDetails, openOnProfileTab } from './shop_screens';
 import { openAppOnBooks } from './store_files';
+import { openOnSupplierBook, supplier } from './supplier_books';
 
 const PIN = '482916';
+
+const abenaStores = {
+  "Supplier's Name": 'Abena Stores',
+  "Supplier's Contact": '024 123 4567',
+  'Product(s) Supplied': 'Rice, oil',
+  "Supplier's Location": 'Makola',
+} as const;
 
 /** Where a double tap starts: the button, and what leaves the page when its first tap has acted. */
 interface Target {
@@ -270,6 +282,56 @@ const closingButtons: readonly ClosingButton[] = [
         else await new ProductDetailsPage(page).expectName('Bread', 'In Stock');
       },
       layers: choice === 'Delete' ? 0 : 1,
+    }),
+  ),
+  {
+    name: 'the supplier form’s "Add Supplier", which empties the form for the next supplier',
+    reach: async (page) => {
+      const book = await openOnSupplierBook(page, []);
+      await book.tapAdd();
+      const form = new SupplierForm(page);
+      await form.expectShown();
+      await form.fillAll(abenaStores);
+      // The form stays: what leaves is what was typed, once the supplier is in the files.
+      const typed = form.field("Supplier's Name").and(page.locator(':not(:placeholder-shown)'));
+      return { button: form.button(), gone: typed };
+    },
+    after: async (page) => {
+      await waitForBannerToGo(page);
+      await page.goBack();
+      await new SuppliersPage(page).expectNames(['Abena Stores']);
+    },
+    layers: 1,
+  },
+  {
+    name: 'the supplier form’s "Edit Supplier"',
+    reach: async (page) => {
+      const book = await openOnSupplierBook(page, [supplier({ name: 'Abena Stores' })]);
+      await book.openSupplier('Abena Stores');
+      const form = new SupplierForm(page, 'Edit Supplier');
+      await form.expectShown();
+      await form.fill("Supplier's Name", 'Abena Wholesale');
+      return { button: form.button(), gone: heading(page, 'Edit Supplier') };
+    },
+    after: (page) => new SuppliersPage(page).expectNames(['Abena Wholesale']),
+    layers: 1,
+  },
+  ...(['Delete', 'Dismiss'] as const).map(
+    (choice): ClosingButton => ({
+      name: `the "Delete Supplier" question’s "${choice}"`,
+      reach: async (page) => {
+        const book = await openOnSupplierBook(page, [supplier({ name: 'Abena Stores' })]);
+        await book.tapDelete('Abena Stores');
+        const dialog = new DeleteSupplierDialog(page, 'Abena Stores');
+        await dialog.expectOpen();
+        return { button: dialog.button(choice), gone: dialog.shown };
+      },
+      after: async (page) => {
+        const book = new SuppliersPage(page);
+        if (choice === 'Delete') await book.expectEmpty();
+        else await book.expectNames(['Abena Stores']);
+      },
+      layers: 1,
     }),
   ),
   {

@@ -9,6 +9,8 @@ import { ProductsPage } from './pages/products_page';
 import { ProfileEditor } from './pages/profile_editor';
 import { ProfileTab } from './pages/profile_tab';
 import { SetUpPage } from './pages/set_up_page';
+import { SupplierForm } from './pages/supplier_form';
+import { SuppliersPage } from './pages/suppliers_page';
 import { waitForBannerToGo } from './shop';
 
 /** The scripts the page itself asks for, as it asks; the service worker's own copies are not its. */
@@ -59,6 +61,25 @@ const openings: readonly Opening[] = [
   { screen: 'the Sales tab', open: (page) => new HomePage(page).openTab('Sales') },
   { screen: 'the Charts tab', open: (page) => new HomePage(page).openTab('Charts') },
   { screen: 'the Profile tab', open: (page) => new HomePage(page).openTab('Profile') },
+  {
+    screen: 'the supplier book',
+    open: async (page) => {
+      await new ProfileTab(page).tapSuppliers();
+      await new SuppliersPage(page).expectShown();
+    },
+  },
+  {
+    screen: 'the supplier form',
+    open: async (page) => {
+      await new SuppliersPage(page).tapAdd();
+      await new SupplierForm(page).expectShown();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await new SupplierForm(page).expectClosed();
+      await new SuppliersPage(page).goBack();
+    },
+  },
   {
     screen: 'the profile editor',
     open: async (page) => {

@@ -154,6 +154,16 @@ export interface ProductScreensApi {
   mountWhatsAppSheet(): Promise<void>;
 }
 
+/** The supplier book as the first screen, over the app's store with writes to its suppliers that can be held. */
+export interface SupplierScreensApi {
+  mountSupplierBook(): Promise<void>;
+  /** From now on, writes to the suppliers' file wait, as on a slow card, until they are released. */
+  holdSupplierWrites(): Promise<void>;
+  releaseSupplierWrites(): Promise<void>;
+  /** Writes to the suppliers' file begun since the book was mounted. */
+  supplierWrites(): Promise<number>;
+}
+
 /** Whom the product list benchmark measures: the app's list, or the same list drawn whole. */
 export type ListSubject = 'ours' | 'plain';
 
@@ -239,6 +249,7 @@ export interface Harness {
   readonly listBench: ListBenchApi;
   readonly appStore: AppStoreApi;
   readonly contacts: ContactsApi;
+  readonly supplierScreens: SupplierScreensApi;
 }
 
 declare global {

@@ -12,6 +12,7 @@ import { opfsApi } from './opfs_api';
 import { productScreensApi } from './product_screens_api';
 import { scannerApi } from './scanner_api';
 import { storeApi } from './store_api';
+import { supplierScreensApi } from './supplier_screens_api';
 
 const harness: Harness = {
   store: storeApi,
@@ -23,5 +24,6 @@ const harness: Harness = {
   listBench: listBenchApi,
   appStore: appStoreApi,
   contacts: contactsApi,
+  supplierScreens: supplierScreensApi,
 };
 window.harness = harness;

@@ -90,6 +90,11 @@ export class ProfileTab {
     await this.page.getByRole('button', { name: entry, exact: true }).tap();
   }
 
+  /** The "Suppliers" card, which opens the supplier book. */
+  async tapSuppliers(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Suppliers', exact: true }).tap();
+  }
+
   async tapClearDatabase(): Promise<void> {
     await this.page.getByRole('button', { name: /^Clear Database/ }).tap();
   }

@@ -24,6 +24,7 @@ import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import { PinController } from '@/features/pin/controller/pin_controller';
 import { enterPinBeforeAction } from '@/features/pin/enter_pin_before_action';
 import { ChangePin, CreatePin } from '@/features/pin/view/on_first_use';
+import { SuppliersMainPage } from '@/features/suppliers/view/on_first_use';
 import { clearDatabaseWarningDialog } from './clear_database_warning_dialog';
 import { CreateuserProfile } from './on_first_use';
 import {
@@ -201,8 +202,11 @@ export function UserProfile() {
         </Card>
         <ContactsCard profile={profile} onTap={editProfile} />
         <Card>
-          {/* The supplier book is not built yet; its screen opens from here once it is. */}
-          <Row icon={<PeopleIcon />} title="Suppliers" onTap={() => {}} />
+          <Row
+            icon={<PeopleIcon />}
+            title="Suppliers"
+            onTap={() => navigationService.push('SuppliersMainPage', () => <SuppliersMainPage />)}
+          />
         </Card>
         <Card>
           {hasPin ? (
