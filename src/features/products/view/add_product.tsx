@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { orange } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type PointerEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
 import type { RouteHandle } from '@/core/navigation/types';
 import { useController } from '@/core/registry/hooks';
@@ -11,6 +11,7 @@ import { BannerAdSlot } from '@/core/widgets/banner_ad_slot';
 import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
 import { CustomMaterialFeild } from '@/core/widgets/custom_material_feild';
 import { CustomMaterialWrapperWidget } from '@/core/widgets/custom_material_wrapper_widget';
+import { dismissKeyboard, dismissKeyboardOnMouseDrag } from '@/core/widgets/dismiss_keyboard';
 import { useFormState } from '@/core/widgets/form';
 import { FormColumn } from '@/core/widgets/form_column';
 import { SaveIcon } from '@/core/widgets/icons';
@@ -31,22 +32,6 @@ export interface AddProductProps {
   /** The record to edit; absent when creating. */
   readonly product?: ProductModel | undefined;
   readonly isService: boolean;
-}
-
-/*
- * Dragging the content puts the keyboard away, as scrolling a form does on the phone. A drag that
- * starts in the focused field itself (moving the cursor, selecting text) leaves it be.
- */
-function dismissKeyboard(event: SyntheticEvent): void {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement)) return;
-  if (!active.matches('input, textarea, [contenteditable="true"]')) return;
-  if (event.target instanceof Node && active.contains(event.target)) return;
-  active.blur();
-}
-
-function dismissKeyboardOnMouseDrag(event: PointerEvent): void {
-  if (event.pointerType !== 'touch' && event.buttons !== 0) dismissKeyboard(event);
 }
 
 /** The product and service form: a new record, or a changed copy of `product` in its place. */
