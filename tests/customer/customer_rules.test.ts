@@ -29,6 +29,10 @@ describe('the orders of the customer lists', () => {
 describe('the customer form’s checks', () => {
   it.each([
     ['', 'Required', 'Required'],
+    ['  ', 'Required', 'Required'],
+    ['0244123456 ', undefined, undefined],
+    [' 0244123456789012', undefined, undefined],
+    ['02441234567890123', undefined, 'Enter Phone Number Only'],
     ['Ama', undefined, 'Enter Phone Number Only'],
     ['02441234', undefined, 'Enter Phone Number Only'],
     ['024 412 3456', undefined, undefined],

@@ -154,6 +154,15 @@ export interface ProductScreensApi {
   mountWhatsAppSheet(): Promise<void>;
 }
 
+export interface CustomerScreensApi {
+  /**
+   * A first screen titled "Home" whose "Customers" button pushes the customer list, as the home
+   * dashboard's tile does; under it, as an order's details show its customer, the customer item of
+   * "Yaw Darko", a customer held by a sale only, never stored in the customer book.
+   */
+  mountCustomers(): Promise<void>;
+}
+
 /** Whom the product list benchmark measures: the app's list, or the same list drawn whole. */
 export type ListSubject = 'ours' | 'plain';
 
@@ -236,6 +245,7 @@ export interface Harness {
   readonly navigation: NavigationApi;
   readonly scanner: ScannerApi;
   readonly productScreens: ProductScreensApi;
+  readonly customerScreens: CustomerScreensApi;
   readonly listBench: ListBenchApi;
   readonly appStore: AppStoreApi;
   readonly contacts: ContactsApi;

@@ -16,7 +16,11 @@ import { useAppDeps } from '@/features/app_deps';
 import { ContactPickerController } from '@/features/customer/controller/contact_picker_controller';
 import { CustomerController } from '@/features/customer/controller/customer_controller';
 import { CustomersModel } from '@/features/customer/model/customers_model';
-import { customerNameRule, customerPhoneRule } from '@/features/customer/rules/customer_form_rules';
+import {
+  customerNameRule,
+  customerPhoneRule,
+  savedText,
+} from '@/features/customer/rules/customer_form_rules';
 import { ContactPageIcon } from './customer_icons';
 
 export interface AddCustomerProps {
@@ -70,17 +74,19 @@ export function AddCustomer({ customer }: AddCustomerProps) {
     // A second tap while the first save is being written would add the customer twice, or edit twice.
     if (saving.current || !form.validate()) return;
     saving.current = true;
+    const firstName = savedText(name);
+    const phoneNumber = savedText(phone);
     try {
       if (customer !== undefined) {
         const edited = new CustomersModel({
           id: customer.id,
-          firstName: name,
+          firstName,
           lastName: customer.lastName,
-          phoneNumber: phone,
+          phoneNumber,
         });
         await customers.editUser(edited, shownIn);
       } else {
-        const added = new CustomersModel({ id: v1(), firstName: name, lastName: '', phoneNumber: phone });
+        const added = new CustomersModel({ id: v1(), firstName, lastName: '', phoneNumber });
         await customers.addCustomerToDatabase(added, { clearFields });
       }
     } finally {
