@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
@@ -331,11 +331,11 @@ const customerButtons: readonly ClosingButton[] = [
       return { button: form.saveButton(), gone: page.locator('input[value="Ama"]') };
     },
     after: async (page) => {
-      // Added once: a second add would have been refused as a name taken.
-      await new NotificationBanner(page).expectShowing('Successful', 'Customer Added Successfully');
-      await expect(page.getByRole('alert')).not.toContainText('already exist');
+      // Added once; the second tap found the form emptied for the next customer.
+      const form = new CustomerForm(page);
+      await form.expectValues('', '');
       await new NotificationBanner(page).waitOut();
-      await new CustomerForm(page).goBack();
+      await form.goBack();
       await new CustomersPage(page).expectListed([['Ama', '0244123456']]);
     },
     layers: 1,

@@ -36,7 +36,7 @@ export function CustomerActionWidget({ customer }: { readonly customer: Customer
   const edit = () => navigationService.replace('AddCustomer', () => <AddCustomer customer={customer} />);
 
   return (
-    <List ref={name.ref} sx={{ bgcolor: 'common.white' }}>
+    <List component="div" ref={name.ref} sx={{ bgcolor: 'common.white' }}>
       <ListItemButton onClick={remove}>
         <ListItemAvatar>
           <Avatar aria-hidden sx={avatar(red[700])}>
