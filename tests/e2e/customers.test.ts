@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { version as uuidVersion } from 'uuid';
 import type { CustomersModel } from '@/features/customer/model/customers_model';
-import { test as appTest, expect } from './app_fixture';
+import { expect, test } from './app_fixture';
 import { customer, customerBooks } from './customer_books';
 import { openCustomerBook, reopenCustomerBook } from './customer_screens';
 import { harnessURL } from './harness/address';
@@ -19,7 +19,6 @@ import { PinSheet } from './pages/pin_sheet';
 import { waitForBannerToGo } from './shop';
 import { readCollectionFile, readOpfsStoreFile, writeOpfsStoreFiles } from './store_files';
 
-const test = appTest;
 test.use({ baseURL: harnessURL });
 
 const PIN = '482916';
@@ -295,21 +294,33 @@ test('takes a customer from the contact picker: the dialog searches what was pic
   await new CustomerForm(page, 'Edit Customer').expectValues('Ama', '0201111111');
 });
 
-test('a contact picker the owner has blocked says how to allow it, once, and opens nothing', async ({
-  page,
-}) => {
-  await fakeContactPicker(page, 'refused');
-  const list = await openCustomerBook(page, []);
-  await list.tapAdd();
-  const form = new CustomerForm(page);
-  await form.pickFromContacts();
-  await new NotificationBanner(page).expectShowing(
-    'Error',
-    "Contacts could not be opened. Allow this app to use your contacts in the browser's site settings, then try again",
-  );
-  await new ContactPickerDialog(page).expectClosed();
-  await form.expectValues('', '');
-});
+const pickerEnds = [
+  {
+    end: 'blocked by the owner says how to allow it and opens nothing',
+    picked: 'refused',
+    said: "Contacts could not be opened. Allow this app to use your contacts in the browser's site settings, then try again",
+  },
+  { end: 'closed without a choice is no error and opens nothing', picked: [], said: undefined },
+] as const;
+
+for (const { end, picked, said } of pickerEnds) {
+  test(`a contact picker ${end}`, async ({ page }) => {
+    await fakeContactPicker(page, picked);
+    const list = await openCustomerBook(page, []);
+    await list.tapAdd();
+    const form = new CustomerForm(page);
+    await form.pickFromContacts();
+    if (said !== undefined) await new NotificationBanner(page).expectShowing('Error', said);
+    else {
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as PickerRequests).pickerRequests.length))
+        .toBe(1);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    }
+    await new ContactPickerDialog(page).expectClosed();
+    await form.expectValues('', '');
+  });
+}
 
 const vcf = (name: string, ...lines: string[]): ChosenFile => ({
   name,
