@@ -96,8 +96,8 @@ export function AddCustomer({ customer }: AddCustomerProps) {
 
   const pickFromContacts = () => {
     // Asked within the tap: the browser opens its contact picker, or its file chooser, only then.
-    void picker.getFilteredContant().then((taken) => {
-      if (taken && shown.current) picker.pickContactDialog();
+    void picker.getFilteredContant().then((loaded) => {
+      if (loaded && shown.current) picker.pickContactDialog();
     });
   };
 
