@@ -104,14 +104,20 @@ test('a second tap on "Save" while the first one is being written does nothing',
   await form.fill('Phone Number', '0244123456');
   // The page's time stands still, so every banner either tap brings stays until it is moved on.
   await stopPageClock(page);
-  await form.save();
-  await form.save();
+  // Both taps in one go, the second surely before the first one's write has landed: however fast
+  // the store writes, no thumb is quicker.
+  await form.saveButton().evaluate((button) => {
+    if (!(button instanceof HTMLElement)) throw new Error('the Save button is no element');
+    button.click();
+    button.click();
+  });
   await new NotificationBanner(page).expectShowing('Successful', 'Customer Added Successfully');
   await page.clock.runFor(2_000);
   // A second add would have been refused as a name taken, in a banner queued behind the first.
   await expect(page.getByRole('alert').filter({ hasText: 'already exist' })).toHaveCount(0);
   await page.clock.resume();
   await form.expectValues('', '');
+  await form.expectMessage('Name', undefined);
   await waitForBannerToGo(page);
   await form.goBack();
   await list.expectListed([['Ama', '0244123456']]);
