@@ -175,9 +175,10 @@ function ratioOf(ours: number | undefined, plain: number | undefined): number | 
 /** The footnote mark of the peer's scroll figures taken at another size. */
 const ELSEWHERE = '†';
 
-export function listResultTable(n: number, samples: ListSamples, peer?: ScrollPeer): string {
+/** `noun`: what the list holds, "products" or "customers". */
+export function listResultTable(n: number, noun: string, samples: ListSamples, peer?: ScrollPeer): string {
   const header = [
-    `N = ${formatNumber(n)} products`,
+    `N = ${formatNumber(n)} ${noun}`,
     'unit',
     ...listSubjects.map((s) => listSubjectLabels[s]),
     `ours/${listSubjectLabels.plain}`,
@@ -196,7 +197,7 @@ export function listResultTable(n: number, samples: ListSamples, peer?: ScrollPe
   const table = formatTable(header, rows);
   if (peer === undefined) return table;
   return (
-    `${table}\n${ELSEWHERE} drawn whole, a scroll through ${formatNumber(n)} products would run for minutes: ` +
+    `${table}\n${ELSEWHERE} drawn whole, a scroll through ${formatNumber(n)} ${noun} would run for minutes: ` +
     `the peer's scroll figures here are its figures at ${formatNumber(peer.n)}`
   );
 }

@@ -1,5 +1,5 @@
 import config from '../../playwright.config';
-import type { ListSubject } from '../../tests/e2e/harness/api';
+import type { BenchList, ListSubject } from '../../tests/e2e/harness/api';
 import { expectNoProblems, type HeapUsage, heapAfterCollection, launch, openHarness } from './browser';
 
 export const listSubjects: readonly ListSubject[] = ['ours', 'plain'];
@@ -22,7 +22,7 @@ export interface ListScrollRun {
   readonly distance: number;
 }
 
-/** One browser's look at the Products page: its mount, its heap and a scroll through every product. */
+/** One browser's look at a list page: its mount, its heap and a scroll through every record. */
 export interface ListRun {
   readonly firstRowMs: number;
   /** Rows of the list in the page after the mount. */
@@ -36,14 +36,15 @@ export interface ListRun {
 }
 
 /**
- * The Products page over `n` products in a browser of its own on the profile `profileDir`, which
- * must be new, so that the store starts with no files. The products are written and read back
+ * The page of `list` over `n` records in a browser of its own on the profile `profileDir`, which
+ * must be new, so that the store starts with no files. The records are written and read back
  * before the page is mounted; heaps are weighed after a full collection, outside the clocks, which
  * also lets each clock start on a heap without the preparation's garbage.
  */
 export async function listRun(
   url: string,
   profileDir: string,
+  list: BenchList,
   subject: ListSubject,
   n: number,
   scroll: boolean,
@@ -51,13 +52,16 @@ export async function listRun(
   const context = await launch(profileDir);
   try {
     const h = await openHarness(context, url);
-    await h.page.evaluate((count) => window.harness.listBench.prepare(count), n);
+    await h.page.evaluate(([which, count]) => window.harness.listBench.prepare(which, count), [
+      list,
+      n,
+    ] as const);
     const before = await heapAfterCollection(h.page);
     const mount = await h.page.evaluate((s) => window.harness.listBench.mount(s), subject);
     const after = await heapAfterCollection(h.page);
     const scrolled = scroll ? await h.page.evaluate(() => window.harness.listBench.scroll()) : undefined;
     await h.page.evaluate((s) => window.harness.listBench.finish(s), subject);
-    expectNoProblems(h, `${subject} list of ${n}`);
+    expectNoProblems(h, `${subject} list of ${n} ${list}`);
     if (mount.width !== PHONE_WIDTH) {
       throw new Error(`the page was laid out ${mount.width} wide, not ${PHONE_WIDTH} as on the phone`);
     }

@@ -1,4 +1,5 @@
 import { navigationService } from '@/core/navigation/navigation_service';
+import { ContactPickerDialog, DeleteCustomerDialog } from '@/features/customer/view/on_first_use';
 import { ResetPin } from '@/features/pin/view/on_first_use';
 import { AddStockForm } from '@/features/products/view/on_first_use';
 import type { ScreenOpeners } from '@/features/screen_openers';
@@ -16,5 +17,18 @@ export const appScreenOpeners: ScreenOpeners = {
   },
   resetPin(maskedEmail) {
     navigationService.push('ResetPin', () => <ResetPin maskedEmail={maskedEmail} />);
+  },
+  deleteCustomerDialog(customer, onYes) {
+    navigationService.standardDialog({
+      title: 'Confirm Action',
+      content: <DeleteCustomerDialog customer={customer} onYes={onYes} />,
+    });
+  },
+  pickContactDialog() {
+    navigationService.standardDialog({
+      title: 'Pick from your contacts',
+      radius: 5,
+      content: <ContactPickerDialog />,
+    });
   },
 };

@@ -1,4 +1,5 @@
 import type { RouteHandle, ScreenBuilder } from '@/core/navigation/types';
+import type { CustomersModel } from './customer/model/customers_model';
 import type { ProductModel } from './products/model/product_model';
 
 /**
@@ -20,4 +21,11 @@ export interface ScreenOpeners {
   ): void;
   /** "Reset Pin": the code sent to the address shown as `maskedEmail`, and a new PIN. */
   resetPin(maskedEmail: string): void;
+  /**
+   * "Confirm Action", asking before `customer` is deleted: "Dismiss" closes it; "Yes" closes it and
+   * runs `onYes`, without waiting for the deletion.
+   */
+  deleteCustomerDialog(customer: CustomersModel, onYes: () => void): void;
+  /** "Pick from your contacts": the registry's contacts, searched by name; a chip picks one. */
+  pickContactDialog(): void;
 }

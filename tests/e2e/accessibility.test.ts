@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, type Layer } from './accessibility';
 import { type FakeCamera, test } from './app_fixture';
+import { customer } from './customer_books';
+import { openCustomerBook } from './customer_screens';
 import { harnessURL } from './harness/address';
 import { BarcodeScannerSheet, SameBarcodeDialog } from './pages/barcode_scanner_sheet';
 import { ChangePinPage } from './pages/change_pin_page';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
+import { ContactPickerDialog } from './pages/contact_picker_dialog';
 import { CreatePinPage } from './pages/create_pin_page';
+import { CustomerActionSheet } from './pages/customer_action_sheet';
+import { CustomerForm } from './pages/customer_form';
+import { CustomerSearch } from './pages/customer_search';
+import type { CustomersPage } from './pages/customers_page';
+import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
 import { openHarnessPage } from './pages/harness_page';
 import { HomePage, type HomeTab } from './pages/home_page';
@@ -118,6 +126,20 @@ interface Place {
 
 const homeTabs: readonly HomeTab[] = ['Home', 'Products', 'Sales', 'Charts', 'Profile'];
 const productTabs: readonly ProductTab[] = ['In Stock', 'Out of Stock'];
+
+/** The customer list of a small book, on the harness page. */
+const openCustomers = (page: Page): Promise<CustomersPage> =>
+  openCustomerBook(page, [
+    customer({ name: 'Ama', phone: '024 412 3456' }),
+    customer({ name: 'Kofi', phone: '(027) 555-0101' }),
+  ]);
+
+async function openCustomerSheet(page: Page): Promise<CustomerActionSheet> {
+  await (await openCustomers(page)).openCustomer('Ama');
+  const sheet = new CustomerActionSheet(page, 'Ama');
+  await sheet.expectOpen();
+  return sheet;
+}
 
 const places: readonly Place[] = [
   {
@@ -325,6 +347,75 @@ const places: readonly Place[] = [
     reach: async (page) => {
       await (await openProductForm(page)).openScanner();
       await new SameBarcodeDialog(page).expectNaming('Bread');
+    },
+  },
+  {
+    where: 'the customer list',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => void (await openCustomers(page)),
+  },
+  {
+    where: 'the customer list without customers',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => (await openCustomerBook(page, [])).expectNoCustomers(),
+  },
+  {
+    where: "the customer form with its fields' messages",
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => {
+      await (await openCustomers(page)).tapAdd();
+      const form = new CustomerForm(page);
+      await form.fill('Phone Number', '12');
+      await form.save();
+      await form.expectMessage('Phone Number', 'Enter Phone Number Only');
+    },
+  },
+  {
+    where: 'the customer sheet',
+    layer: 'sheet',
+    harness: true,
+    reach: async (page) => void (await openCustomerSheet(page)),
+  },
+  {
+    where: 'the delete question of a customer',
+    layer: 'dialog',
+    harness: true,
+    reach: async (page) => {
+      await (await openCustomerSheet(page)).tapDelete();
+      await new DeleteCustomerDialog(page).expectAsking('Ama');
+    },
+  },
+  {
+    where: '"Pick from your contacts" with contacts found',
+    layer: 'dialog',
+    harness: true,
+    reach: async (page) => {
+      await (await openCustomers(page)).tapAdd();
+      await new CustomerForm(page).chooseContactsFile({
+        name: 'Contacts.vcf',
+        mimeType: 'text/vcard',
+        buffer: Buffer.from(
+          'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Abena Mensah\r\nTEL:0241234567\r\nEND:VCARD\r\n' +
+            'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Abena Owusu\r\nTEL:0241234568\r\nEND:VCARD\r\n',
+        ),
+      });
+      const dialog = new ContactPickerDialog(page);
+      await dialog.search('Abena');
+      await dialog.expectChips(['Abena Mensah', 'Abena Owusu']);
+    },
+  },
+  {
+    where: "the customer search's suggestions",
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => {
+      await (await openCustomers(page)).openSearch();
+      const search = new CustomerSearch(page);
+      await search.type('a');
+      await search.expectFound('Suggestions', ['Ama']);
     },
   },
   {

@@ -1,11 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { test } from './app_fixture';
+import { customer } from './customer_books';
+import { openCustomerBook } from './customer_screens';
+import { harnessURL } from './harness/address';
 import { ChangePinPage } from './pages/change_pin_page';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
+import { ContactPickerDialog } from './pages/contact_picker_dialog';
 import { CreatePinPage } from './pages/create_pin_page';
 import { CurrencySheet } from './pages/currency_sheet';
+import { CustomerActionSheet } from './pages/customer_action_sheet';
+import { CustomerForm } from './pages/customer_form';
+import { CustomersPage } from './pages/customers_page';
+import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
 import { HomePage } from './pages/home_page';
+import { NotificationBanner } from './pages/notification_banner';
 import { PinSheet } from './pages/pin_sheet';
 import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
 import { ProductForm } from './pages/product_form';
@@ -361,13 +370,121 @@ const closingButtons: readonly ClosingButton[] = [
   },
 ];
 
+/** The customer sheet of "Ama", the only customer, opened from the customer list. */
+async function openAmaSheet(page: Page): Promise<CustomerActionSheet> {
+  const list = await openCustomerBook(page, [customer({ name: 'Ama', phone: '0244123456' })]);
+  await list.openCustomer('Ama');
+  const sheet = new CustomerActionSheet(page, 'Ama');
+  await sheet.expectOpen();
+  return sheet;
+}
+
+/** Closing buttons of the customer screens, which are reached on the harness page for now. */
+const customerButtons: readonly ClosingButton[] = [
+  {
+    name: 'the customer form’s "Save", which empties the form for the next customer',
+    reach: async (page) => {
+      const list = await openCustomerBook(page, []);
+      await list.tapAdd();
+      const form = new CustomerForm(page);
+      await form.fill('Name', 'Ama');
+      await form.fill('Phone Number', '0244123456');
+      // What leaves is the text typed: the form stays, emptied once the customer is written.
+      return { button: form.saveButton(), gone: page.locator('input[value="Ama"]') };
+    },
+    after: async (page) => {
+      // Added once; the second tap found the form emptied for the next customer.
+      const form = new CustomerForm(page);
+      await form.expectValues('', '');
+      await new NotificationBanner(page).waitOut();
+      await form.goBack();
+      await new CustomersPage(page).expectListed([['Ama', '0244123456']]);
+    },
+    layers: 1,
+  },
+  {
+    name: 'the customer form’s "Save" in an edit',
+    reach: async (page) => {
+      await (await openAmaSheet(page)).tapEdit();
+      const form = new CustomerForm(page, 'Edit Customer');
+      await form.expectShown();
+      await form.fill('Name', 'Abena');
+      return { button: form.saveButton(), gone: heading(page, 'Edit Customer') };
+    },
+    after: (page) => new CustomersPage(page).expectListed([['Abena', '0244123456']]),
+    layers: 1,
+  },
+  ...(['Delete', 'Edit'] as const).map(
+    (action): ClosingButton => ({
+      name: `the customer sheet’s "${action}"`,
+      reach: async (page) => {
+        const sheet = await openAmaSheet(page);
+        return { button: sheet.button(action), gone: sheet.button(action) };
+      },
+      after: async (page) => {
+        if (action === 'Delete') await new DeleteCustomerDialog(page).expectAsking('Ama');
+        else await new CustomerForm(page, 'Edit Customer').expectValues('Ama', '0244123456');
+      },
+      layers: 2,
+    }),
+  ),
+  ...(['Yes', 'Dismiss'] as const).map(
+    (choice): ClosingButton => ({
+      name: `the delete question’s "${choice}" of a customer`,
+      reach: async (page) => {
+        await (await openAmaSheet(page)).tapDelete();
+        const dialog = new DeleteCustomerDialog(page);
+        await dialog.expectAsking('Ama');
+        return { button: dialog.button(choice), gone: page.getByRole('dialog', { name: 'Confirm Action' }) };
+      },
+      after: async (page) => {
+        const list = new CustomersPage(page);
+        if (choice === 'Yes') await list.expectNoCustomers();
+        else await list.expectListed([['Ama', '0244123456']]);
+      },
+      layers: 1,
+    }),
+  ),
+  {
+    name: 'a contact’s chip in "Pick from your contacts"',
+    reach: async (page) => {
+      const list = await openCustomerBook(page, []);
+      await list.tapAdd();
+      const form = new CustomerForm(page);
+      await form.chooseContactsFile({
+        name: 'Contacts.vcf',
+        mimeType: 'text/vcard',
+        buffer: Buffer.from(
+          'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Abena Mensah\r\nTEL:0241234567\r\nEND:VCARD\r\n',
+        ),
+      });
+      const dialog = new ContactPickerDialog(page);
+      await dialog.search('Abena');
+      await dialog.expectChips(['Abena Mensah']);
+      return {
+        button: dialog.chip('Abena Mensah'),
+        gone: page.getByRole('dialog', { name: 'Pick from your contacts' }),
+      };
+    },
+    after: (page) => new CustomerForm(page).expectValues('Abena Mensah', '0241234567'),
+    layers: 2,
+  },
+];
+
+function doubleTapTest(closing: ClosingButton): void {
+  test(`on ${closing.name}`, async ({ page }) => {
+    const { button: target, gone } = await closing.reach(page);
+    await doubleTap(page, target, gone);
+    await closing.after(page);
+    await expectLayers(page, closing.layers);
+  });
+}
+
 test.describe('a quick double tap acts once', () => {
-  for (const closing of closingButtons) {
-    test(`on ${closing.name}`, async ({ page }) => {
-      const { button: target, gone } = await closing.reach(page);
-      await doubleTap(page, target, gone);
-      await closing.after(page);
-      await expectLayers(page, closing.layers);
-    });
-  }
+  for (const closing of closingButtons) doubleTapTest(closing);
+});
+
+test.describe('a quick double tap acts once, on the harness page', () => {
+  test.use({ baseURL: harnessURL });
+  for (const closing of customerButtons) doubleTapTest(closing);
 });

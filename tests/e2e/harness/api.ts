@@ -164,20 +164,35 @@ export interface SupplierScreensApi {
   supplierWrites(): Promise<number>;
 }
 
-/** Whom the product list benchmark measures: the app's list, or the same list drawn whole. */
+export interface CustomerScreensApi {
+  /**
+   * A first screen titled "Home" whose "Customers" button pushes the customer list, as the home
+   * dashboard's tile does; under it, as an order's details show its customer, the customer item of
+   * "Yaw Darko", a customer held by a sale only, never stored in the customer book.
+   */
+  mountCustomers(): Promise<void>;
+}
+
+/** Whom the list benchmark measures: the app's list, or the same list drawn whole. */
 export type ListSubject = 'ours' | 'plain';
 
-/** The Products page's first moments, timed inside the page. */
+/**
+ * Which long list the list benchmark measures: the Products page's "All Products", or the customer
+ * list ("Customers").
+ */
+export type BenchList = 'products' | 'customers';
+
+/** A list page's first moments, timed inside the page. */
 export interface ListMount {
   /** Milliseconds from the page's render call until a frame after the first row was in the page. */
   firstRowMs: number;
-  /** Rows of "All Products" in the page then. */
+  /** Rows of the list in the page then. */
   rows: number;
   /** The page's width in pixels, to see it is laid out as on the phone. */
   width: number;
 }
 
-/** The whole of "All Products" scrolled through, top to bottom, one list height a frame. */
+/** The whole list scrolled through, top to bottom, one list height a frame. */
 export interface ListScroll {
   /** Milliseconds between consecutive frames, by their animation-frame timestamps. */
   frames: number[];
@@ -188,21 +203,23 @@ export interface ListScroll {
 }
 
 /**
- * The page side of the product list benchmark: the app's Products page over the app's store on
- * OPFS, holding products made here from a seed, so that no record crosses the page boundary.
+ * The page side of the list benchmark: the app's Products page, or its customer list, over the
+ * app's store on OPFS, holding records made here from a seed, so that no record crosses the page
+ * boundary.
  */
 export interface ListBenchApi {
   /**
-   * Writes `n` products into the app's store, closes it and opens it again as the app does when it
-   * starts, so that the list shows products read back from the file. Before any clock starts.
+   * Writes `n` records of `list` (products, or customers) into the app's store, closes it and opens
+   * it again as the app does when it starts, so that the list shows records read back from the
+   * file. Before any clock starts.
    */
-  prepare(n: number): Promise<void>;
-  /** Mounts the Products page as the first screen, as the app's home page shows it. */
+  prepare(list: BenchList, n: number): Promise<void>;
+  /** Mounts the list's page as the first screen, as the app shows it. */
   mount(subject: ListSubject): Promise<ListMount>;
-  /** Scrolls "All Products" to its end; settles once the last product is in the page, at the bottom. */
+  /** Scrolls the list to its end; settles once the last record is in the page, at the bottom. */
   scroll(): Promise<ListScroll>;
   /**
-   * Outside every clock: checks that the store holds the products made, that the page listed them
+   * Outside every clock: checks that the store holds the records made, that the page listed them
    * from the first, that `subject`'s list had as many rows in the page as it should, then unmounts
    * the page and closes the store.
    */
@@ -246,6 +263,7 @@ export interface Harness {
   readonly navigation: NavigationApi;
   readonly scanner: ScannerApi;
   readonly productScreens: ProductScreensApi;
+  readonly customerScreens: CustomerScreensApi;
   readonly listBench: ListBenchApi;
   readonly appStore: AppStoreApi;
   readonly contacts: ContactsApi;

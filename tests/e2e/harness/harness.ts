@@ -6,6 +6,7 @@ import type { Harness } from './api';
 import { appStoreApi } from './app_store_api';
 import { benchApi } from './bench_api';
 import { contactsApi } from './contacts_api';
+import { customerScreensApi } from './customer_screens_api';
 import { listBenchApi } from './list_bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
@@ -21,6 +22,7 @@ const harness: Harness = {
   navigation: navigationApi,
   scanner: scannerApi,
   productScreens: productScreensApi,
+  customerScreens: customerScreensApi,
   listBench: listBenchApi,
   appStore: appStoreApi,
   contacts: contactsApi,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appControllers } from '@/app/app_controllers';
 import { AppFrame } from '@/app/app_frame';
@@ -7,27 +8,71 @@ import { NavigationHost } from '@/core/navigation/navigation_host';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { ControllerRegistry } from '@/core/registry/controller_registry';
 import { ControllerRegistryProvider, RecordStoreProvider } from '@/core/registry/registry_context';
-import type { Collection } from '@/core/store/collection';
+import type { ValueType } from '@/core/store/schema';
 import type { RecordStore } from '@/core/store/store';
 import { PLAIN_LIST_LIMIT, PlainListLimit } from '@/core/widgets/lazy_list';
+import { CustomersModel } from '@/features/customer/model/customers_model';
+import { homeListOrder } from '@/features/customer/rules/customer_lists';
+import { CustomerHomePage } from '@/features/customer/view/customer_home_page';
 import { ProductModel } from '@/features/products/model/product_model';
 import { ProductHomePage } from '@/features/products/view/product_home_page';
 import { OpfsStoreFiles } from '@/platform/store_files/opfs';
+import { CUSTOMER_SEED, makeCustomers } from '../../../bench/browser/customer_records';
 import { CATALOGUE_SEED, makeProducts } from '../../../bench/browser/product_records';
-import type { ListBenchApi, ListSubject } from './api';
+import type { BenchList, ListBenchApi, ListSubject } from './api';
 import { harnessDeps } from './harness_deps';
 import { STORE_DIRECTORY } from './store_api';
 
-const LIST = 'ul[aria-label="All Products"]';
-const ROW = `${LIST} > li`;
-/** Products written at a time while preparing: the size of a restore's batches. */
+/** Records written at a time while preparing: the size of a restore's batches. */
 const BATCH = 1_000;
+
+/** What the benchmark needs of one list: its records, where they are kept, and the page that lists them. */
+interface ListKind<V> {
+  readonly collection: string;
+  readonly type: ValueType<V>;
+  readonly make: (n: number) => V[];
+  readonly keyOf: (record: V) => string;
+  /** The names of the records in the order the page lists them. */
+  readonly listed: (records: readonly V[]) => string[];
+  readonly kind: string;
+  readonly page: () => ReactNode;
+  /** The list's own element in the page. */
+  readonly list: string;
+}
+
+const products: ListKind<ProductModel> = {
+  collection: 'hiveProducts',
+  type: ProductModel.schema,
+  make: (n) => makeProducts(CATALOGUE_SEED, n),
+  keyOf: (p) => p.productId,
+  listed: (records) => records.map((p) => p.name),
+  kind: 'ProductHomePage',
+  page: () => <ProductHomePage />,
+  list: 'ul[aria-label="All Products"]',
+};
+
+const customers: ListKind<CustomersModel> = {
+  collection: 'hiveCustomerProducts',
+  type: CustomersModel.schema,
+  make: (n) => makeCustomers(CUSTOMER_SEED, n),
+  keyOf: (c) => c.id,
+  listed: (records) => homeListOrder(records).map((c) => c.firstName),
+  kind: 'CustomerHomePage',
+  page: () => <CustomerHomePage />,
+  list: 'ul[aria-label="Customers"]',
+};
 
 interface Prepared {
   readonly store: RecordStore;
-  readonly products: Collection<ProductModel>;
-  /** The keys of the products made, to see the store holds exactly them. */
-  readonly made: ReadonlySet<string>;
+  /** The page and its list's element. */
+  readonly list: Pick<ListKind<unknown>, 'kind' | 'page' | 'list'>;
+  /** How many records the collection holds now. */
+  readonly count: () => number;
+  /** Whether the collection holds exactly the records made. */
+  readonly holdsMade: () => boolean;
+  /** The names the page must show first and last. */
+  readonly first: string | undefined;
+  readonly last: string | undefined;
 }
 
 interface Mounted {
@@ -41,16 +86,16 @@ let prepared: Prepared | undefined;
 let mounted: Mounted | undefined;
 
 function preparedStore(): Prepared {
-  if (prepared === undefined) throw new Error('no products are prepared');
+  if (prepared === undefined) throw new Error('no list is prepared');
   return prepared;
 }
 
 function mountedPage(): Mounted {
-  if (mounted === undefined) throw new Error('the Products page is not mounted');
+  if (mounted === undefined) throw new Error('no list page is mounted');
   return mounted;
 }
 
-/** The name a row's card goes by. */
+/** The name a row's card goes by: the products' and the customers' cards alike are named after it. */
 function rowName(row: Element | null | undefined): string | null {
   return row?.querySelector('button')?.getAttribute('aria-label') ?? null;
 }
@@ -93,30 +138,42 @@ function painted(): Promise<void> {
   );
 }
 
-export const listBenchApi: ListBenchApi = {
-  async prepare(n) {
-    if (prepared !== undefined) throw new Error('products are prepared already');
-    const made = makeProducts(CATALOGUE_SEED, n);
-    const writing = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
-    try {
-      const products = writing.collection('hiveProducts', ProductModel.schema);
-      for (let i = 0; i < n; i += BATCH) {
-        await products.putAll(made.slice(i, i + BATCH).map((p) => [p.productId, p] as const));
-      }
-    } finally {
-      await writing.close();
+/** Writes `n` records of `list`, then opens the store again as the app does when it starts. */
+async function prepareList<V>(list: ListKind<V>, n: number): Promise<Prepared> {
+  const made = list.make(n);
+  const writing = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
+  try {
+    const records = writing.collection(list.collection, list.type);
+    for (let i = 0; i < n; i += BATCH) {
+      await records.putAll(made.slice(i, i + BATCH).map((r) => [list.keyOf(r), r] as const));
     }
-    const store = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
-    prepared = {
-      store,
-      products: store.collection('hiveProducts', ProductModel.schema),
-      made: new Set(made.map((p) => p.productId)),
-    };
+  } finally {
+    await writing.close();
+  }
+  const store = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
+  const records = store.collection(list.collection, list.type);
+  const keys = new Set(made.map(list.keyOf));
+  const names = list.listed(records.values());
+  return {
+    store,
+    list,
+    count: () => records.length,
+    holdsMade: () => records.length === keys.size && records.keys().every((key) => keys.has(String(key))),
+    first: names[0],
+    last: names.at(-1),
+  };
+}
+
+export const listBenchApi: ListBenchApi = {
+  async prepare(which: BenchList, n) {
+    if (prepared !== undefined) throw new Error('a list is prepared already');
+    prepared = which === 'products' ? await prepareList(products, n) : await prepareList(customers, n);
   },
 
   async mount(subject) {
-    const { store } = preparedStore();
-    if (mounted !== undefined) throw new Error('the Products page is mounted already');
+    const { store, list } = preparedStore();
+    if (mounted !== undefined) throw new Error('the list page is mounted already');
+    const row = `${list.list} > li`;
     const registry = new ControllerRegistry(harnessDeps(store), appControllers, undefined);
     const element = document.createElement('div');
     document.body.append(element);
@@ -124,11 +181,7 @@ export const listBenchApi: ListBenchApi = {
       <AppFrame emotionCache={createAppEmotionCache(readCspNonce(document))}>
         <RecordStoreProvider store={store}>
           <ControllerRegistryProvider registry={registry}>
-            <NavigationHost
-              service={navigationService}
-              firstKind="ProductHomePage"
-              first={() => <ProductHomePage />}
-            />
+            <NavigationHost service={navigationService} firstKind={list.kind} first={list.page} />
           </ControllerRegistryProvider>
         </RecordStoreProvider>
       </AppFrame>
@@ -139,10 +192,10 @@ export const listBenchApi: ListBenchApi = {
     root.render(
       subject === 'plain' ? <PlainListLimit value={Number.POSITIVE_INFINITY}>{page}</PlainListLimit> : page,
     );
-    await appeared(element, ROW);
+    await appeared(element, row);
     await painted();
     const firstRowMs = performance.now() - t0;
-    const rows = element.querySelectorAll(ROW);
+    const rows = element.querySelectorAll(row);
     mounted = {
       root,
       element,
@@ -154,18 +207,18 @@ export const listBenchApi: ListBenchApi = {
 
   async scroll() {
     const page = mountedPage();
-    const { products } = preparedStore();
-    const list = page.element.querySelector(LIST);
+    const p = preparedStore();
+    const list = page.element.querySelector(p.list.list);
     const scroller = list?.parentElement;
-    if (list == null || scroller == null) throw new Error('no list of all products in the page');
-    const lastName = products.getAt(products.length - 1).name;
+    if (list == null || scroller == null) throw new Error(`no ${p.list.list} in the page`);
+    const lastName = p.last;
     const atEnd = () =>
       scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 &&
       rowName(list.lastElementChild) === lastName;
     const step = scroller.clientHeight;
-    // The scroll ends only with the last product in the page; every step passes at least one row, so
+    // The scroll ends only with the last record in the page; every step passes at least one row, so
     // more frames than rows means the list never reaches its end.
-    const most = products.length + 100;
+    const most = p.count() + 100;
     const frames: number[] = [];
     let before = await animationFrame();
     while (!atEnd()) {
@@ -184,12 +237,9 @@ export const listBenchApi: ListBenchApi = {
     prepared = undefined;
     mounted = undefined;
     try {
-      const n = p.made.size;
-      if (p.products.length !== n || p.products.keys().some((key) => !p.made.has(String(key)))) {
-        throw new Error(`the store holds ${p.products.length} products, not the ${n} made`);
-      }
-      const first = p.products.getAt(0).name;
-      if (page.firstName !== first) throw new Error(`the first row was ${page.firstName}, not ${first}`);
+      const n = p.count();
+      if (!p.holdsMade()) throw new Error(`the store holds ${n} records, not the ones made`);
+      if (page.firstName !== p.first) throw new Error(`the first row was ${page.firstName}, not ${p.first}`);
       const whole = subject === 'plain' || n <= PLAIN_LIST_LIMIT;
       if (whole ? page.rows !== n : page.rows >= n) {
         throw new Error(

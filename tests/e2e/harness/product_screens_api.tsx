@@ -72,7 +72,7 @@ function ShareScreen() {
 }
 
 /** The app's store where the app keeps it, its controllers and navigation, under `first`. */
-async function mountAppScreen(firstKind: string, first: () => ReactNode): Promise<void> {
+export async function mountAppScreen(firstKind: string, first: () => ReactNode): Promise<void> {
   const store = await openAppStore(new OpfsStoreFiles('TABRINO/Database'));
   const registry = new ControllerRegistry(harnessDeps(store), appControllers, undefined);
   const element = document.createElement('div');
