@@ -19,7 +19,8 @@ type Op =
   | { op: 'deleteAll'; keys: Key[] }
   | { op: 'clear' }
   | { op: 'reopen' }
-  | { op: 'burst'; puts: [Key, string][] };
+  | { op: 'burst'; puts: [Key, string][] }
+  | { op: 'together'; puts: [Key, string][]; deletes: Key[] };
 
 const key = fc.oneof(
   fc.integer({ min: 0, max: 12 }),
@@ -49,6 +50,14 @@ const op: fc.Arbitrary<Op> = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('burst' as const),
       puts: fc.array(fc.tuple(key, value), { maxLength: 8 }),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      op: fc.constant('together' as const),
+      puts: fc.array(fc.tuple(key, value), { maxLength: 5 }),
+      deletes: fc.array(key, { maxLength: 3 }),
     }),
   },
 );
@@ -196,6 +205,17 @@ async function check(ops: Op[]): Promise<void> {
           const pending = o.puts.map(([k, v]) => texts.put(k, v));
           model.commit(...o.puts.map(([k, v]) => model.apply([[k, v]])));
           await Promise.all(pending);
+          break;
+        }
+        case 'together': {
+          // Written through the journal, the collection's own frames are its puts, then its deletions.
+          await store.writeTogether((tx) => {
+            tx.putAll(texts, o.puts);
+            for (const k of o.deletes) tx.delete(texts, k);
+          });
+          const deleted = new Set(o.deletes);
+          const puts = [...new Map(o.puts)].filter(([k]) => !deleted.has(k));
+          model.commit(model.apply(puts), model.apply([...deleted].map((k) => [k, undefined])));
           break;
         }
       }
