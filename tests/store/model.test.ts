@@ -52,6 +52,14 @@ const op: fc.Arbitrary<Op> = fc.oneof(
       puts: fc.array(fc.tuple(key, value), { maxLength: 8 }),
     }),
   },
+);
+
+/*
+ * The same mix with writes together among them. Kept apart from `op`, so that the seeds below, and
+ * the one kept because it found a fault, still draw the sequences they always drew.
+ */
+const opWithTogether: fc.Arbitrary<Op> = fc.oneof(
+  { weight: 23, arbitrary: op },
   {
     weight: 2,
     arbitrary: fc.record({
@@ -252,6 +260,17 @@ describe('random operation sequences', () => {
     budget,
     async (seed) => {
       await fc.assert(fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 250 }), check), {
+        seed,
+        numRuns: runsPerSeed,
+      });
+    },
+  );
+
+  it.each(seeds)(
+    'agree with a plain model with writes together among the operations (seed %i)',
+    budget,
+    async (seed) => {
+      await fc.assert(fc.asyncProperty(fc.array(opWithTogether, { minLength: 1, maxLength: 250 }), check), {
         seed,
         numRuns: runsPerSeed,
       });
