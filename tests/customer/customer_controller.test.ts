@@ -1,47 +1,21 @@
-import * as fs from 'node:fs';
-import * as path from 'node:path';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openAppStore } from '@/app/app_store';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigationService } from '@/core/navigation/navigation_service';
-import { RecordStore } from '@/core/store/store';
 import { CustomerController, customerNotStored } from '@/features/customer/controller/customer_controller';
 import { CustomersModel } from '@/features/customer/model/customers_model';
 import type { DeleteCustomerDialogProps } from '@/features/customer/view/delete_customer_dialog';
-import { NodeStoreFiles } from '@/platform/store_files/node';
 import { testDeps } from '../fakes/app_deps';
-import { FaultyFiles } from '../store/faulty_files';
-import { tempDir } from '../store/fixtures';
+import { faultyAppStore } from '../fakes/faulty_app_store';
 
-let dir: string;
-let files: FaultyFiles;
-let store: RecordStore;
+const books = faultyAppStore();
 
-async function open(): Promise<void> {
-  files = new FaultyFiles(new NodeStoreFiles(path.join(dir, 'TABRINO', 'Database')));
-  store = await openAppStore(files, new RecordStore({ notice: () => {} }));
-}
-
-/** The store as the next start of the app finds it. */
-async function reopen(): Promise<void> {
-  await store.close();
-  await open();
-}
-
-beforeEach(async () => {
-  dir = tempDir();
+beforeEach(() => {
   banners();
   navigationService.replaceAll('CustomerHomePage', () => null);
-  await open();
 });
 
-afterEach(async () => {
-  await store.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-
-const customers = () => store.collection('hiveCustomerProducts', CustomersModel.schema);
-const controller = () => new CustomerController(testDeps(store));
+const customers = () => books.store.collection('hiveCustomerProducts', CustomersModel.schema);
+const controller = () => new CustomerController(testDeps(books.store));
 const firstNames = () =>
   customers()
     .values()
@@ -78,7 +52,7 @@ describe('adding a customer', () => {
     expect(added).toBe(true);
     expect(steps).toEqual(['cleared after Successful: Customer Added Successfully (1 s)']);
 
-    await reopen();
+    await books.reopen();
     expect(customers().get('c-1')).toMatchObject({
       id: 'c-1',
       firstName: 'Ama',
@@ -109,7 +83,7 @@ describe('adding a customer', () => {
         ? 'Successful: Customer Added Successfully (1 s)'
         : 'Error: Customer with the same name already exist (3 s)',
     ]);
-    await reopen();
+    await books.reopen();
     expect(firstNames().sort()).toEqual(accepted ? ['Ama', name].sort() : ['Ama']);
   });
 
@@ -125,21 +99,21 @@ describe('adding a customer', () => {
   });
 
   it('whose write fails says so, keeps nothing and leaves the form as typed', async () => {
-    files.onWrite = (name) => (name.startsWith('hivecustomerproducts') ? 'partial' : 'ok');
+    books.files.onWrite = (name) => (name.startsWith('hivecustomerproducts') ? 'partial' : 'ok');
     let cleared = false;
     const added = await controller().addCustomerToDatabase(customer('c-1', 'Ama'), {
       clearFields: () => {
         cleared = true;
       },
     });
-    files.onWrite = () => 'ok';
+    books.files.onWrite = () => 'ok';
     expect([added, cleared, banners(), customers().length]).toEqual([
       false,
       false,
       ['Error: Unable to add customer (3 s)'],
       0,
     ]);
-    await reopen();
+    await books.reopen();
     expect(customers().length).toBe(0);
   });
 });
@@ -166,7 +140,7 @@ describe('editing a customer', () => {
     expect(banners()).toEqual(['Earlier: news (3 s)', 'Successful: Customer was edited successfully (3 s)']);
     expect(kinds()).toEqual(['CustomerHomePage']);
 
-    await reopen();
+    await books.reopen();
     expect(customers().get('c-1')).toMatchObject({
       id: 'c-1',
       firstName: 'Kofi',
@@ -182,16 +156,16 @@ describe('editing a customer', () => {
   it('whose write fails says so and leaves the customer as it was, in memory and in the files', async () => {
     await put(customer('c-1', 'Ama', 'Mensah', '0201111111'));
     const form = navigationService.push('AddCustomer', () => null);
-    files.onWrite = () => 'fail';
+    books.files.onWrite = () => 'fail';
     const edited = await controller().editUser(customer('c-1', 'Abena', '', '0209999999'), form);
-    files.onWrite = () => 'ok';
+    books.files.onWrite = () => 'ok';
     expect([edited, banners(), kinds()]).toEqual([
       false,
       ['Error: Unable to edit customer (3 s)'],
       ['CustomerHomePage', 'AddCustomer'],
     ]);
     expect(customers().get('c-1')).toMatchObject({ firstName: 'Ama', phoneNumber: '0201111111' });
-    await reopen();
+    await books.reopen();
     expect(customers().get('c-1')).toMatchObject({ firstName: 'Ama', phoneNumber: '0201111111' });
   });
 });
@@ -201,21 +175,21 @@ describe('deleting a customer', () => {
     await put(customer('c-1', 'Ama'), customer('c-2', 'Kofi'));
     expect(await controller().deleteCustomer(customer('c-1', 'Ama'))).toBe(true);
     expect(banners()).toEqual(['Successful: Customer Deleted Successfully (3 s)']);
-    await reopen();
+    await books.reopen();
     expect(firstNames()).toEqual(['Kofi']);
   });
 
   it('whose write fails says so and keeps the customer', async () => {
     await put(customer('c-1', 'Ama'));
-    files.onWrite = () => 'fail';
+    books.files.onWrite = () => 'fail';
     const deleted = await controller().deleteCustomer(customer('c-1', 'Ama'));
-    files.onWrite = () => 'ok';
+    books.files.onWrite = () => 'ok';
     expect([deleted, banners(), firstNames()]).toEqual([
       false,
       ['Error: Unable to delete customer (3 s)'],
       ['Ama'],
     ]);
-    await reopen();
+    await books.reopen();
     expect(firstNames()).toEqual(['Ama']);
   });
 
@@ -251,16 +225,16 @@ describe('a customer that is no longer stored', () => {
     await put(customer('c-1', 'Ama'), customer('c-2', 'Kofi'));
     const shown = how === 'deleted in another screen' ? customer('c-1', 'Ama') : customer('c-9', 'Esi');
     if (how === 'deleted in another screen') await customers().delete('c-1');
-    const writes = files.writes;
+    const writes = books.files.writes;
 
     expect(await operations[operation](controller(), customer(shown.id, 'Esi', '', '0209999999'))).toBe(
       false,
     );
     expect(banners()).toEqual([`Error: ${customerNotStored} (3 s)`]);
-    expect(files.writes).toBe(writes);
+    expect(books.files.writes).toBe(writes);
     // An edit's form stays open, with what was typed.
     if (operation === 'editUser') expect(kinds()).toEqual(['CustomerHomePage', 'AddCustomer']);
-    await reopen();
+    await books.reopen();
     expect(firstNames()).toEqual(how === 'deleted in another screen' ? ['Kofi'] : ['Ama', 'Kofi']);
   });
 });

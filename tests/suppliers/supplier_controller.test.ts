@@ -1,50 +1,24 @@
-import * as fs from 'node:fs';
-import * as path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openAppStore } from '@/app/app_store';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigationService } from '@/core/navigation/navigation_service';
 import type { RouteHandle } from '@/core/navigation/types';
 import { DateTime } from '@/core/store/datetime';
-import { RecordStore } from '@/core/store/store';
 import { hiveBox } from '@/features/hive_boxes';
 import { SupplierController } from '@/features/suppliers/controller/supplier_controller';
 import { Supplier, type SupplierInit } from '@/features/suppliers/model/supplier';
-import { NodeStoreFiles } from '@/platform/store_files/node';
 import { at } from '../cli/shop';
 import { testDeps } from '../fakes/app_deps';
-import { FaultyFiles } from '../store/faulty_files';
-import { tempDir } from '../store/fixtures';
+import { faultyAppStore } from '../fakes/faulty_app_store';
 
-let dir: string;
-let files: FaultyFiles;
-let store: RecordStore;
+const books = faultyAppStore();
 
-async function open(): Promise<void> {
-  files = new FaultyFiles(new NodeStoreFiles(path.join(dir, 'TABRINO', 'Database')));
-  store = await openAppStore(files, new RecordStore({ notice: () => {} }));
-}
-
-/** The store as the next start of the app finds it. */
-async function reopen(): Promise<void> {
-  await store.close();
-  await open();
-}
-
-beforeEach(async () => {
-  dir = tempDir();
+beforeEach(() => {
   banners();
   navigationService.replaceAll('SuppliersMainPage', () => null);
-  await open();
 });
 
-afterEach(async () => {
-  await store.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-
-const suppliers = () => hiveBox(store, 'hiveSupplierString');
+const suppliers = () => hiveBox(books.store, 'hiveSupplierString');
 /** A controller as a screen makes one for a single action. */
-const controller = () => new SupplierController(testDeps(store));
+const controller = () => new SupplierController(testDeps(books.store));
 
 /** Every banner asked for since the last call, in order; the queue is left empty. */
 function banners(): string[] {
@@ -95,7 +69,7 @@ describe('a supplier', () => {
     expect(await controller().createSupplier(added, empty)).toBe(true);
     expect([empty.calls, banners()]).toEqual([1, ['Successful: Supplier was added successfully']]);
 
-    await reopen();
+    await books.reopen();
     expect(held()).toEqual([added.toJson()]);
   });
 
@@ -112,7 +86,7 @@ describe('a supplier', () => {
     expect(await controller().editSupplier(changed, close)).toBe(true);
     expect([close.calls, banners()]).toEqual([1, ['Successful: Supplier was edited successfully']]);
 
-    await reopen();
+    await books.reopen();
     const stored = suppliers().get('s-1') as Supplier;
     expect(suppliers().length).toBe(1);
     expect(stored).toMatchObject({
@@ -137,7 +111,7 @@ describe('a supplier', () => {
       ['Successful: Supplier was deleted successfully'],
     ]);
 
-    await reopen();
+    await books.reopen();
     expect(suppliers().keys()).toEqual(['s-2']);
   });
 });
@@ -158,11 +132,11 @@ describe('a supplier deleted meanwhile', () => {
     await suppliers().put('s-2', supplier({ supplierId: 's-2' }));
     navigationService.push('AddSupplier', () => null);
     const dialog = navigationService.standardDialog({ title: 'Delete Supplier', content: null });
-    const writes = files.writes;
+    const writes = books.files.writes;
     const done = afterwards();
     expect(await operations[operation](done, dialog)).toBe(false);
 
-    expect([files.writes, done.calls, banners()]).toEqual([
+    expect([books.files.writes, done.calls, banners()]).toEqual([
       writes,
       0,
       ['Error: This supplier no longer exists'],
@@ -186,10 +160,10 @@ describe('a supplier whose write fails', () => {
       await suppliers().put('s-1', supplier());
       const before = held();
       const dialog = navigationService.standardDialog({ title: 'Delete Supplier', content: null });
-      files.onWrite = (name) => (name.startsWith('hivesupplierstring') ? 'fail' : 'ok');
+      books.files.onWrite = (name) => (name.startsWith('hivesupplierstring') ? 'fail' : 'ok');
       const done = afterwards();
       expect(await run(done, dialog)).toBe(false);
-      files.onWrite = () => 'ok';
+      books.files.onWrite = () => 'ok';
 
       expect([done.calls, banners()]).toEqual([
         0,
@@ -199,7 +173,7 @@ describe('a supplier whose write fails', () => {
       expect(kinds()).toEqual(['SuppliersMainPage', 'dialog']);
       expect(held()).toEqual(before);
       expect((suppliers().get('s-1') as Supplier).supplierName).toBe('Abena Stores');
-      await reopen();
+      await books.reopen();
       expect(held()).toEqual(before);
     },
   );
