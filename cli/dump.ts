@@ -1,12 +1,24 @@
 import { encodeJson } from '@/core/json/encode';
+import type { JsonValue } from '@/core/json/values';
+import type { TypeRegistry } from '@/core/store/registry';
 import { type CliIo, FAILURE_EXIT } from './cli_error';
+import { isJournal, renderIntents } from './journal_view';
 import { renderKey, renderValue } from './render_value';
-import { expectArgs, type Inspection, inspectStore } from './store_dir';
+import { appRegistry, expectArgs, type Inspection, inspectStore } from './store_dir';
 
-function renderCollection(c: Inspection): string {
+function renderCollection(c: Inspection, registry: TypeRegistry): string {
   if ('error' in c) return `{"error": ${JSON.stringify(c.error)}}`;
   const { entries, truncatedAt } = c.result;
-  const lines = entries.map(([key, value]) => `    ${encodeJson([renderKey(key), renderValue(value)])}`);
+  let rendered: JsonValue[];
+  if (isJournal(c)) {
+    // The journal's entries are the operations left undone, shown as the writes opening will make.
+    const intents = renderIntents(c, registry);
+    if (typeof intents === 'string') return `{"error": ${JSON.stringify(intents)}}`;
+    rendered = intents;
+  } else {
+    rendered = entries.map(([key, value]) => [renderKey(key), renderValue(value)]);
+  }
+  const lines = rendered.map((entry) => `    ${encodeJson(entry)}`);
   const list = lines.length === 0 ? '[]' : `[\n${lines.join(',\n')}\n  ]`;
   return `{"entries": ${list}, "truncatedAt": ${truncatedAt === null ? 'null' : String(truncatedAt)}}`;
 }
@@ -18,9 +30,17 @@ function renderCollection(c: Inspection): string {
  */
 export function dumpStore(dir: string): { text: string; ok: boolean } {
   const collections = inspectStore(dir);
-  const parts = collections.map((c) => `  ${JSON.stringify(c.source.name)}: ${renderCollection(c)}`);
+  const registry = appRegistry();
+  const parts = collections.map(
+    (c) => `  ${JSON.stringify(c.source.name)}: ${renderCollection(c, registry)}`,
+  );
   const text = parts.length === 0 ? '{}\n' : `{\n${parts.join(',\n')}\n}\n`;
-  return { text, ok: collections.every((c) => !('error' in c)) };
+  return {
+    text,
+    ok: collections.every(
+      (c) => !('error' in c) && !(isJournal(c) && typeof renderIntents(c, registry) === 'string'),
+    ),
+  };
 }
 
 export function runDump(args: readonly string[], io: CliIo): number {

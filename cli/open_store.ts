@@ -1,5 +1,6 @@
 import { openAppStore } from '@/app/app_store';
 import { isStoreError } from '@/core/store/errors';
+import { JOURNAL } from '@/core/store/journal';
 import { RecordStore } from '@/core/store/store';
 import { NodeStoreFiles } from '@/platform/store_files/node';
 import { CliError, oneLine } from './cli_error';
@@ -13,12 +14,14 @@ import { appRegistry, inspectCollection, listCollections, startUpCollections } f
 export function checkBeforeOpening(dir: string, verb: string, options: { refuseDamagedTail: boolean }): void {
   const registry = appRegistry();
   for (const source of listCollections(dir)) {
-    if (!startUpCollections.includes(source.name)) continue;
+    const journal = source.name === JOURNAL;
+    if (!startUpCollections.includes(source.name) && !journal) continue;
     const c = inspectCollection(dir, source, registry);
     if ('error' in c) {
       throw new CliError(`cannot ${verb}: ${source.name} cannot be opened (${c.error}); nothing was changed`);
     }
-    if (options.refuseDamagedTail && c.result.truncatedAt !== null) {
+    // A journal's torn tail is an intent cut off before its operation began: cutting it loses nothing.
+    if (options.refuseDamagedTail && !journal && c.result.truncatedAt !== null) {
       throw new CliError(
         `cannot ${verb}: ${source.name} has a damaged tail from byte ${c.result.truncatedAt} ` +
           `(${c.result.damage ?? 'damaged frame'}), which opening would cut; nothing was changed. ` +

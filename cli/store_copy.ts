@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { JOURNAL } from '@/core/store/journal';
 import { compactionFileName, dataFileName } from '@/core/store/store';
 import { liveLockOwner } from '@/platform/store_files/node';
 import { CliError, oneLine } from './cli_error';
@@ -65,9 +66,9 @@ function refuseInUse(dir: string): void {
 export function copyStore(dir: string): StoreCopy {
   refuseInUse(dir);
   // The files the app's opening reads: each collection's data file and any compaction file, which
-  // opening finishes or throws away.
+  // opening finishes or throws away, and the journal, whose undone operations opening finishes.
   const present = new Set(fs.readdirSync(dir));
-  const all = startUpCollections
+  const all = [...startUpCollections, JOURNAL]
     .flatMap((name) => [dataFileName(name), compactionFileName(name)])
     .filter((name) => present.has(name));
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-export-'));

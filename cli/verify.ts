@@ -1,4 +1,5 @@
 import { type CliIo, FAILURE_EXIT } from './cli_error';
+import { isJournal, journalNote } from './journal_view';
 import { renderTable } from './render_table';
 import { expectArgs, type Inspection, inspectStore } from './store_dir';
 
@@ -28,6 +29,7 @@ function state(c: Inspection): string {
       `damaged tail from byte ${c.result.truncatedAt} (${c.result.damage ?? 'damaged frame'}); opening would cut it`,
     );
   }
+  if (isJournal(c) && !('error' in c)) notes.push(journalNote(c));
   if (c.source.note !== undefined) notes.push(c.source.note);
   return notes.join('; ');
 }

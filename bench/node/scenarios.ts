@@ -28,3 +28,11 @@ export interface ScenarioResult {
 }
 
 export const RESULT_MARK = '@@bench-result ';
+
+/** What the sale written together reports (together.ts): microseconds a sale, median over its rounds. */
+export interface TogetherResult {
+  readonly separateUs: number;
+  readonly togetherUs: number;
+}
+
+export const TOGETHER_MARK = '@@bench-together ';

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -8,8 +8,10 @@ import { formatNumber, formatTable } from '../common/table';
 import { runChild } from './child';
 import { selfTimes } from './profile_summary';
 import { addSample, emptySamples, resultTable, type Samples, targets, targetTable } from './report';
-import type { ScenarioName } from './scenarios';
+import { type ScenarioName, TOGETHER_MARK, type TogetherResult } from './scenarios';
 import { type StoreName, storeLabels, storeNames } from './subjects/subject';
+
+const TOGETHER = path.join(import.meta.dirname, 'together.ts');
 
 /** Scenarios that start from a store holding the N records, written beforehand by the batch insert. */
 const ON_WRITTEN_STORE: readonly ScenarioName[] = ['load', 'get', 'update-compact'];
@@ -93,6 +95,39 @@ function profileOurs(root: string, n: number): void {
   fs.rmSync(dataFile, { force: true });
 }
 
+/** A sale written together against the same writes made separately, in a process of its own. */
+function measureTogether(root: string, options: BenchOptions): void {
+  const n = options.smoke ? 400 : 4_000;
+  const dir = fs.mkdtempSync(path.join(root, 'together-'));
+  progress(`our store, a sale written together, ${formatNumber(n)} sales`);
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--expose-gc', TOGETHER, String(n), dir], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  removeDir(dir);
+  const line = run.stdout.split('\n').find((l) => l.startsWith(TOGETHER_MARK));
+  if (run.status !== 0 || line === undefined)
+    throw new Error(`the sale written together failed:\n${run.stdout}`);
+  const r = JSON.parse(line.slice(TOGETHER_MARK.length)) as TogetherResult;
+  console.log(
+    `\nOur store, one sale (the sale, 3 lines, 3 products) in three collections, ${formatNumber(n)} sales, ` +
+      'median of 10 rounds',
+  );
+  console.log(
+    formatTable(
+      ['writes', 'µs a sale ↓', 'ratio'],
+      [
+        ['three separate writes, awaited together', formatNumber(r.separateUs), '1'],
+        [
+          'written together (journal intent, frames, done-mark)',
+          formatNumber(r.togetherUs),
+          formatNumber(r.togetherUs / r.separateUs, 2),
+        ],
+      ],
+    ),
+  );
+}
+
 function describeMachine(): string {
   const cpus = os.cpus();
   let store = 'unknown';
@@ -152,6 +187,7 @@ export async function runNodeSection(options: BenchOptions): Promise<void> {
         console.log(targetTable(targets(samples, n, rawJson)));
       }
     }
+    measureTogether(root, options);
     if (options.profile) profileOurs(root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {
     process.off('SIGINT', onSignal);

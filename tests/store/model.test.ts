@@ -19,7 +19,8 @@ type Op =
   | { op: 'deleteAll'; keys: Key[] }
   | { op: 'clear' }
   | { op: 'reopen' }
-  | { op: 'burst'; puts: [Key, string][] };
+  | { op: 'burst'; puts: [Key, string][] }
+  | { op: 'together'; puts: [Key, string][]; deletes: Key[] };
 
 const key = fc.oneof(
   fc.integer({ min: 0, max: 12 }),
@@ -49,6 +50,22 @@ const op: fc.Arbitrary<Op> = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('burst' as const),
       puts: fc.array(fc.tuple(key, value), { maxLength: 8 }),
+    }),
+  },
+);
+
+/*
+ * The same mix with writes together among them. Kept apart from `op`, so that the seeds below, and
+ * the one kept because it found a fault, still draw the sequences they always drew.
+ */
+const opWithTogether: fc.Arbitrary<Op> = fc.oneof(
+  { weight: 23, arbitrary: op },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      op: fc.constant('together' as const),
+      puts: fc.array(fc.tuple(key, value), { maxLength: 5 }),
+      deletes: fc.array(key, { maxLength: 3 }),
     }),
   },
 );
@@ -198,6 +215,17 @@ async function check(ops: Op[]): Promise<void> {
           await Promise.all(pending);
           break;
         }
+        case 'together': {
+          // Written through the journal, the collection's own frames are its puts, then its deletions.
+          await store.writeTogether((tx) => {
+            tx.putAll(texts, o.puts);
+            for (const k of o.deletes) tx.delete(texts, k);
+          });
+          const deleted = new Set(o.deletes);
+          const puts = [...new Map(o.puts)].filter(([k]) => !deleted.has(k));
+          model.commit(model.apply(puts), model.apply([...deleted].map((k) => [k, undefined])));
+          break;
+        }
       }
       compare(`after step ${i}: ${JSON.stringify(o)}`);
     }
@@ -232,6 +260,17 @@ describe('random operation sequences', () => {
     budget,
     async (seed) => {
       await fc.assert(fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 250 }), check), {
+        seed,
+        numRuns: runsPerSeed,
+      });
+    },
+  );
+
+  it.each(seeds)(
+    'agree with a plain model with writes together among the operations (seed %i)',
+    budget,
+    async (seed) => {
+      await fc.assert(fc.asyncProperty(fc.array(opWithTogether, { minLength: 1, maxLength: 250 }), check), {
         seed,
         numRuns: runsPerSeed,
       });

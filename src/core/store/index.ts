@@ -4,6 +4,7 @@ export { COMPACT_MIN_STALE, COMPACT_RATIO, Collection, type Unsubscribe } from '
 export { DateTime } from './datetime';
 export { isStoreError, StoreError, type StoreErrorCode } from './errors';
 export { type InspectedFile, inspectFile, type RawValue } from './inspect';
+export { JOURNAL } from './journal';
 export { checkKey, compareKeys, type Key } from './keys';
 export { RecordLinkList } from './link_list';
 export { StoredRecord } from './record';
@@ -19,3 +20,4 @@ export {
   type ValueType,
 } from './schema';
 export { compactionFileName, dataFileName, lockFileName, RecordStore } from './store';
+export type { Together } from './together';

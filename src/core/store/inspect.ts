@@ -52,11 +52,42 @@ const noLinks: LinkHost = {
  * but keeps every value in its raw form and changes nothing.
  */
 export function inspectFile(buf: Uint8Array, type: ValueType, registry: TypeRegistry): InspectedFile {
+  const live = new Map<Key, RawValue>();
+  let stale = 0;
+  const walk = walkFrames(buf, type, registry, (key, raw) => {
+    if (raw === undefined) {
+      if (live.delete(key)) stale++;
+      return;
+    }
+    if (live.has(key)) {
+      live.delete(key);
+      stale++;
+    }
+    live.set(key, raw);
+  });
+  return {
+    entries: [...live].sort((a, b) => compareKeys(a[0], b[0])),
+    frames: walk.frames,
+    stale,
+    bytes: buf.length,
+    truncatedAt: walk.damage === undefined ? null : walk.validLength,
+    ...(walk.damage === undefined ? {} : { damage: walk.damage }),
+  };
+}
+
+/**
+ * Every intact frame of `buf` in file order, its value raw (undefined for a deletion frame), checked
+ * as opening checks it; stops at damage, which it names. The journal's intents hold such frames.
+ */
+export function walkFrames(
+  buf: Uint8Array,
+  type: ValueType,
+  registry: TypeRegistry,
+  onFrame: (key: Key, raw: RawValue | undefined) => void,
+): { frames: number; validLength: number; damage?: string } {
   const r = new ByteReader(buf);
   const ctx: DecodeContext = { registry, links: noLinks };
-  const live = new Map<Key, RawValue>();
   let frames = 0;
-  let stale = 0;
   let offset = 0;
   let damage: string | undefined;
   while (offset < buf.length) {
@@ -79,19 +110,14 @@ export function inspectFile(buf: Uint8Array, type: ValueType, registry: TypeRegi
       r.end = end;
       const key = readKey(r);
       if (r.pos === end) {
-        if (live.delete(key)) stale++;
+        onFrame(key, undefined);
       } else {
         const start = r.pos;
         // The typed reading checks the value exactly as opening would; the raw one keeps its form.
         readTop(r, type, ctx);
         if (r.pos !== end) throw new StoreError('UNDECODABLE', 'a value does not fill its frame');
         r.pos = start;
-        const raw = readRaw(r, registry);
-        if (live.has(key)) {
-          live.delete(key);
-          stale++;
-        }
-        live.set(key, raw);
+        onFrame(key, readRaw(r, registry));
       }
     } catch (e) {
       const why = e instanceof Error ? e.message : String(e);
@@ -100,14 +126,7 @@ export function inspectFile(buf: Uint8Array, type: ValueType, registry: TypeRegi
     frames++;
     offset += length;
   }
-  return {
-    entries: [...live].sort((a, b) => compareKeys(a[0], b[0])),
-    frames,
-    stale,
-    bytes: buf.length,
-    truncatedAt: damage === undefined ? null : offset,
-    ...(damage === undefined ? {} : { damage }),
-  };
+  return { frames, validLength: offset, ...(damage === undefined ? {} : { damage }) };
 }
 
 function readRaw(r: ByteReader, registry: TypeRegistry): RawValue {

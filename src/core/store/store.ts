@@ -4,11 +4,13 @@ import { Collection } from './collection';
 import type { DecodeContext } from './decode';
 import { StoreError } from './errors';
 import { REPLAY_PIECE, replayFile } from './frame';
+import { appendToDataFile, intentParts, JOURNAL, JOURNAL_TYPE } from './journal';
 import type { Key } from './keys';
 import type { LinkHost, LinkTarget } from './link_list';
 import { Opening } from './opening';
 import { TypeRegistry } from './registry';
 import type { RecordSchema, ValueType } from './schema';
+import { type JournalHost, Together, writeTogether } from './together';
 
 /** File names of a collection whose lower-cased name is `name`. */
 export const DATA_EXTENSION = '.store';
@@ -28,12 +30,14 @@ export type StoreNotice = (message: string) => void;
 /**
  * The record store: named collections of typed records, one append-only file each, in one directory.
  */
-export class RecordStore implements LinkHost {
+export class RecordStore implements LinkHost, JournalHost {
   readonly registry = new TypeRegistry();
   private files: StoreFiles | undefined;
   private readonly opened = new Map<string, Collection<unknown>>();
   private readonly opening = new Map<string, { type: ValueType; promise: Promise<Collection<unknown>> }>();
   private readonly notice: StoreNotice;
+  /** Undone intents rolled forward, once per store, before any collection is handed out. */
+  private recovery: Promise<void> | undefined;
 
   constructor(options: { notice?: StoreNotice } = {}) {
     this.notice = options.notice ?? ((m) => console.warn(m));
@@ -86,6 +90,22 @@ export class RecordStore implements LinkHost {
     const outcomes = await Promise.allSettled(this.openEach(wanted));
     const failed = outcomes.find((o) => o.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
+  }
+
+  /**
+   * Writes the changes `build` gathers, in any open collections, as one operation: after a crash the
+   * next opening finds all of them or none. Memory shows them as the collections' own writes do;
+   * resolves once every change is in the files, and rejects with memory and files as they were.
+   */
+  writeTogether(build: (tx: Together) => void): Promise<void> {
+    const together = new Together();
+    build(together);
+    return writeTogether(this, together);
+  }
+
+  /** @internal the journal of writes together, its file made with the first one */
+  journal(): Promise<Collection<unknown>> {
+    return this.open(JOURNAL, JOURNAL_TYPE);
   }
 
   /** Closes every open collection. */
@@ -146,6 +166,14 @@ export class RecordStore implements LinkHost {
 
   private async openBatch(batch: readonly Opening[]): Promise<void> {
     const files = this.dir();
+    if (batch.some((o) => o.name !== JOURNAL)) {
+      // A failed roll-forward is tried again by the next opening rather than remembered.
+      this.recovery ??= this.recover(files).catch((e: unknown) => {
+        this.recovery = undefined;
+        throw e;
+      });
+      await this.recovery;
+    }
     await files.ensureDir();
     // The locks come first: choosing between the data and compaction files while another process
     // may be compacting them could delete its finished work.
@@ -196,6 +224,30 @@ export class RecordStore implements LinkHost {
         await head.value.file.close().catch(() => {});
         await opening.giveUp(e);
       }
+    }
+  }
+
+  /**
+   * Rolls forward every intent the journal holds undone, so that no collection is ever seen with half
+   * an operation. A store that never wrote together has no journal file, and none is made here.
+   */
+  private async recover(files: StoreFiles): Promise<void> {
+    const [data, compaction] = await Promise.all([
+      files.exists(dataFileName(JOURNAL)),
+      files.exists(compactionFileName(JOURNAL)),
+    ]);
+    if (!data && !compaction) return;
+    const journal = await this.journal();
+    for (const id of [...journal.keys()]) {
+      for (const [name, frames] of intentParts(journal.get(id))) {
+        await appendToDataFile(
+          files,
+          { lock: lockFileName(name), data: dataFileName(name), compaction: compactionFileName(name) },
+          frames,
+          (hasData, hasCompaction) => settleDataFile(files, name, hasData, hasCompaction),
+        );
+      }
+      await journal.delete(id);
     }
   }
 

@@ -1,0 +1,113 @@
+import type { StoreFiles } from '@/platform/store_files/port';
+import { ByteReader, ByteWriter } from './bytes';
+import type { Collection } from './collection';
+import { crc32 } from './crc32';
+import { StoreError } from './errors';
+import { encodeFrame, FRAME_OVERHEAD } from './frame';
+import type { Key } from './keys';
+import type { TypeRegistry } from './registry';
+import type { ValueType } from './schema';
+
+/**
+ * The store's own collection of intents, beside the app's collections; its name cannot be an app
+ * collection's, as the app's names never start with an underscore.
+ */
+export const JOURNAL = '_journal';
+/** Intents are lists of texts and byte lists, read by each value's own type byte. */
+export const JOURNAL_TYPE: ValueType = 'dynamic';
+
+/**
+ * The journal's data file is an ordinary data file (same frames, same CRC), so replay, compaction
+ * and the store tool read it as they read any collection. Each frame is one intent, keyed by an
+ * integer; the done-mark is that key's deletion frame, so the live entries after replay are exactly
+ * the intents left undone:
+ *
+ *   intent frame:    | L (u32) | 00 + u32 id | list value                                   | CRC-32 |
+ *   list value:      [ name1 (text), frames1 (bytes), name2 (text), frames2 (bytes), ... ]
+ *   framesN:         the exact data-file frames the operation appends to collection nameN
+ *   done-mark:       | L (u32) | 00 + u32 id |                                              | CRC-32 |
+ *
+ * Rolling an intent forward appends framesN to each data file again: frames replace whole entries, so
+ * doing it twice leaves what doing it once does.
+ */
+export type Intent = readonly (string | Uint8Array)[];
+
+/** One collection's part of an operation: the frames to append, and the values to put or delete. */
+export interface Part<V = unknown> {
+  readonly collection: Collection<V>;
+  readonly puts: Map<Key, V>;
+  readonly deletes: Set<Key>;
+}
+
+/** The frames of one part, encoded as the collection encodes its own; a value that cannot be written throws. */
+export function encodePart(part: Part, registry: TypeRegistry): Uint8Array {
+  const w = new ByteWriter();
+  const { collection } = part;
+  for (const [key, value] of part.puts) encodeFrame(w, key, collection.type, value, false, registry);
+  for (const key of part.deletes) encodeFrame(w, key, collection.type, undefined, true, registry);
+  return w.toBytes().slice();
+}
+
+/** The parts of an intent, as (collection name, frames) pairs. */
+export function intentParts(intent: unknown): [name: string, frames: Uint8Array][] {
+  if (!Array.isArray(intent) || intent.length % 2 !== 0) {
+    throw new StoreError('UNDECODABLE', 'a journal intent is not a list of names and frames');
+  }
+  const out: [string, Uint8Array][] = [];
+  for (let i = 0; i < intent.length; i += 2) {
+    const name = intent[i];
+    const frames = intent[i + 1];
+    if (typeof name !== 'string' || !(frames instanceof Uint8Array)) {
+      throw new StoreError('UNDECODABLE', 'a journal intent is not a list of names and frames');
+    }
+    out.push([name, frames]);
+  }
+  return out;
+}
+
+/** Where the intact frames of a data file end: a torn tail is cut before appending to it. */
+export function intactLength(bytes: Uint8Array): number {
+  const view = new ByteReader(bytes).view;
+  let offset = 0;
+  while (bytes.length - offset >= 4) {
+    const length = view.getUint32(offset, true);
+    if (length < FRAME_OVERHEAD || offset + length > bytes.length) break;
+    const end = offset + length - 4;
+    if (crc32(bytes, offset, end) !== view.getUint32(end, true)) break;
+    offset += length;
+  }
+  return offset;
+}
+
+/**
+ * Appends an intent's frames to a collection's data file under its lock, before the collection is
+ * open anywhere: the compaction file is settled first, as opening settles it, and a torn tail is
+ * cut, since frames after damage would never be replayed.
+ */
+export async function appendToDataFile(
+  files: StoreFiles,
+  names: { lock: string; data: string; compaction: string },
+  frames: Uint8Array,
+  settle: (hasData: boolean, hasCompaction: boolean) => Promise<void>,
+): Promise<void> {
+  const [look] = await files.lockAndLook([{ lock: names.lock, names: [names.data, names.compaction] }]);
+  if (look === undefined || !look.ok) {
+    throw look?.error ?? new StoreError('IO', `no answer for the lock of "${names.data}"`);
+  }
+  const { lock, present } = look.value;
+  try {
+    await settle(present[0] === true, present[1] === true);
+    const file = await files.openFile(names.data, { create: true });
+    try {
+      const size = await file.size();
+      const valid = intactLength(size > 0 ? await file.read(0, size) : new Uint8Array(0));
+      if (valid < size) await file.truncate(valid);
+      await file.write(valid, frames);
+      await file.flush();
+    } finally {
+      await file.close();
+    }
+  } finally {
+    await lock.release();
+  }
+}

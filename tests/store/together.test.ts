@@ -1,0 +1,208 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ByteWriter } from '@/core/store/bytes';
+import type { Collection } from '@/core/store/collection';
+import { encodeFrame } from '@/core/store/frame';
+import { JOURNAL, JOURNAL_TYPE } from '@/core/store/journal';
+import { TypeRegistry } from '@/core/store/registry';
+import type { RecordStore } from '@/core/store/store';
+import { NodeStoreFiles } from '@/platform/store_files/node';
+import type { StoreFiles } from '@/platform/store_files/port';
+import { FaultyFiles } from './faulty_files';
+import { newStore, tempDir } from './fixtures';
+
+const dirs: string[] = [];
+const stores: RecordStore[] = [];
+afterEach(async () => {
+  for (const s of stores.splice(0)) await s.close().catch(() => {});
+  for (const d of dirs.splice(0)) fs.rmSync(d, { recursive: true, force: true });
+});
+
+const JOURNAL_FILE = `${JOURNAL}.store`;
+
+interface Books {
+  store: RecordStore;
+  stock: Collection<number>;
+  sales: Collection<string>;
+  lines: Collection<string>;
+}
+
+async function openBooks(dir: string, files: StoreFiles = new NodeStoreFiles(dir)): Promise<Books> {
+  const store = newStore(dir, files);
+  stores.push(store);
+  const stock = await store.open<number>('stock', 'int');
+  const sales = await store.open<string>('sales', 'text');
+  const lines = await store.open<string>('lines', 'text');
+  return { store, stock, sales, lines };
+}
+
+function snapshot(b: Books): unknown {
+  const of = <V>(c: Collection<V>) => c.keys().map((k) => [k, c.get(k)]);
+  return { stock: of(b.stock), sales: of(b.sales), lines: of(b.lines) };
+}
+
+/** A sale: stock taken from two products, the sale and its lines added, one old line taken away. */
+function sell(b: Books): Promise<void> {
+  return b.store.writeTogether((tx) => {
+    tx.put(b.stock, 'p1', (b.stock.get('p1') ?? 0) - 2);
+    tx.put(b.stock, 'p2', (b.stock.get('p2') ?? 0) - 1);
+    tx.put(b.sales, 's2', 'sale 2');
+    tx.putAll(b.lines, [
+      ['s2/1', 'p1 x2'],
+      ['s2/2', 'p2 x1'],
+    ]);
+    tx.delete(b.lines, 's1/1');
+  });
+}
+
+async function seeded(dir: string): Promise<void> {
+  const b = await openBooks(dir);
+  await b.stock.putAll([
+    ['p1', 10],
+    ['p2', 5],
+  ]);
+  await b.sales.put('s1', 'sale 1');
+  await b.lines.put('s1/1', 'p1 x1');
+  await b.store.close();
+}
+
+describe('writing several collections together', () => {
+  it('writes every change, makes the journal only when first needed, and keeps it small', async () => {
+    const dir = tempDir();
+    dirs.push(dir);
+    await seeded(dir);
+    const b = await openBooks(dir);
+    expect(fs.existsSync(path.join(dir, JOURNAL_FILE))).toBe(false);
+    const seen: string[] = [];
+    b.lines.watch((e) => seen.push(`${String(e.key)}:${e.deleted ? '-' : e.value}`));
+    await sell(b);
+    expect(snapshot(b)).toEqual({
+      stock: [
+        ['p1', 8],
+        ['p2', 4],
+      ],
+      sales: [
+        ['s1', 'sale 1'],
+        ['s2', 'sale 2'],
+      ],
+      lines: [
+        ['s2/1', 'p1 x2'],
+        ['s2/2', 'p2 x1'],
+      ],
+    });
+    expect(seen).toEqual(['s2/1:p1 x2', 's2/2:p2 x1', 's1/1:-']);
+    // Hundreds of operations later the journal holds no more than a compaction's worth of marks.
+    for (let i = 0; i < 300; i++) {
+      await b.store.writeTogether((tx) => tx.put(b.stock, 'p1', i).put(b.sales, 'last', String(i)));
+    }
+    expect(fs.statSync(path.join(dir, JOURNAL_FILE)).size).toBeLessThan(64 * 200);
+    const expected = snapshot(b);
+    await b.store.close();
+    expect(snapshot(await openBooks(dir))).toEqual(expected);
+  });
+
+  it('refuses a value that cannot be written before anything is written', async () => {
+    const dir = tempDir();
+    dirs.push(dir);
+    await seeded(dir);
+    const b = await openBooks(dir);
+    const before = snapshot(b);
+    await expect(
+      b.store.writeTogether((tx) => tx.put(b.sales, 's9', 'ok').put(b.stock, 'p1', 1.5)),
+    ).rejects.toThrow();
+    expect(snapshot(b)).toEqual(before);
+    expect(fs.existsSync(path.join(dir, JOURNAL_FILE))).toBe(false);
+  });
+
+  // The writes of a sale, in the order they go out: the intent, each collection's frames, the mark.
+  const faults = [
+    { at: 'the intent', file: JOURNAL_FILE, nth: 0 },
+    { at: 'the first collection', file: 'stock.store', nth: 0 },
+    { at: 'the middle collection', file: 'sales.store', nth: 0 },
+    { at: 'the last collection', file: 'lines.store', nth: 0 },
+    { at: 'the done-mark', file: JOURNAL_FILE, nth: 1 },
+  ];
+  it.each(faults.flatMap((f) => (['fail', 'partial'] as const).map((mode) => ({ ...f, mode }))))(
+    'a $mode write of $at: the caller sees it, memory and files stay as they were',
+    async ({ file, nth, mode }) => {
+      const dir = tempDir();
+      dirs.push(dir);
+      await seeded(dir);
+      const files = new FaultyFiles(new NodeStoreFiles(dir));
+      const b = await openBooks(dir, files);
+      const before = snapshot(b);
+      const writes = new Map<string, number>();
+      let injected = false;
+      files.onWrite = (name) => {
+        const n = writes.get(name) ?? 0;
+        writes.set(name, n + 1);
+        if (injected || name !== file || n !== nth) return 'ok';
+        injected = true;
+        return mode;
+      };
+      await expect(sell(b)).rejects.toThrow();
+      expect(injected).toBe(true);
+      expect(snapshot(b)).toEqual(before);
+      await b.store.close();
+      const reopened = await openBooks(dir);
+      expect(snapshot(reopened)).toEqual(before);
+      // And the books go on: the same sale, tried again, is written whole.
+      await sell(reopened);
+      expect(reopened.stock.get('p1')).toBe(8);
+    },
+  );
+});
+
+/** Writes an undone intent into the journal file by hand, as a process killed before its mark leaves it. */
+function handWrittenIntent(dir: string, parts: [name: string, frames: Uint8Array][]): void {
+  const w = new ByteWriter();
+  encodeFrame(w, 0, JOURNAL_TYPE, parts.flat(), false, new TypeRegistry());
+  fs.writeFileSync(path.join(dir, JOURNAL_FILE), w.toBytes());
+}
+
+function frames(type: 'int' | 'text', entries: [string, unknown][], deleted: string[] = []): Uint8Array {
+  const w = new ByteWriter();
+  const reg = new TypeRegistry();
+  for (const [k, v] of entries) encodeFrame(w, k, type, v, false, reg);
+  for (const k of deleted) encodeFrame(w, k, type, undefined, true, reg);
+  return w.toBytes().slice();
+}
+
+describe('opening after an operation left undone', () => {
+  it('rolls the intent forward before any collection is handed out, past a torn tail, once', async () => {
+    const dir = tempDir();
+    dirs.push(dir);
+    await seeded(dir);
+    const stockFrames = frames('int', [
+      ['p1', 8],
+      ['p2', 4],
+    ]);
+    handWrittenIntent(dir, [
+      ['stock', stockFrames],
+      ['sales', frames('text', [['s2', 'sale 2']])],
+      ['lines', frames('text', [['s2/1', 'p1 x2']], ['s1/1'])],
+    ]);
+    // The killed process had put down half of its stock frames.
+    fs.appendFileSync(path.join(dir, 'stock.store'), stockFrames.subarray(0, 7));
+    const b = await openBooks(dir);
+    const after = {
+      stock: [
+        ['p1', 8],
+        ['p2', 4],
+      ],
+      sales: [
+        ['s1', 'sale 1'],
+        ['s2', 'sale 2'],
+      ],
+      lines: [['s2/1', 'p1 x2']],
+    };
+    expect(snapshot(b)).toEqual(after);
+    expect(b.store.collection(JOURNAL).length).toBe(0);
+    // A later change is not undone by rolling the same intent forward again at the next opening.
+    await b.stock.put('p1', 100);
+    await b.store.close();
+    const again = await openBooks(dir);
+    expect(again.stock.get('p1')).toBe(100);
+  });
+});

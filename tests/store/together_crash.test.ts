@@ -1,0 +1,158 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { buildSync } from 'esbuild';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JOURNAL } from '@/core/store/journal';
+import { RecordStore } from '@/core/store/store';
+import { NodeStoreFiles } from '@/platform/store_files/node';
+import { heavyWork } from '../time_budget';
+import { tempDir } from './fixtures';
+import { seededRandom } from './seeded_random';
+import { STOCK_AT_START, stockBooks } from './together_books';
+
+// As in the single-collection kill loop: the child is bundled once, so each start costs only Node's.
+let work: string;
+let child: string;
+beforeAll(() => {
+  work = tempDir();
+  child = path.join(work, 'together_child.mjs');
+  buildSync({
+    entryPoints: [path.join(import.meta.dirname, 'together_child.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    outfile: child,
+    logLevel: 'silent',
+  });
+}, heavyWork.timeout);
+afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
+
+/** Starts the writer and kills it with SIGKILL a while after it has opened the store; the operations it reported. */
+function runAndKill(dir: string, seed: number, killAfterMs: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const proc: ChildProcess = spawn(process.execPath, [child, dir, String(seed)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    let timer: NodeJS.Timeout | undefined;
+    proc.stdout?.setEncoding('utf8');
+    proc.stdout?.on('data', (chunk: string) => {
+      if (out === '' && chunk.startsWith('ready'))
+        timer = setTimeout(() => proc.kill('SIGKILL'), killAfterMs);
+      out += chunk;
+    });
+    proc.stderr?.on('data', (chunk) => {
+      err += chunk;
+    });
+    proc.on('error', reject);
+    proc.on('exit', (_code, signal) => {
+      clearTimeout(timer);
+      if (signal !== 'SIGKILL') return reject(new Error(`writer ended by itself: ${err}`));
+      // A line cut off by the kill does not count as reported.
+      const last = out
+        .split('\n')
+        .slice(0, -1)
+        .filter((l) => /^\d+$/.test(l))
+        .pop();
+      resolve(last === undefined ? 0 : Number(last));
+    });
+  });
+}
+
+interface Balance {
+  lines: number;
+  /** Why the books do not balance, if they do not. */
+  wrong?: string;
+}
+
+/** Opens the books as the app would and checks that every item is on the shelf or in exactly one line. */
+async function balance(dir: string): Promise<Balance & { undone: number }> {
+  const store = new RecordStore({ notice: () => {} });
+  store.initialise(new NodeStoreFiles(dir));
+  try {
+    const { shelf, lines, tally } = await stockBooks(store);
+    const undone = store.isOpen(JOURNAL) ? store.collection(JOURNAL).length : 0;
+    let moved = 0;
+    for (const v of lines.values()) moved += v;
+    const keys = lines.keys();
+    const items = shelf.get('items') ?? STOCK_AT_START;
+    let wrong: string | undefined;
+    if (items + moved !== STOCK_AT_START) wrong = `shelf ${items} + lines ${moved} is not ${STOCK_AT_START}`;
+    else if ((tally.get('lines') ?? 0) !== lines.length)
+      wrong = `tally ${tally.get('lines')} of ${lines.length} lines`;
+    else if (keys.length > 0 && keys[keys.length - 1] !== keys.length - 1) wrong = 'a line is missing';
+    return { lines: lines.length, undone, ...(wrong === undefined ? {} : { wrong }) };
+  } finally {
+    await store.close();
+  }
+}
+
+interface LaneStats {
+  reported: number;
+  /** Kills after which the opening found an intent left undone and rolled it forward. */
+  rolledForward: number;
+}
+
+/**
+ * One lane: kill after kill on one store directory. After each kill the books balance, hold every
+ * reported operation, and at most the one in flight beside them.
+ */
+async function lane(lane: number, kills: number, maxDelayMs: number): Promise<LaneStats> {
+  const dir = path.join(work, `lane-${lane}`);
+  fs.mkdirSync(dir, { recursive: true });
+  let lines = 0;
+  const stats: LaneStats = { reported: 0, rolledForward: 0 };
+  for (let k = 0; k < kills; k++) {
+    const seed = lane * 100_000 + k;
+    const killAfterMs = Math.floor(seededRandom(seed + 0x9e3779b9)() * maxDelayMs);
+    const reported = await runAndKill(dir, seed, killAfterMs);
+    // Whether the opening will roll an intent forward is seen in the journal before opening.
+    const pending = fs.existsSync(path.join(dir, `${JOURNAL}.store`)) ? await undoneBefore(dir) : 0;
+    const after = await balance(dir);
+    const where = `lane ${lane}, kill ${k} (seed ${seed}, killed ${killAfterMs} ms after opening, ${reported} reported)`;
+    if (after.wrong !== undefined) throw new Error(`${where}: ${after.wrong}`);
+    if (after.lines < lines + reported || after.lines > lines + reported + 1) {
+      throw new Error(
+        `${where}: ${after.lines} lines where ${lines} + ${reported} (or one more) were expected`,
+      );
+    }
+    if (after.undone !== 0) throw new Error(`${where}: ${after.undone} intents left undone after opening`);
+    stats.reported += reported;
+    if (pending > 0) stats.rolledForward++;
+    lines = after.lines;
+  }
+  return stats;
+}
+
+/** The intents a killed writer left undone, read from a copy so that the real opening still does the work. */
+async function undoneBefore(dir: string): Promise<number> {
+  const copy = `${dir}-look`;
+  fs.rmSync(copy, { recursive: true, force: true });
+  fs.mkdirSync(copy);
+  for (const f of fs.readdirSync(dir)) {
+    if (f.startsWith(JOURNAL) && !f.endsWith('.lock')) fs.copyFileSync(path.join(dir, f), path.join(copy, f));
+  }
+  const store = new RecordStore({ notice: () => {} });
+  store.initialise(new NodeStoreFiles(copy));
+  try {
+    return (await store.journal()).length;
+  } finally {
+    await store.close();
+    fs.rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+/* 4 lanes of 50 kills, each a Node start, up to 60 ms of writes and two openings: the budget is that of the single-collection kill loop. */
+const budget = { timeout: 240_000 };
+
+describe('a writer of several collections killed at random moments', () => {
+  it('leaves every reported operation whole and no half operation', budget, async () => {
+    const lanes = await Promise.all(Array.from({ length: 4 }, (_, i) => lane(i, 50, 60)));
+    expect(lanes.reduce((n, l) => n + l.reported, 0)).toBeGreaterThan(500);
+    // About half the kills land between an intent and its done-mark; without them the roll-forward went untried.
+    expect(lanes.reduce((n, l) => n + l.rolledForward, 0)).toBeGreaterThanOrEqual(10);
+  });
+});
