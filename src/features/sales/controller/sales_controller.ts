@@ -54,4 +54,24 @@ export class SalesController extends Observable {
     this.hiveSalesItems = hiveBox(store, 'hiveSalesItems');
     this.hiveProducts = hiveBox(store, 'hiveProducts');
   }
+
+  /**
+   * The sales of every kind recorded on the calendar day of `date` (the phone's local day), newest
+   * first, and the units they hold. Only the count goes to the console: the sales themselves carry
+   * customers' names and phone numbers.
+   */
+  getAllSalesByDate(date: DateTime): void {
+    this.selectedDate = date;
+    const day = date.toDate();
+    const sales = this.hiveSales.values().filter((sale) => isSameLocalDay(sale.createdAt.toDate(), day));
+    sales.sort((a, b) => b.createdAt.valueOf() - a.createdAt.valueOf());
+    this.salesOfDay = sales;
+    this.itemsSoldOfDay = sales.reduce((sum, sale) => sum + sale.totalQuantity, 0);
+    console.info(`sales of the day: ${sales.length}`);
+    this.notifyListeners();
+  }
+}
+
+function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

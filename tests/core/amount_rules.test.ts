@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { readAmount } from '@/core/utils/amount_text';
+import { coversAmount, remainingAmount, sumAmounts, toCents } from '@/core/utils/cents';
+
+describe('an amount typed by the owner', () => {
+  it.each<[string, number | undefined]>([
+    ['12', 12],
+    ['12.5', 12.5],
+    [' 0.75 ', 0.75],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['0', 0],
+    ['', undefined],
+    ['  ', undefined],
+    ['-3', undefined],
+    ['+3', undefined],
+    ['0x1A', undefined],
+    ['1e5', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['1,5', undefined],
+    ['1.2.3', undefined],
+    ['.', undefined],
+    ['9'.repeat(400), undefined],
+  ])('%j reads as %s', (text, expected) => {
+    expect(readAmount(text)).toBe(expected);
+  });
+});
+
+describe('money in cents', () => {
+  it.each<[number, number]>([
+    [60.6, 6060],
+    [10.1 + 20.2 + 30.3, 6060],
+    [1.005, 101],
+    [0.045 * 5, 23],
+    [-0.5, -50],
+    [-0.005, -1],
+    [0, 0],
+  ])('%d is %d cents', (amount, cents) => {
+    expect(toCents(amount)).toBe(cents);
+  });
+
+  it('a debt of 60.60 paid as 10.10 + 20.20 + 30.30 is covered and nothing remains', () => {
+    const paid = 10.1 + 20.2 + 30.3;
+    expect(paid).not.toBe(60.6);
+    expect(coversAmount(paid, 60.6)).toBe(true);
+    expect(remainingAmount(60.6, paid)).toBe(0);
+    expect(Object.is(remainingAmount(60.6, paid), -0)).toBe(false);
+    expect(sumAmounts([10.1, 20.2, 30.3])).toBe(60.6);
+  });
+
+  it('one cent short is not covered, and an overpayment remains negative', () => {
+    expect(coversAmount(60.59, 60.6)).toBe(false);
+    expect(remainingAmount(60.6, 60.59)).toBe(0.01);
+    expect(remainingAmount(70, 120)).toBe(-50);
+  });
+});
