@@ -108,6 +108,6 @@ export async function appendToDataFile(
       await file.close();
     }
   } finally {
-    await lock.release();
+    await lock?.release();
   }
 }

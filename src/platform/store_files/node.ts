@@ -67,16 +67,28 @@ export class NodeStoreFiles implements StoreFiles {
 
   // The batched calls save round trips to a worker in the browser; here they are the single calls in turn.
   async lockAndLook(entries: readonly LockAndLook[]): Promise<Outcome<LockedLook>[]> {
-    const outcomes: Outcome<LockedLook>[] = [];
-    for (const { lock: name, names } of entries) {
+    const outcomes: Outcome<LockedLook>[] = new Array(entries.length);
+    // Entries that only look come after every lock, as the port promises.
+    const order = [...entries.keys()].sort(
+      (a, b) => Number(entries[a]?.lock === undefined) - Number(entries[b]?.lock === undefined),
+    );
+    for (const i of order) {
+      const { lock: name, names } = entries[i] as LockAndLook;
       let lock: StoreLock | undefined;
       try {
-        lock = takeLock(this.at(name));
-        const present = names.map((n) => fs.existsSync(this.at(n)));
-        outcomes.push({ ok: true, value: { lock, present } });
+        if (name !== undefined) lock = takeLock(this.at(name));
+        const sizes = names.map((n) => fs.statSync(this.at(n), { throwIfNoEntry: false })?.size ?? -1);
+        outcomes[i] = {
+          ok: true,
+          value: {
+            lock,
+            present: sizes.map((s) => s >= 0),
+            ...(name === undefined ? { sizes: sizes.map((s) => Math.max(s, 0)) } : {}),
+          },
+        };
       } catch (error) {
         await lock?.release().catch(() => {});
-        outcomes.push({ ok: false, error });
+        outcomes[i] = { ok: false, error };
       }
     }
     return outcomes;

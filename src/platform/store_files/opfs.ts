@@ -82,7 +82,7 @@ export class OpfsStoreFiles implements StoreFiles {
 
   async lockAndLook(entries: readonly LockAndLook[]): Promise<Outcome<LockedLook>[]> {
     const asked = entries.map(({ lock, names }) => ({
-      lock: this.name(lock),
+      ...(lock === undefined ? {} : { lock: this.name(lock) }),
       names: names.map((n) => this.name(n)),
     }));
     const answers = await call(
@@ -90,11 +90,25 @@ export class OpfsStoreFiles implements StoreFiles {
       { dir: this.path, entries: asked },
       `cannot take the locks in ${this.dir}`,
     );
-    return answers.map((answer, i) => {
-      const lock = asked[i]?.lock as string;
-      return answer.ok
-        ? { ok: true, value: { lock: this.heldLock(lock, answer.handle), present: answer.present } }
-        : { ok: false, error: lockFailure(answer.error, `cannot take ${this.at(lock)}`) };
+    return answers.map((answer, i): Outcome<LockedLook> => {
+      const lock = asked[i]?.lock;
+      if (!answer.ok) {
+        const what = lock === undefined ? `cannot look in ${this.dir}` : `cannot take ${this.at(lock)}`;
+        return {
+          ok: false,
+          error: lock === undefined ? failed(answer.error, what) : lockFailure(answer.error, what),
+        };
+      }
+      const held =
+        lock !== undefined && answer.handle !== undefined ? this.heldLock(lock, answer.handle) : undefined;
+      return {
+        ok: true,
+        value: {
+          ...(held === undefined ? {} : { lock: held }),
+          present: answer.present,
+          ...(answer.sizes === undefined ? {} : { sizes: answer.sizes }),
+        },
+      };
     });
   }
 

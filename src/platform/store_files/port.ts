@@ -31,9 +31,11 @@ export interface StoreFiles {
   syncDir(): Promise<void>;
   /**
    * Takes several locks and, under each one taken, looks for files, in one call: for every entry,
-   * takes `lock` as `lock()` does and only then tells which of `names` exist. Entries settle on their
-   * own: one that fails holds nothing (a lock it took is released again) and stops no other. The
-   * call itself fails, holding nothing, only when the directory cannot be reached.
+   * takes `lock` as `lock()` does and only then tells which of `names` exist. An entry without a lock
+   * only looks, once every lock of the call has been taken or refused, at its names one after another
+   * in the order given, and tells their lengths too. Entries settle on their own: one that fails holds
+   * nothing (a lock it took is released again) and stops no other. The call itself fails, holding
+   * nothing, only when the directory cannot be reached.
    */
   lockAndLook(entries: readonly LockAndLook[]): Promise<Outcome<LockedLook>[]>;
   /**
@@ -52,14 +54,18 @@ export type Outcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 export interface LockAndLook {
-  readonly lock: string;
+  /** The lock to take before looking; without one, the entry only looks. */
+  readonly lock?: string;
   readonly names: readonly string[];
 }
 
 export interface LockedLook {
-  readonly lock: StoreLock;
+  /** The lock taken; absent for an entry that only looked. */
+  readonly lock?: StoreLock;
   /** For each of the names looked for, whether a file of that name exists. */
   readonly present: readonly boolean[];
+  /** For an entry that only looked: each file's length in bytes, 0 where there is none. */
+  readonly sizes?: readonly number[];
 }
 
 export interface OpenedHead {

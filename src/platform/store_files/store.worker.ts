@@ -138,6 +138,41 @@ function readAt(file: FileSystemSyncAccessHandle, offset: number, length: number
   return { buffer, length: done };
 }
 
+/** Whether each file of `names` exists, and its size (0 where there is none). */
+async function sizesOf(parent: FileSystemDirectoryHandle, names: readonly string[]) {
+  const present: boolean[] = [];
+  const sizes: number[] = [];
+  // One after another, in the order asked: a caller that looks at a compaction file before its data
+  // file sees a journal being renamed into place under one of the two names.
+  for (const name of names) {
+    const there = await exists(parent, name);
+    present.push(there);
+    sizes.push(there ? (await (await fileHandle(parent, name, false)).getFile()).size : 0);
+  }
+  return { present, sizes };
+}
+
+async function lockedLook(parent: FileSystemDirectoryHandle, lock: string, names: readonly string[]) {
+  let handle: number | undefined;
+  try {
+    handle = await takeLock(parent, lock);
+    // Only under the lock: another holder could be turning one of these files into the other.
+    const present = await Promise.all(names.map((name) => exists(parent, name)));
+    return { ok: true as const, handle, present };
+  } catch (e) {
+    if (handle !== undefined) await releaseLock(handle).catch(() => {});
+    return { ok: false as const, error: failure(e) };
+  }
+}
+
+async function lookOnly(parent: FileSystemDirectoryHandle, names: readonly string[]) {
+  try {
+    return { ok: true as const, ...(await sizesOf(parent, names)) };
+  } catch (e) {
+    return { ok: false as const, error: failure(e) };
+  }
+}
+
 type Handlers = {
   [K in StoreOp]: (request: StoreRequestOf<K>) => StoreOps[K]['value'] | Promise<StoreOps[K]['value']>;
 };
@@ -203,23 +238,19 @@ const handlers: Handlers = {
   },
 
   // The entries go together: the browser looks their files up side by side, and the page waits for
-  // one answer instead of one per step of each.
+  // one answer instead of one per step of each. Entries that only look wait for every lock.
   async lockAndLook({ dir, entries }) {
     const parent = await directory(dir, false);
-    return Promise.all(
-      entries.map(async ({ lock, names }) => {
-        let handle: number | undefined;
-        try {
-          handle = await takeLock(parent, lock);
-          // Only under the lock: another holder could be turning one of these files into the other.
-          const present = await Promise.all(names.map((name) => exists(parent, name)));
-          return { ok: true as const, handle, present };
-        } catch (e) {
-          if (handle !== undefined) await releaseLock(handle).catch(() => {});
-          return { ok: false as const, error: failure(e) };
-        }
+    const answers: StoreOps['lockAndLook']['value'][number][] = new Array(entries.length);
+    await Promise.all(
+      entries.map(async (entry, i) => {
+        if (entry.lock !== undefined) answers[i] = await lockedLook(parent, entry.lock, entry.names);
       }),
     );
+    for (const [i, entry] of entries.entries()) {
+      if (entry.lock === undefined) answers[i] = await lookOnly(parent, entry.names);
+    }
+    return answers;
   },
 
   async openAndRead({ dir, names, create, head }) {

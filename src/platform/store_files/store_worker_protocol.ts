@@ -17,8 +17,10 @@
  *   says whether it serves it. Until it has said yes, writes go by message.
  * - `lockAndLook` and `openAndRead` do for many files in one request what `lock` + `exists` and
  *   `open` + `size` + `read` do for one: each entry answers on its own, ok with its handle or not ok
- *   with its failure, and an entry that fails holds no handle. The buffers of the heads read move
- *   back with the answer.
+ *   with its failure, and an entry that fails holds no handle. A `lockAndLook` entry without a lock
+ *   takes none and looks only after the other entries' locks; its answer has no handle but the sizes
+ *   of the files looked for (0 where there is none). The buffers of the heads
+ *   read move back with the answer.
  */
 export interface StoreOps {
   ensureDir: { args: { dir: readonly string[] }; value: null };
@@ -39,8 +41,12 @@ export interface StoreOps {
   close: { args: { handle: number }; value: null };
   shareWrites: { args: { buffer: SharedArrayBuffer }; value: boolean };
   lockAndLook: {
-    args: { dir: readonly string[]; entries: readonly { lock: string; names: readonly string[] }[] };
-    value: readonly EntryAnswer<{ handle: number; present: readonly boolean[] }>[];
+    args: { dir: readonly string[]; entries: readonly { lock?: string; names: readonly string[] }[] };
+    value: readonly EntryAnswer<{
+      handle?: number;
+      present: readonly boolean[];
+      sizes?: readonly number[];
+    }>[];
   };
   openAndRead: {
     args: { dir: readonly string[]; names: readonly string[]; create: boolean; head: number };
