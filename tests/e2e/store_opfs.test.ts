@@ -1,5 +1,8 @@
 import { rmSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { ByteWriter } from '@/core/store/bytes';
+import { encodeFrame } from '@/core/store/frame';
+import { TypeRegistry } from '@/core/store/registry';
 import { harnessPlainURL, harnessURL } from './harness/address';
 import type { Key, MemoJson, StoreOpening } from './harness/api';
 import { expectNoCspReports, watchProblems } from './problems';
@@ -272,7 +275,7 @@ interface Books {
   readonly products: number;
   /** What the opening sent the store's worker: the lane for writes, then the batched calls. */
   readonly requests: number;
-  /** The products' files after the opening. */
+  /** The products' and the journal's files after the opening. */
   readonly files: readonly string[];
 }
 
@@ -285,6 +288,14 @@ const removeFile = (page: Page, name: string) =>
 const bookCases: Books[] = [
   { books: 'a new install', lay: async () => {}, products: 0, requests: 4, files: [PRODUCTS] },
   { books: "a shop's books", lay: shop, products: 200, requests: 4, files: [PRODUCTS] },
+  {
+    // Its journal's file is there, and empty: the opening sees so in its first look and reads no more.
+    books: 'books written together',
+    lay: (page) => page.evaluate(() => window.harness.appStore.prepare(200, 'together')),
+    products: 200,
+    requests: 4,
+    files: [PRODUCTS, '_journal.store'],
+  },
   {
     books: 'books beside a compaction cut off before it was done',
     lay: async (page) => {
@@ -315,7 +326,34 @@ for (const c of bookCases) {
     const opening = await openAppStore(page);
     expect(opening.products).toBe(c.products);
     expect(opening.requests).toBe(c.requests);
-    const left = (await names(page)).filter((name) => name.startsWith('hiveproducts.'));
-    expect(left).toEqual(c.files);
+    const left = (await names(page)).filter(
+      (n) => n.startsWith('hiveproducts.') || n.startsWith('_journal.'),
+    );
+    expect(left.sort()).toEqual([...c.files].sort());
   });
 }
+
+/** One frame of `value` under `key`, as a collection of that type writes it. */
+function frameOf(key: string | number, type: 'text' | 'dynamic', value: unknown): Uint8Array {
+  const w = new ByteWriter();
+  encodeFrame(w, key, type, value, false, new TypeRegistry());
+  return w.toBytes().slice();
+}
+
+test("the app's store finishes, as it opens, an operation that a closed tab left undone", async ({
+  page,
+}) => {
+  await harness(page);
+  await page.evaluate(() => window.harness.appStore.prepare(200, 'together'));
+  // The intent of a change to the reset code, whose tab was closed before the change reached its file.
+  const change = frameOf('hiveResetPin', 'text', '482913');
+  const intent = frameOf(0, 'dynamic', ['hiveresetpin', change]);
+  await page.evaluate((a) => window.harness.opfs.append(a.dir, '_journal.store', a.bytes), {
+    dir: DIRECTORY,
+    bytes: [...intent],
+  });
+  const opening = await openAppStore(page);
+  expect(opening.products).toBe(200);
+  expect(await fileSize(page, 'hiveresetpin.store')).toBe(change.length);
+  expect(await fileSize(page, '_journal.store')).toBe(0);
+});

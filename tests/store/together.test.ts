@@ -68,7 +68,7 @@ async function seeded(dir: string): Promise<void> {
 }
 
 describe('writing several collections together', () => {
-  it('writes every change, makes the journal only when first needed, and keeps it small', async () => {
+  it('writes every change, makes the journal only when first needed, and leaves it empty', async () => {
     const dir = tempDir();
     dirs.push(dir);
     await seeded(dir);
@@ -92,14 +92,20 @@ describe('writing several collections together', () => {
       ],
     });
     expect(seen).toEqual(['s2/1:p1 x2', 's2/2:p2 x1', 's1/1:-']);
-    // Hundreds of operations later the journal holds no more than a compaction's worth of marks.
-    for (let i = 0; i < 300; i++) {
-      await b.store.writeTogether((tx) => tx.put(b.stock, 'p1', i).put(b.sales, 'last', String(i)));
+    // Operations side by side: the first one done is marked with a frame, the last one empties the file.
+    for (let i = 0; i < 30; i++) {
+      await Promise.all([
+        b.store.writeTogether((tx) => tx.put(b.stock, 'p1', i).put(b.sales, 'last', String(i))),
+        b.store.writeTogether((tx) => tx.put(b.stock, 'p2', i).put(b.lines, 'last', String(i))),
+      ]);
     }
-    expect(fs.statSync(path.join(dir, JOURNAL_FILE)).size).toBeLessThan(64 * 200);
+    expect(fs.statSync(path.join(dir, JOURNAL_FILE)).size).toBe(0);
     const expected = snapshot(b);
     await b.store.close();
-    expect(snapshot(await openBooks(dir))).toEqual(expected);
+    const reopened = await openBooks(dir);
+    expect(snapshot(reopened)).toEqual(expected);
+    // The empty file told the opening that nothing was left undone: the journal was not read.
+    expect(reopened.store.isOpen(JOURNAL)).toBe(false);
   });
 
   it('refuses a value that cannot be written before anything is written', async () => {
@@ -115,32 +121,35 @@ describe('writing several collections together', () => {
     expect(fs.existsSync(path.join(dir, JOURNAL_FILE))).toBe(false);
   });
 
-  // The writes of a sale, in the order they go out: the intent, each collection's frames, the mark.
-  const faults = [
-    { at: 'the intent', file: JOURNAL_FILE, nth: 0 },
-    { at: 'the first collection', file: 'stock.store', nth: 0 },
-    { at: 'the middle collection', file: 'sales.store', nth: 0 },
-    { at: 'the last collection', file: 'lines.store', nth: 0 },
-    { at: 'the done-mark', file: JOURNAL_FILE, nth: 1 },
+  // The file operations of a sale, in the order they go out: the intent, each collection's frames,
+  // and the done-mark, which empties the journal.
+  const writeFaults = [
+    { at: 'the intent', file: JOURNAL_FILE },
+    { at: 'the first collection', file: 'stock.store' },
+    { at: 'the middle collection', file: 'sales.store' },
+    { at: 'the last collection', file: 'lines.store' },
   ];
-  it.each(faults.flatMap((f) => (['fail', 'partial'] as const).map((mode) => ({ ...f, mode }))))(
-    'a $mode write of $at: the caller sees it, memory and files stay as they were',
-    async ({ file, nth, mode }) => {
+  const faults = [
+    ...writeFaults.flatMap((f) => (['fail', 'partial'] as const).map((mode) => ({ ...f, mode }))),
+    { at: 'the done-mark', file: JOURNAL_FILE, mode: 'truncate' as const },
+  ];
+  it.each(faults)(
+    'a failure of $at ($mode): the caller sees it, memory and files stay as they were',
+    async ({ file, mode }) => {
       const dir = tempDir();
       dirs.push(dir);
       await seeded(dir);
       const files = new FaultyFiles(new NodeStoreFiles(dir));
       const b = await openBooks(dir, files);
       const before = snapshot(b);
-      const writes = new Map<string, number>();
       let injected = false;
-      files.onWrite = (name) => {
-        const n = writes.get(name) ?? 0;
-        writes.set(name, n + 1);
-        if (injected || name !== file || n !== nth) return 'ok';
+      const inject = (name: string) => {
+        if (injected || name !== file) return false;
         injected = true;
-        return mode;
+        return true;
       };
+      files.onWrite = (name) => (mode !== 'truncate' && inject(name) ? mode : 'ok');
+      files.onTruncate = (name) => (mode === 'truncate' && inject(name) ? 'fail' : 'ok');
       await expect(sell(b)).rejects.toThrow();
       expect(injected).toBe(true);
       expect(snapshot(b)).toEqual(before);
@@ -204,5 +213,34 @@ describe('opening after an operation left undone', () => {
     await b.store.close();
     const again = await openBooks(dir);
     expect(again.stock.get('p1')).toBe(100);
+  });
+  it('leaves an operation whole while another process holds a collection it names, and opens the rest', async () => {
+    const dir = tempDir();
+    dirs.push(dir);
+    await seeded(dir);
+    const other = newStore(dir);
+    stores.push(other);
+    await other.open<string>('sales', 'text');
+    handWrittenIntent(dir, [
+      ['stock', frames('int', [['p1', 8]])],
+      ['sales', frames('text', [['s2', 'sale 2']])],
+    ]);
+    const store = newStore(dir);
+    stores.push(store);
+    const failure = await store
+      .openAll([
+        ['stock', 'int'],
+        ['lines', 'text'],
+      ])
+      .catch((e: unknown) => e);
+    // LOCKED: what the owner is told of books open elsewhere, to close them there and start again.
+    expect(failure).toMatchObject({ code: 'LOCKED' });
+    expect([store.isOpen('stock'), store.isOpen('lines')]).toEqual([false, true]);
+    expect(fs.existsSync(path.join(dir, 'stock.lock'))).toBe(false);
+    await other.close();
+    const stock = await store.open<number>('stock', 'int');
+    const sales = await store.open<string>('sales', 'text');
+    expect([stock.get('p1'), sales.get('s2')]).toEqual([8, 'sale 2']);
+    expect(store.collection(JOURNAL).isEmpty).toBe(true);
   });
 });

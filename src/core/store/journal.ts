@@ -26,6 +26,7 @@ export const JOURNAL_TYPE: ValueType = 'dynamic';
  *   list value:      [ name1 (text), frames1 (bytes), name2 (text), frames2 (bytes), ... ]
  *   framesN:         the exact data-file frames the operation appends to collection nameN
  *   done-mark:       | L (u32) | 00 + u32 id |                                              | CRC-32 |
+ *                    or, for the last live intent, the file cut to length 0
  *
  * Rolling an intent forward appends framesN to each data file again: frames replace whole entries, so
  * doing it twice leaves what doing it once does.
@@ -46,6 +47,16 @@ export function encodePart(part: Part, registry: TypeRegistry): Uint8Array {
   for (const [key, value] of part.puts) encodeFrame(w, key, collection.type, value, false, registry);
   for (const key of part.deletes) encodeFrame(w, key, collection.type, undefined, true, registry);
   return w.toBytes().slice();
+}
+
+/**
+ * Marks an intent done: with its deletion frame while other intents are live, and by emptying the
+ * journal when it was the last one, so that between operations the journal's file is empty and the
+ * store's opening knows so from its length alone, without reading it.
+ */
+export function markDone(journal: Collection<unknown>, id: number): Promise<void> {
+  if (journal.length === 1 && journal.containsKey(id)) return journal.clear().then(() => {});
+  return journal.delete(id);
 }
 
 /** The parts of an intent, as (collection name, frames) pairs. */
@@ -80,34 +91,19 @@ export function intactLength(bytes: Uint8Array): number {
 }
 
 /**
- * Appends an intent's frames to a collection's data file under its lock, before the collection is
- * open anywhere: the compaction file is settled first, as opening settles it, and a torn tail is
- * cut, since frames after damage would never be replayed.
+ * Appends an intent's frames to a collection's data file, under its lock and with its compaction
+ * file settled, before the collection is open anywhere: a torn tail is cut first, since frames after
+ * damage would never be replayed.
  */
-export async function appendToDataFile(
-  files: StoreFiles,
-  names: { lock: string; data: string; compaction: string },
-  frames: Uint8Array,
-  settle: (hasData: boolean, hasCompaction: boolean) => Promise<void>,
-): Promise<void> {
-  const [look] = await files.lockAndLook([{ lock: names.lock, names: [names.data, names.compaction] }]);
-  if (look === undefined || !look.ok) {
-    throw look?.error ?? new StoreError('IO', `no answer for the lock of "${names.data}"`);
-  }
-  const { lock, present } = look.value;
+export async function appendFrames(files: StoreFiles, data: string, frames: Uint8Array): Promise<void> {
+  const file = await files.openFile(data, { create: true });
   try {
-    await settle(present[0] === true, present[1] === true);
-    const file = await files.openFile(names.data, { create: true });
-    try {
-      const size = await file.size();
-      const valid = intactLength(size > 0 ? await file.read(0, size) : new Uint8Array(0));
-      if (valid < size) await file.truncate(valid);
-      await file.write(valid, frames);
-      await file.flush();
-    } finally {
-      await file.close();
-    }
+    const size = await file.size();
+    const valid = intactLength(size > 0 ? await file.read(0, size) : new Uint8Array(0));
+    if (valid < size) await file.truncate(valid);
+    await file.write(valid, frames.slice());
+    await file.flush();
   } finally {
-    await lock?.release();
+    await file.close();
   }
 }

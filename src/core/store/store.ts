@@ -1,28 +1,20 @@
-import type { OpenedHead, StoreFile, StoreFiles, StoreLock } from '@/platform/store_files/port';
+import type { LockAndLook, OpenedHead, StoreFile, StoreFiles, StoreLock } from '@/platform/store_files/port';
 import type { Entry } from './changes';
 import { Collection } from './collection';
+import { compactionFileName, dataFileName, lockFileName, settleDataFile } from './data_files';
 import type { DecodeContext } from './decode';
 import { StoreError } from './errors';
 import { REPLAY_PIECE, replayFile } from './frame';
-import { appendToDataFile, intentParts, JOURNAL, JOURNAL_TYPE } from './journal';
+import { JOURNAL, JOURNAL_TYPE } from './journal';
 import type { Key } from './keys';
 import type { LinkHost, LinkTarget } from './link_list';
 import { Opening } from './opening';
 import { TypeRegistry } from './registry';
+import { journalIsEmpty, rollForward } from './roll_forward';
 import type { RecordSchema, ValueType } from './schema';
 import { type JournalHost, Together, writeTogether } from './together';
 
-/** File names of a collection whose lower-cased name is `name`. */
-export const DATA_EXTENSION = '.store';
-export function dataFileName(name: string): string {
-  return name + DATA_EXTENSION;
-}
-export function compactionFileName(name: string): string {
-  return `${dataFileName(name)}c`;
-}
-export function lockFileName(name: string): string {
-  return `${name}.lock`;
-}
+export { compactionFileName, DATA_EXTENSION, dataFileName, lockFileName } from './data_files';
 
 /** A note for the console; the store has no log file. */
 export type StoreNotice = (message: string) => void;
@@ -36,8 +28,11 @@ export class RecordStore implements LinkHost, JournalHost {
   private readonly opened = new Map<string, Collection<unknown>>();
   private readonly opening = new Map<string, { type: ValueType; promise: Promise<Collection<unknown>> }>();
   private readonly notice: StoreNotice;
-  /** Undone intents rolled forward, once per store, before any collection is handed out. */
-  private recovery: Promise<void> | undefined;
+  /**
+   * Batches of the app's collections open one after another, so that rolling an intent forward for
+   * one never finds a collection it names locked by another batch of this store.
+   */
+  private batches: Promise<void> = Promise.resolve();
 
   constructor(options: { notice?: StoreNotice } = {}) {
     this.notice = options.notice ?? ((m) => console.warn(m));
@@ -157,7 +152,14 @@ export class RecordStore implements LinkHost, JournalHost {
       return promise;
     });
     if (fresh.length > 0) {
-      this.openBatch(fresh).catch((e: unknown) => {
+      // The journal opens beside them: a batch may wait for it to roll its intents forward.
+      let run: Promise<void>;
+      if (fresh.some((o) => o.name === JOURNAL)) run = this.openBatch(fresh);
+      else {
+        run = this.batches.then(() => this.openBatch(fresh));
+        this.batches = run.catch(() => {});
+      }
+      run.catch((e: unknown) => {
         for (const opening of fresh) opening.fail(e);
       });
     }
@@ -166,24 +168,22 @@ export class RecordStore implements LinkHost, JournalHost {
 
   private async openBatch(batch: readonly Opening[]): Promise<void> {
     const files = this.dir();
-    if (batch.some((o) => o.name !== JOURNAL)) {
-      // A failed roll-forward is tried again by the next opening rather than remembered.
-      this.recovery ??= this.recover(files).catch((e: unknown) => {
-        this.recovery = undefined;
-        throw e;
-      });
-      await this.recovery;
-    }
     await files.ensureDir();
+    // Undone intents naming these collections must be rolled forward before they are read. Whether
+    // the journal holds any is looked at in the same call as the locks, after them (so no other
+    // process can add one that names them), without its own lock: its file is empty unless an
+    // operation is in flight or was left undone, and the journal is opened only then.
+    const journalOpen = this.opened.get(JOURNAL);
+    const lookForJournal = journalOpen === undefined && !batch.some((o) => o.name === JOURNAL);
+    const entries: LockAndLook[] = batch.map(({ name }) => ({
+      lock: lockFileName(name),
+      names: [dataFileName(name), compactionFileName(name)],
+    }));
+    if (lookForJournal) entries.push({ names: [compactionFileName(JOURNAL), dataFileName(JOURNAL)] });
     // The locks come first: choosing between the data and compaction files while another process
     // may be compacting them could delete its finished work.
-    const looks = await files.lockAndLook(
-      batch.map(({ name }) => ({
-        lock: lockFileName(name),
-        names: [dataFileName(name), compactionFileName(name)],
-      })),
-    );
-    const ready: Opening[] = [];
+    const looks = await files.lockAndLook(entries);
+    let ready: Opening[] = [];
     for (const [i, opening] of batch.entries()) {
       const look = looks[i];
       if (look === undefined || !look.ok) {
@@ -198,6 +198,20 @@ export class RecordStore implements LinkHost, JournalHost {
       } catch (e) {
         await opening.giveUp(e);
       }
+    }
+    if (ready.length === 0) return;
+    const journalLook = looks[batch.length];
+    const journalEmpty = lookForJournal && journalLook?.ok === true && journalIsEmpty(journalLook.value);
+    if (!journalEmpty && !batch.some((o) => o.name === JOURNAL)) {
+      let journal: Collection<unknown>;
+      try {
+        journal = journalOpen ?? (await this.journal());
+      } catch (e) {
+        // Held by another process, or unreadable: whether it names these cannot be told.
+        for (const opening of ready) await opening.giveUp(e);
+        return;
+      }
+      ready = (await rollForward(files, journal, ready, (name) => this.opened.has(name))) as Opening[];
     }
     if (ready.length === 0) return;
     const heads = await files
@@ -224,30 +238,6 @@ export class RecordStore implements LinkHost, JournalHost {
         await head.value.file.close().catch(() => {});
         await opening.giveUp(e);
       }
-    }
-  }
-
-  /**
-   * Rolls forward every intent the journal holds undone, so that no collection is ever seen with half
-   * an operation. A store that never wrote together has no journal file, and none is made here.
-   */
-  private async recover(files: StoreFiles): Promise<void> {
-    const [data, compaction] = await Promise.all([
-      files.exists(dataFileName(JOURNAL)),
-      files.exists(compactionFileName(JOURNAL)),
-    ]);
-    if (!data && !compaction) return;
-    const journal = await this.journal();
-    for (const id of [...journal.keys()]) {
-      for (const [name, frames] of intentParts(journal.get(id))) {
-        await appendToDataFile(
-          files,
-          { lock: lockFileName(name), data: dataFileName(name), compaction: compactionFileName(name) },
-          frames,
-          (hasData, hasCompaction) => settleDataFile(files, name, hasData, hasCompaction),
-        );
-      }
-      await journal.delete(id);
     }
   }
 
@@ -312,26 +302,6 @@ export class RecordStore implements LinkHost, JournalHost {
  * same call, a large one goes on in pieces of REPLAY_PIECE.
  */
 export const OPEN_HEAD = 256 << 10;
-
-/**
- * Settles which file is the data file, under the collection's lock: a compaction file beside a data
- * file is an unfinished compaction and goes; a compaction file alone is a finished one whose rename
- * was cut off, and takes the data file's place.
- */
-async function settleDataFile(
-  files: StoreFiles,
-  name: string,
-  hasData: boolean,
-  hasCompaction: boolean,
-): Promise<void> {
-  if (!hasCompaction) return;
-  if (hasData) {
-    await files.remove(compactionFileName(name));
-  } else {
-    await files.rename(compactionFileName(name), dataFileName(name));
-    await files.syncDir();
-  }
-}
 
 /** What a compaction attempt leaves: the data file to go on with, and whether it is the new one. */
 export interface SwapResult {

@@ -1,6 +1,6 @@
 import type { Collection } from './collection';
 import { isStoreError, StoreError } from './errors';
-import { encodePart, type Intent, type Part } from './journal';
+import { encodePart, type Intent, markDone, type Part } from './journal';
 import { checkKey, type Key } from './keys';
 import { StoredRecord } from './record';
 import type { TypeRegistry } from './registry';
@@ -107,7 +107,7 @@ export async function writeTogether(host: JournalHost, together: Together): Prom
   let error: unknown = failed?.reason;
   if (error === undefined) {
     try {
-      await journal.delete(id);
+      await markDone(journal, id);
       return;
     } catch (e) {
       error = e;
@@ -142,7 +142,7 @@ async function takeBack(
     await journal.put(id, intentOf(before, host.registry));
     const writes = await Promise.allSettled(writeParts(before));
     if (writes.some((w) => w.status === 'rejected')) return;
-    await journal.delete(id);
+    await markDone(journal, id);
   } catch {
     // The caller gets the first failure, which says more than this one.
   }

@@ -231,8 +231,11 @@ export interface ListBenchApi {
  * start-up benchmark and for the tests of the opening itself.
  */
 export interface AppStoreApi {
-  /** Writes `n` products into the app's store, then closes it. */
-  prepare(n: number): Promise<void>;
+  /**
+   * Writes `n` products into the app's store, then closes it: with the collection's own writes, or
+   * `together` as a sale writes several collections (which makes the store's journal).
+   */
+  prepare(n: number, how?: 'apart' | 'together'): Promise<void>;
   /** Opens the app's store with every collection, as start-up does. */
   open(): Promise<StoreOpening>;
   /** Closes the store `open` opened. */

@@ -12,13 +12,15 @@ const BATCH = 1_000;
 let opened: RecordStore | undefined;
 
 export const appStoreApi: AppStoreApi = {
-  async prepare(n) {
+  async prepare(n, how = 'apart') {
     const made = makeProducts(CATALOGUE_SEED, n);
     const store = await openAppStore(new OpfsStoreFiles(STORE_DIRECTORY));
     try {
       const products = store.collection('hiveProducts', ProductModel.schema);
       for (let i = 0; i < n; i += BATCH) {
-        await products.putAll(made.slice(i, i + BATCH).map((p) => [p.productId, p] as const));
+        const batch = made.slice(i, i + BATCH).map((p) => [p.productId, p] as const);
+        if (how === 'apart') await products.putAll(batch);
+        else await store.writeTogether((tx) => tx.putAll(products, batch));
       }
     } finally {
       await store.close();
