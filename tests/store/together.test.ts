@@ -163,6 +163,82 @@ describe('writing several collections together', () => {
   );
 });
 
+describe('a change made while an operation is being written', () => {
+  // A plain put of a key the sale also changes, made at the moment the sale's writing fails.
+  const moments = [
+    { moment: 'while its intent is written, which fails', file: JOURNAL_FILE, op: 'write' },
+    {
+      moment: 'after its first frames landed, as a later collection fails',
+      file: 'lines.store',
+      op: 'write',
+    },
+    { moment: 'as its done-mark fails', file: JOURNAL_FILE, op: 'truncate' },
+  ] as const;
+  it.each(moments)('stays when the operation is taken back: made $moment', async ({ file, op }) => {
+    const dir = tempDir();
+    dirs.push(dir);
+    await seeded(dir);
+    const files = new FaultyFiles(new NodeStoreFiles(dir));
+    const b = await openBooks(dir, files);
+    let plain: Promise<void> | undefined;
+    const inject = (name: string) => {
+      if (plain !== undefined || name !== file) return false;
+      plain = b.stock.put('p1', 100);
+      return true;
+    };
+    files.onWrite = (name) => (op === 'write' && inject(name) ? 'fail' : 'ok');
+    files.onTruncate = (name) => (op === 'truncate' && inject(name) ? 'fail' : 'ok');
+    await expect(sell(b)).rejects.toThrow();
+    await plain;
+    const expected = {
+      stock: [
+        ['p1', 100],
+        ['p2', 5],
+      ],
+      sales: [['s1', 'sale 1']],
+      lines: [['s1/1', 'p1 x1']],
+    };
+    expect(snapshot(b)).toEqual(expected);
+    await b.store.close();
+    expect(snapshot(await openBooks(dir))).toEqual(expected);
+  });
+  it('is acknowledged only once the operation is done, so that a crash before cannot undo it', async () => {
+    const dir = tempDir();
+    dirs.push(dir);
+    await seeded(dir);
+    const files = new FaultyFiles(new NodeStoreFiles(dir));
+    const b = await openBooks(dir, files);
+    let marking = false;
+    let letGo: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    files.onTruncate = (name) => {
+      if (name !== JOURNAL_FILE) return 'ok';
+      marking = true;
+      return gate;
+    };
+    const sale = sell(b);
+    let acknowledged = false;
+    const plain = b.stock.put('p1', 100).then(() => {
+      acknowledged = true;
+    });
+    for (let i = 0; !marking && i < 1000; i++) await new Promise((r) => setImmediate(r));
+    expect(marking).toBe(true);
+    expect(acknowledged).toBe(false);
+    // A crash now, while the done-mark is on its way: the files as they are, opened afresh.
+    const copy = tempDir();
+    dirs.push(copy);
+    fs.cpSync(dir, copy, { recursive: true, filter: (source) => !source.endsWith('.lock') });
+    const crashed = await openBooks(copy);
+    expect([crashed.stock.get('p1'), crashed.sales.get('s2')]).toEqual([8, 'sale 2']);
+    letGo();
+    await Promise.all([sale, plain]);
+    await b.store.close();
+    expect((await openBooks(dir)).stock.get('p1')).toBe(100);
+  });
+});
+
 /** Writes an undone intent into the journal file by hand, as a process killed before its mark leaves it. */
 function handWrittenIntent(dir: string, parts: [name: string, frames: Uint8Array][]): void {
   const w = new ByteWriter();

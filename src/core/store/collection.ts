@@ -16,6 +16,20 @@ import { type Unsubscribe, Watchers } from './watchers';
 
 export type { Unsubscribe };
 
+/** @internal a collection's part of changes written together, its frames already encoded */
+export interface HeldPart<V> {
+  readonly puts: readonly (readonly [key: Key, value: V, length: number])[];
+  readonly deletes: readonly (readonly [key: Key, length: number])[];
+  readonly bytes: Uint8Array;
+}
+
+/** @internal a held write: `written` settles when the frames are in the file or have failed */
+export interface HeldWrite {
+  readonly written: Promise<void>;
+  /** Keeps the frames or takes them back; settles when done, and lets later writes go. */
+  finish(keep: boolean): Promise<void>;
+}
+
 /** Compaction starts once more than this many entries are stale... */
 export const COMPACT_MIN_STALE = 60;
 /** ...and stale entries exceed this share of the live ones. */
@@ -64,7 +78,8 @@ export class Collection<V> {
   private readonly swapFiles: CollectionParts<V>['swapFiles'];
   private readonly onClose: () => Promise<void>;
   private scratch = new ByteWriter();
-  private readonly queued: Queued<V>[] = [];
+  /** The batches the next scheduled write takes. */
+  private queued: Queued<V>[] = [];
   private writeScheduled = false;
 
   /** @internal made by the store's `open` */
@@ -313,6 +328,84 @@ export class Collection<V> {
     });
   }
 
+  /**
+   * @internal writing together: changes whose frames the caller encoded (one per put, then one per
+   * deletion, back to back in `bytes`), shown in memory at the call. They are written, as a write of
+   * their own, once `ready` resolves (not at all if it rejects, and memory goes back); then every
+   * later write of this collection waits for `finish`, which keeps them, or takes them off the file's
+   * end and out of memory as a failed write is. Nothing lands after them until then, so taking them
+   * back cuts nothing else, and changes made meanwhile stay, as they do beside a failed write.
+   */
+  writeHeld(part: HeldPart<V>, ready: Promise<unknown>): HeldWrite {
+    this.checkOpen();
+    const changes: Change<V>[] = [];
+    const frames: Batch<V>['frames'] = [];
+    for (const [key, value, length] of part.puts) {
+      const entry: Entry<V> = { key, value, offset: -1, length };
+      changes.push(this.apply(key, entry));
+      frames.push({ entry, length });
+    }
+    for (const [key, length] of part.deletes) {
+      changes.push(this.apply(key, undefined));
+      frames.push({ entry: undefined, length });
+    }
+    this.changed();
+    const batch: Batch<V> = { changes, bytes: part.bytes, frames };
+    let decide: (keep: boolean) => void = () => {};
+    const decided = new Promise<boolean>((resolve) => {
+      decide = resolve;
+    });
+    let landed: () => void = () => {};
+    const written = new Promise<void>((resolve) => {
+      landed = resolve;
+    });
+    let didLand = false;
+    // Writes asked for from now on go in a write of their own behind this one.
+    this.writeScheduled = false;
+    const finished = this.enqueue(async () => {
+      try {
+        await ready;
+      } catch (e) {
+        this.rollBack(batch);
+        throw e;
+      }
+      const start = this.writeOffset;
+      try {
+        await this.file.write(start, part.bytes);
+      } catch (e) {
+        await this.file.truncate(start).catch(() => {});
+        this.rollBack(batch);
+        throw isStoreError(e) ? e : new StoreError('IO', `writing "${this.name}" failed`, { cause: e });
+      }
+      let offset = start;
+      for (const f of frames) {
+        if (f.entry !== undefined) f.entry.offset = offset;
+        offset += f.length;
+      }
+      this.writeOffset = offset;
+      didLand = true;
+      landed();
+      if (await decided) {
+        this.settle(batch);
+        return;
+      }
+      await this.file.truncate(start);
+      this.writeOffset = start;
+      this.rollBack(batch);
+    });
+    finished.catch(() => {});
+    return {
+      written: Promise.race([written, finished.then(() => {})]),
+      // A write that never landed was put back already, and has nothing left to keep or take back.
+      finish: (keep) => {
+        decide(keep);
+        return finished.catch((e: unknown) => {
+          if (didLand) throw e;
+        });
+      },
+    };
+  }
+
   // ---- internals --------------------------------------------------------------------------------
 
   private checkOpen(): void {
@@ -388,17 +481,18 @@ export class Collection<V> {
    */
   private commit(batch: Batch<V>): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.queued.push({ batch, resolve, reject });
       if (!this.writeScheduled) {
         this.writeScheduled = true;
-        void this.enqueue(() => this.writeQueued());
+        const run: Queued<V>[] = [];
+        this.queued = run;
+        void this.enqueue(() => this.writeQueued(run));
       }
+      this.queued.push({ batch, resolve, reject });
     });
   }
 
-  private async writeQueued(): Promise<void> {
-    this.writeScheduled = false;
-    const queued = this.queued.splice(0);
+  private async writeQueued(queued: Queued<V>[]): Promise<void> {
+    if (this.queued === queued) this.writeScheduled = false;
     const written: Queued<V>[] = [];
     let i = 0;
     while (i < queued.length) {

@@ -1,11 +1,9 @@
 import type { StoreFiles } from '@/platform/store_files/port';
-import { ByteReader, ByteWriter } from './bytes';
+import { ByteReader } from './bytes';
 import type { Collection } from './collection';
 import { crc32 } from './crc32';
 import { StoreError } from './errors';
-import { encodeFrame, FRAME_OVERHEAD } from './frame';
-import type { Key } from './keys';
-import type { TypeRegistry } from './registry';
+import { FRAME_OVERHEAD } from './frame';
 import type { ValueType } from './schema';
 
 /**
@@ -32,22 +30,6 @@ export const JOURNAL_TYPE: ValueType = 'dynamic';
  * doing it twice leaves what doing it once does.
  */
 export type Intent = readonly (string | Uint8Array)[];
-
-/** One collection's part of an operation: the frames to append, and the values to put or delete. */
-export interface Part<V = unknown> {
-  readonly collection: Collection<V>;
-  readonly puts: Map<Key, V>;
-  readonly deletes: Set<Key>;
-}
-
-/** The frames of one part, encoded as the collection encodes its own; a value that cannot be written throws. */
-export function encodePart(part: Part, registry: TypeRegistry): Uint8Array {
-  const w = new ByteWriter();
-  const { collection } = part;
-  for (const [key, value] of part.puts) encodeFrame(w, key, collection.type, value, false, registry);
-  for (const key of part.deletes) encodeFrame(w, key, collection.type, undefined, true, registry);
-  return w.toBytes().slice();
-}
 
 /**
  * Marks an intent done: with its deletion frame while other intents are live, and by emptying the

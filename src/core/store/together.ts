@@ -1,9 +1,18 @@
-import type { Collection } from './collection';
+import { ByteWriter } from './bytes';
+import type { Collection, HeldPart, HeldWrite } from './collection';
 import { isStoreError, StoreError } from './errors';
-import { encodePart, type Intent, markDone, type Part } from './journal';
+import { encodeFrame } from './frame';
+import { type Intent, markDone } from './journal';
 import { checkKey, type Key } from './keys';
 import { StoredRecord } from './record';
 import type { TypeRegistry } from './registry';
+
+/** One collection's changes within an operation. */
+interface Part<V = unknown> {
+  readonly collection: Collection<V>;
+  readonly puts: Map<Key, V>;
+  readonly deletes: Set<Key>;
+}
 
 /** The changes of one operation written together, gathered before anything is written. */
 export class Together {
@@ -50,6 +59,7 @@ export interface JournalHost {
 
 /** Refuses, before anything is written, a record that the collection's own put would refuse. */
 function checkHomes(part: Part): void {
+  const owners = new Map<StoredRecord, Key>();
   for (const [key, value] of part.puts) {
     if (!(value instanceof StoredRecord)) continue;
     const home = value._home;
@@ -59,91 +69,88 @@ function checkHomes(part: Part): void {
         `this record is already stored under "${String(value._key)}" in "${home.name}"`,
       );
     }
+    const other = owners.get(value);
+    if (other !== undefined && other !== key) {
+      throw new StoreError('RECORD_STORED_ELSEWHERE', 'one record cannot be put under two keys');
+    }
+    owners.set(value, key);
   }
 }
 
-function intentOf(parts: readonly Part[], registry: TypeRegistry): Intent {
-  const intent: (string | Uint8Array)[] = [];
-  for (const part of parts) intent.push(part.collection.name, encodePart(part, registry));
-  return intent;
-}
-
-/** Each part's writes through the collection's own queue, so memory and watchers work as for any write. */
-function writeParts(parts: readonly Part[]): Promise<unknown>[] {
-  return parts.map((part) => {
-    try {
-      const c = part.collection;
-      return Promise.all([
-        part.puts.size > 0 ? c.putAll(part.puts) : undefined,
-        part.deletes.size > 0 ? c.deleteAll(part.deletes) : undefined,
-      ]);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-  });
+interface Encoded extends HeldPart<unknown> {
+  readonly collection: Collection<unknown>;
 }
 
 /**
- * Writes an operation's changes in several collections so that a crash leaves all of them or none:
- * the intent (every frame of the operation) goes to the journal first, then each collection's
- * frames, then the done-mark. Resolves once the done-mark is written.
+ * The part's frames, encoded once, as the collection's own writes encode them: these very bytes go
+ * into the intent and into the collection's file. A deletion of a key that is not there writes
+ * nothing, as in the collection's own `deleteAll`.
+ */
+function encodePart(part: Part, registry: TypeRegistry): Encoded {
+  const { collection } = part;
+  const w = new ByteWriter();
+  const puts: [Key, unknown, number][] = [];
+  const deletes: [Key, number][] = [];
+  for (const [key, value] of part.puts) {
+    puts.push([key, value, encodeFrame(w, key, collection.type, value, false, registry)]);
+  }
+  for (const key of part.deletes) {
+    if (!collection.containsKey(key)) continue;
+    deletes.push([key, encodeFrame(w, key, collection.type, undefined, true, registry)]);
+  }
+  return { collection, puts, deletes, bytes: w.toBytes().slice() };
+}
+
+/**
+ * Writes an operation's changes in several collections so that a crash leaves all of them or none.
+ * Memory shows the changes at the call, as a collection's own put does. The intent (every frame of
+ * the operation) goes to the journal first, then each collection's frames, then the done-mark; until
+ * the mark, nothing else lands in those collections' files, so the frames are each file's tail.
  *
- * When any write after the intent fails, the operation is taken back the same way: the intent is
- * replaced by one holding the values as they were, those are written, and that intent is marked done.
- * So memory and files end as they were, and a crash during the taking back rolls it forward too.
+ * When any of these writes fails, the operation is taken back as a failed write is: the frames that
+ * landed are cut off their files' ends, memory goes back for the keys the operation changed (a change
+ * made since stays), and then the intent is marked done. A crash before that mark rolls the whole
+ * operation forward at the next opening, so nothing half stays either way.
  */
 export async function writeTogether(host: JournalHost, together: Together): Promise<void> {
   const parts = [...together.parts.values()].filter((p) => p.puts.size > 0 || p.deletes.size > 0);
-  if (parts.length === 0) return;
-  for (const part of parts) checkHomes(part);
-  // Encoded before the journal is touched: a value that cannot be written changes nothing.
-  const intent = intentOf(parts, host.registry);
-  const before = parts.map(beforeOf);
-  const journal = await host.journal();
-  const id = journal.autoIncrementKey + 1;
-  await journal.put(id, intent);
-  const writes = await Promise.allSettled(writeParts(parts));
-  const failed = writes.find((w) => w.status === 'rejected');
-  let error: unknown = failed?.reason;
+  for (const part of parts) {
+    if (!part.collection.isOpen) {
+      throw new StoreError('CLOSED', `the collection "${part.collection.name}" is closed`);
+    }
+    checkHomes(part);
+  }
+  // Encoded before anything is touched: a value that cannot be written changes nothing.
+  const encoded = parts.map((p) => encodePart(p, host.registry)).filter((e) => e.bytes.length > 0);
+  if (encoded.length === 0) return;
+  let journal: Collection<unknown> | undefined;
+  let id = -1;
+  const ready = (async () => {
+    journal = await host.journal();
+    id = journal.autoIncrementKey + 1;
+    const intent: Intent = encoded.flatMap((e) => [e.collection.name, e.bytes.slice()]);
+    await journal.put(id, intent);
+  })();
+  ready.catch(() => {});
+  const held: HeldWrite[] = encoded.map((e) => e.collection.writeHeld(e, ready));
+  const writes = await Promise.allSettled(held.map((h) => h.written));
+  let error: unknown = writes.find((w) => w.status === 'rejected')?.reason;
   if (error === undefined) {
     try {
-      await markDone(journal, id);
-      return;
+      await markDone(journal as Collection<unknown>, id);
     } catch (e) {
       error = e;
     }
   }
-  await takeBack(host, journal, id, before);
+  if (error === undefined) {
+    await Promise.all(held.map((h) => h.finish(true)));
+    return;
+  }
+  const takenBack = await Promise.allSettled(held.map((h) => h.finish(false)));
+  // Marked done only once every file is as it was: should a cut fail, the intent stays, and the next
+  // opening finishes the operation rather than leave part of it.
+  if (journal?.containsKey(id) === true && takenBack.every((t) => t.status === 'fulfilled')) {
+    await markDone(journal, id).catch(() => {});
+  }
   throw isStoreError(error) ? error : new StoreError('IO', 'writing together failed', { cause: error });
-}
-
-/** The values the part's keys held before the operation: a put of each, or a deletion where absent. */
-function beforeOf(part: Part): Part {
-  const c = part.collection;
-  const puts = new Map<Key, unknown>();
-  const deletes = new Set<Key>();
-  for (const key of [...part.puts.keys(), ...part.deletes]) {
-    const value = c.get(key);
-    if (value === undefined) deletes.add(key);
-    else puts.set(key, value);
-  }
-  return { collection: c, puts, deletes };
-}
-
-async function takeBack(
-  host: JournalHost,
-  journal: Collection<unknown>,
-  id: number,
-  before: readonly Part[],
-): Promise<void> {
-  // If any of this fails, the journal holds the last intent that was written, and the next opening
-  // rolls it forward: what is in memory until then may differ from the files, but nothing half stays.
-  try {
-    await journal.put(id, intentOf(before, host.registry));
-    const writes = await Promise.allSettled(writeParts(before));
-    if (writes.some((w) => w.status === 'rejected')) return;
-    await markDone(journal, id);
-  } catch {
-    // The caller gets the first failure, which says more than this one.
-  }
 }
