@@ -106,8 +106,9 @@ test('a credit sale to a customer found by name, with an amount paid at once', a
   await dialog.expectClosed();
   await sales.expectCustomer('Ama Mensah', '024 412 3456');
   await expect(sales.amountPaid()).toHaveValue('0.0');
-  await sales.amountPaid().fill('1e5');
+  // Texts that are no amount (an exponent, nothing) leave the amount typed before.
   await sales.amountPaid().fill('2.50');
+  await sales.amountPaid().fill('1e5');
   await sales.amountPaid().fill('');
   await waitForBannerToGo(page);
 
@@ -154,8 +155,14 @@ test('a price changed on a line is the product’s price in the books', async ({
   await sales.tapAddItem();
   await pick(page, 'bread', 'Bread');
   await sales.raise('Bread');
-  await sales.tapAdjustPrice('Bread');
   const dialog = new AdjustPriceDialog(page);
+  // Confirmed with nothing typed, or nothing that reads as a price: the price stays.
+  await sales.tapAdjustPrice('Bread');
+  await dialog.type('Bread', '0x1A');
+  await dialog.confirm();
+  await dialog.expectClosed();
+  await sales.expectTotal('GHS 6.00');
+  await sales.tapAdjustPrice('Bread');
   await dialog.expectOpen('GHS 3.00');
   await dialog.type('Bread', '4.5');
   await dialog.confirm();

@@ -44,9 +44,7 @@ export function OrderSalesItem({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={TextStyles.title}>{name}</Box>
-          <Box
-            sx={TextStyles.body1}
-          >{`${currency} ${plainNumber(item.product.currentPrice * item.quantity)}`}</Box>
+          <Box sx={TextStyles.body1}>{`${currency} ${plainNumber(item.totalPrice)}`}</Box>
         </Box>
         <IconButton
           size="small"
