@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { CustomersModel } from '@/features/customer/model/customers_model';
 import { expect, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
@@ -35,7 +36,7 @@ import { openSalesPage } from './sales_screens';
 import { waitForBannerToGo } from './shop';
 import { product, shopBooks } from './shop_books';
 import { openOnBreadDetails, openOnProfileTab } from './shop_screens';
-import { openAppOnBooks } from './store_files';
+import { openAppOnBooks, readCollectionFile, readOpfsStoreFile } from './store_files';
 import { openOnSupplierBook, supplier } from './supplier_books';
 
 const PIN = '482916';
@@ -493,6 +494,12 @@ async function openTill(page: Page, withBread: boolean): Promise<SalesPage> {
   return sales;
 }
 
+async function storedFirstNames(page: Page): Promise<string[]> {
+  const file = await readOpfsStoreFile(page, 'hiveCustomerProducts');
+  const customers = await readCollectionFile<CustomersModel>('hiveCustomerProducts', file);
+  return [...customers.values()].map((c) => c.firstName).sort();
+}
+
 async function openCustomerChoice(page: Page): Promise<SelectCustomerDialog> {
   const sales = await openTill(page, false);
   await sales.openDetails();
@@ -565,7 +572,8 @@ const salesButtons: readonly ClosingButton[] = [
     },
     after: async (page) => {
       await new SalesPage(page).expectCustomer('Kojo', '0201234567');
-      await new NotificationBanner(page).expectShowing('Successful', 'Customer Added Successfully');
+      // Added once to the customer book: a second add would have been refused as a name taken.
+      await expect.poll(() => storedFirstNames(page)).toEqual(['Ama', 'Kojo']);
     },
     layers: 1,
   },
