@@ -4,6 +4,7 @@ import { browserBarcodeScannerOnFirstUse } from '@/platform/barcode_scanner/on_f
 import { BrowserContacts } from '@/platform/contacts/browser';
 import { OpfsDocuments } from '@/platform/documents/opfs';
 import { BrowserGallery } from '@/platform/gallery/browser';
+import { browserKeptTexts } from '@/platform/kept_texts/browser';
 import { browserNetwork } from '@/platform/network/browser';
 import { BrowserPinReset } from '@/platform/pin_reset/browser';
 import type { Services } from '@/platform/services';
@@ -28,6 +29,7 @@ export function browserServices(): BrowserServices {
     network: browserNetwork(),
     pinReset: new BrowserPinReset(),
     ads: noAds,
+    keptTexts: browserKeptTexts(),
     config: new ClientConfigHolder(),
   };
 }

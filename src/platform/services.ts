@@ -4,6 +4,7 @@ import type { ClientConfigSource } from './client_config/port';
 import type { ContactsPort } from './contacts/port';
 import type { DocumentsPort } from './documents/port';
 import type { GalleryPort } from './gallery/port';
+import type { KeptTextsPort } from './kept_texts/port';
 import type { NetworkPort } from './network/port';
 import type { PinResetPort } from './pin_reset/port';
 import type { StoreFiles } from './store_files/port';
@@ -29,6 +30,8 @@ export interface Services {
   readonly network: NetworkPort;
   readonly pinReset: PinResetPort;
   readonly ads: AdsPort;
+  /** Small texts kept across a reload: the sales cart being filled. */
+  readonly keptTexts: KeptTextsPort;
   /** The installation's configuration from the app server. */
   readonly config: ClientConfigSource;
 }

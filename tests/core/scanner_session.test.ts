@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ScannerState, scanInto } from '@/core/widgets/scanner_session.ts';
+import { quietRepeats, type ScannerState, scanInto } from '@/core/widgets/scanner_session.ts';
 import type { BarcodeScannerPort, ScanSession } from '@/platform/barcode_scanner/port.ts';
 import { ScannerError } from '@/platform/barcode_scanner/scanner_error.ts';
 
@@ -140,5 +140,30 @@ describe('scanInto', () => {
     expect(states).toEqual([state]);
     expect(warn).toHaveBeenCalledTimes(error instanceof ScannerError ? 0 : 1);
     warn.mockRestore();
+  });
+});
+
+describe('quietRepeats', () => {
+  it('reports a code held before the camera once every 2 s, and another code at once', () => {
+    let now = 10_000;
+    const reports: string[] = [];
+    const report = quietRepeats(
+      (values) => reports.push(`${now}: ${values.join(' ')}`),
+      () => now,
+    );
+    const pictures: [at: number, codes: string[]][] = [
+      [10_000, ['A']],
+      [10_100, ['A']],
+      [11_999, ['A']],
+      [11_999, ['A', 'B']],
+      [12_000, ['A', 'B']],
+      [13_500, ['B']],
+      [14_000, ['B']],
+    ];
+    for (const [at, codes] of pictures) {
+      now = at;
+      report(codes);
+    }
+    expect(reports).toEqual(['10000: A', '11999: B', '12000: A', '14000: B']);
   });
 });

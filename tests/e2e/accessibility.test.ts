@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, type Layer } from './accessibility';
-import { type FakeCamera, test } from './app_fixture';
+import { expect, type FakeCamera, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
 import { harnessURL } from './harness/address';
+import { AdjustPriceDialog } from './pages/adjust_price_dialog';
 import { BarcodeScannerSheet, SameBarcodeDialog } from './pages/barcode_scanner_sheet';
 import { ChangePinPage } from './pages/change_pin_page';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
@@ -28,11 +29,15 @@ import { ProfileEditor } from './pages/profile_editor';
 import { ProfileTab } from './pages/profile_tab';
 import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { ResetPinPage } from './pages/reset_pin_page';
+import { SalesFilterSheet } from './pages/sales_filter_sheet';
+import type { SalesPage } from './pages/sales_page';
+import { SelectCustomerDialog } from './pages/select_customer_dialog';
 import { SetUpPage } from './pages/set_up_page';
 import { StartUpFailurePage } from './pages/start_up_failure_page';
 import { SupplierForm } from './pages/supplier_form';
 import { SupplierSearch } from './pages/supplier_search';
 import { WhatsAppNumberSheet } from './pages/whatsapp_number_sheet';
+import { openSalesPage } from './sales_screens';
 import { waitForBannerToGo } from './shop';
 import { product, shopBooks } from './shop_books';
 import { openAppOnBooks, writeOpfsStoreFiles } from './store_files';
@@ -111,6 +116,19 @@ async function openProductForm(page: Page): Promise<ProductForm> {
   const form = new ProductForm(page);
   await form.expectShown();
   return form;
+}
+
+/** The point-of-sale screen with Apple juice (4 in stock) and Bread (none) in the cart, on the harness page. */
+async function openSalesWithCart(page: Page): Promise<SalesPage> {
+  const sales = await openSalesPage(page, catalogue(), [customer({ name: 'Ama', lastName: 'Mensah' })]);
+  const picker = new SalesFilterSheet(page);
+  for (const name of ['Apple juice', 'Bread']) {
+    await sales.tapAddItem();
+    await picker.search(name);
+    await picker.pick(name);
+    await picker.expectClosed();
+  }
+  return sales;
 }
 
 interface Place {
@@ -428,6 +446,73 @@ const places: readonly Place[] = [
       await page.evaluate(() => window.harness.productScreens.mountServices());
       await page.getByRole('button', { name: 'Services', exact: true }).tap();
       await new ProductsPage(page, 'Service').expectShown();
+    },
+  },
+  {
+    where: 'the point-of-sale screen with an empty cart',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => (await openSalesPage(page, catalogue())).expectEmptyCart(),
+  },
+  {
+    where: 'the point-of-sale screen with a cart and its credit details',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => {
+      const sales = await openSalesWithCart(page);
+      await sales.openDetails();
+      await sales.tick('Credit');
+      await sales.expectWarning('Bread', 'Bread is out of stock');
+      await waitForBannerToGo(page);
+    },
+  },
+  {
+    where: 'the point-of-sale product picker with items found',
+    layer: 'sheet',
+    harness: true,
+    reach: async (page) => {
+      await (await openSalesPage(page, catalogue())).tapAddItem();
+      const picker = new SalesFilterSheet(page);
+      await picker.search('a');
+      await picker.expectFound([
+        'Apple juiceGHS 12.0In Stock',
+        'BreadGHS 3.0Out of Stock',
+        'Hair cutGHS 20.0',
+      ]);
+    },
+  },
+  {
+    where: 'the point-of-sale scanner',
+    layer: 'sheet',
+    harness: true,
+    camera: { code: '5901234123457' },
+    reach: async (page) => {
+      await (await openSalesPage(page, catalogue())).tapAddItem();
+      await new SalesFilterSheet(page).openScanner();
+      await new NotificationBanner(page).expectShowing('Error', 'Product not found 5901234123457');
+      await new BarcodeScannerSheet(page).expectOpen();
+    },
+  },
+  {
+    where: 'the price dialog of a cart line',
+    layer: 'dialog',
+    harness: true,
+    reach: async (page) => {
+      await (await openSalesWithCart(page)).tapAdjustPrice('Apple juice');
+      await new AdjustPriceDialog(page).expectOpen('GHS 12.00');
+    },
+  },
+  {
+    where: 'the customer choice of a sale with customers found',
+    layer: 'dialog',
+    harness: true,
+    reach: async (page) => {
+      const sales = await openSalesWithCart(page);
+      await sales.openDetails();
+      await sales.tapChooseCustomer();
+      const dialog = new SelectCustomerDialog(page);
+      await dialog.fill('Name', 'Am');
+      await expect(dialog.chip('Ama Mensah')).toBeVisible();
     },
   },
   {

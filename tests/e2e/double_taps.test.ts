@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test } from './app_fixture';
+import type { CustomersModel } from '@/features/customer/model/customers_model';
+import { expect, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
 import { harnessURL } from './harness/address';
+import { AdjustPriceDialog } from './pages/adjust_price_dialog';
 import { ChangePinPage } from './pages/change_pin_page';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
 import { ContactPickerDialog } from './pages/contact_picker_dialog';
@@ -23,14 +25,18 @@ import { ProductsPage } from './pages/products_page';
 import { ProfileEditor } from './pages/profile_editor';
 import { ProfileTab } from './pages/profile_tab';
 import { RemovePinDialog } from './pages/remove_pin_dialog';
+import { SalesFilterSheet } from './pages/sales_filter_sheet';
+import { SalesPage } from './pages/sales_page';
+import { SelectCustomerDialog } from './pages/select_customer_dialog';
 import { SetUpPage } from './pages/set_up_page';
 import { SupplierForm } from './pages/supplier_form';
 import { SuppliersPage } from './pages/suppliers_page';
 import { doubleTap, expectLayers } from './quick_taps';
+import { openSalesPage } from './sales_screens';
 import { waitForBannerToGo } from './shop';
 import { product, shopBooks } from './shop_books';
 import { openOnBreadDetails, openOnProfileTab } from './shop_screens';
-import { openAppOnBooks } from './store_files';
+import { openAppOnBooks, readCollectionFile, readOpfsStoreFile } from './store_files';
 import { openOnSupplierBook, supplier } from './supplier_books';
 
 const PIN = '482916';
@@ -471,6 +477,108 @@ const customerButtons: readonly ClosingButton[] = [
   },
 ];
 
+/** The point-of-sale screen of a shop with Bread and the customer Ama Mensah, Bread in the cart when asked. */
+async function openTill(page: Page, withBread: boolean): Promise<SalesPage> {
+  const sales = await openSalesPage(
+    page,
+    [product({ name: 'Bread', price: 3, left: 4 }), product({ name: 'Milk', price: 2, left: 9 })],
+    [customer({ name: 'Ama', lastName: 'Mensah' })],
+  );
+  if (withBread) {
+    await sales.tapAddItem();
+    const picker = new SalesFilterSheet(page);
+    await picker.search('Bread');
+    await picker.pick('Bread');
+    await picker.expectClosed();
+  }
+  return sales;
+}
+
+async function storedFirstNames(page: Page): Promise<string[]> {
+  const file = await readOpfsStoreFile(page, 'hiveCustomerProducts');
+  const customers = await readCollectionFile<CustomersModel>('hiveCustomerProducts', file);
+  return [...customers.values()].map((c) => c.firstName).sort();
+}
+
+async function openCustomerChoice(page: Page): Promise<SelectCustomerDialog> {
+  const sales = await openTill(page, false);
+  await sales.openDetails();
+  await sales.tapChooseCustomer();
+  const dialog = new SelectCustomerDialog(page);
+  await dialog.expectOpen();
+  return dialog;
+}
+
+/** Closing buttons of the point-of-sale screen, which is reached on the harness page for now. */
+const salesButtons: readonly ClosingButton[] = [
+  {
+    name: 'a row of the point-of-sale product picker',
+    reach: async (page) => {
+      const sales = await openTill(page, false);
+      await sales.tapAddItem();
+      const picker = new SalesFilterSheet(page);
+      await picker.search('Bread');
+      return { button: picker.row('Bread'), gone: picker.row('Bread') };
+    },
+    after: (page) => new SalesPage(page).expectLines([['Bread', 1]]),
+    layers: 1,
+  },
+  {
+    name: 'the point-of-sale product picker’s scan button',
+    reach: async (page) => {
+      const sales = await openTill(page, false);
+      await sales.tapAddItem();
+      const picker = new SalesFilterSheet(page);
+      await picker.expectOpen();
+      return {
+        button: page.getByRole('button', { name: 'Scan Barcode', exact: true }),
+        gone: picker.row('Bread'),
+      };
+    },
+    // The scanner sheet alone, over the screen: the second tap opened no second one.
+    after: (page) => expect(page.getByRole('heading', { name: 'Scan Barcode', exact: true })).toBeVisible(),
+    layers: 2,
+  },
+  {
+    name: 'the price dialog’s "Confirm"',
+    reach: async (page) => {
+      const sales = await openTill(page, true);
+      await sales.tapAdjustPrice('Bread');
+      const dialog = new AdjustPriceDialog(page);
+      await dialog.expectOpen('GHS 3.00');
+      await dialog.type('Bread', '4');
+      return { button: dialog.confirmButton(), gone: dialog.confirmButton() };
+    },
+    after: (page) => new SalesPage(page).expectTotal('GHS 4.00'),
+    layers: 1,
+  },
+  {
+    name: 'a customer’s chip in "Select Customer"',
+    reach: async (page) => {
+      const dialog = await openCustomerChoice(page);
+      await dialog.fill('Name', 'Ama');
+      return { button: dialog.chip('Ama Mensah'), gone: dialog.dialog };
+    },
+    after: (page) => new SalesPage(page).expectCustomer('Ama Mensah', '0244123456'),
+    layers: 1,
+  },
+  {
+    name: '"Add" in "Select Customer"',
+    reach: async (page) => {
+      const dialog = await openCustomerChoice(page);
+      await dialog.fill('Name', 'Kojo');
+      await dialog.fill('Phone Number', '0201234567');
+      return { button: dialog.addButton(), gone: dialog.dialog };
+    },
+    after: async (page) => {
+      await new SalesPage(page).expectCustomer('Kojo', '0201234567');
+      // Added once to the customer book: a second add would have been refused as a name taken.
+      await expect.poll(() => storedFirstNames(page)).toEqual(['Ama', 'Kojo']);
+    },
+    layers: 1,
+  },
+];
+
 function doubleTapTest(closing: ClosingButton): void {
   test(`on ${closing.name}`, async ({ page }) => {
     const { button: target, gone } = await closing.reach(page);
@@ -487,4 +595,5 @@ test.describe('a quick double tap acts once', () => {
 test.describe('a quick double tap acts once, on the harness page', () => {
   test.use({ baseURL: harnessURL });
   for (const closing of customerButtons) doubleTapTest(closing);
+  for (const closing of salesButtons) doubleTapTest(closing);
 });

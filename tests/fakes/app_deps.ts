@@ -4,6 +4,7 @@ import { ClientConfigHolder } from '@/core/utils/client_config';
 import type { AppDeps } from '@/features/app_deps';
 import { noAds } from '@/platform/ads/none';
 import { ScannerError } from '@/platform/barcode_scanner/scanner_error';
+import { MemoryKeptTexts } from '@/platform/kept_texts/memory';
 import type { Services } from '@/platform/services';
 import type { StoreFiles } from '@/platform/store_files/port';
 import { FakeContacts } from './contacts';
@@ -31,6 +32,8 @@ export function fakeServices(over: Partial<Services> = {}): Services {
     network: { isOnline: () => true, onChange: () => () => {} },
     pinReset: { sendResetCode: refused('PIN reset service') },
     ads: noAds,
+    // Forgotten with the test: a test that starts the app again hands in its own.
+    keptTexts: new MemoryKeptTexts(),
     config: new ClientConfigHolder(),
     ...over,
   };

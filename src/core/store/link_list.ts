@@ -49,6 +49,17 @@ export class RecordLinkList<T extends StoredRecord> implements Iterable<T> {
     return list;
   }
 
+  /**
+   * A new list into `target` of the records under `keys`, resolved on first use. The records need not
+   * be stored yet: a list and its members written in one write together are, when it resolves.
+   */
+  static ofKeys<T extends StoredRecord>(
+    target: LinkTarget & { readonly host: LinkHost },
+    keys: readonly Key[],
+  ): RecordLinkList<T> {
+    return new RecordLinkList<T>(target.host, target.name, [...keys], undefined);
+  }
+
   /** @internal A list read from a file: its keys resolve on first use. */
   static fromKeys<T extends StoredRecord>(
     host: LinkHost,

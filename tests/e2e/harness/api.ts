@@ -173,6 +173,14 @@ export interface CustomerScreensApi {
   mountCustomers(): Promise<void>;
 }
 
+export interface SalesScreensApi {
+  /**
+   * A first screen titled "Home" whose "Record a sale" button pushes the point-of-sale screen, as the
+   * Sales tab's add button does.
+   */
+  mountSales(): Promise<void>;
+}
+
 /** Whom the list benchmark measures: the app's list, or the same list drawn whole. */
 export type ListSubject = 'ours' | 'plain';
 
@@ -267,6 +275,7 @@ export interface Harness {
   readonly scanner: ScannerApi;
   readonly productScreens: ProductScreensApi;
   readonly customerScreens: CustomerScreensApi;
+  readonly salesScreens: SalesScreensApi;
   readonly listBench: ListBenchApi;
   readonly appStore: AppStoreApi;
   readonly contacts: ContactsApi;

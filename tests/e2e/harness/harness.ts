@@ -11,6 +11,7 @@ import { listBenchApi } from './list_bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
 import { productScreensApi } from './product_screens_api';
+import { salesScreensApi } from './sales_screens_api';
 import { scannerApi } from './scanner_api';
 import { storeApi } from './store_api';
 import { supplierScreensApi } from './supplier_screens_api';
@@ -23,6 +24,7 @@ const harness: Harness = {
   scanner: scannerApi,
   productScreens: productScreensApi,
   customerScreens: customerScreensApi,
+  salesScreens: salesScreensApi,
   listBench: listBenchApi,
   appStore: appStoreApi,
   contacts: contactsApi,

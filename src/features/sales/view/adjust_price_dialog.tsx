@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { useCloseRoute } from '@/core/navigation/route_scope';
+import { useReadController } from '@/core/registry/hooks';
+import { readAmount } from '@/core/utils/amount_text';
+import { moneyFormater } from '@/core/utils/money_formater';
+import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
+import { CustomMaterialFeild } from '@/core/widgets/custom_material_feild';
+import { ThumbUpIcon } from '@/core/widgets/icons';
+import { TextStyles } from '@/core/widgets/text_styles';
+import { SalesController } from '@/features/sales/controller/sales_controller';
+
+export interface AdjustPriceDialogProps {
+  /** The cart line's position. */
+  readonly index: number;
+  readonly name: string;
+  readonly price: number;
+  readonly currency: string;
+}
+
+/**
+ * The content of "Adjust Price": the product's new price, written to the books at "Confirm". The
+ * dialog closes once the price is stored; a failed write is told and the dialog stays for another try.
+ */
+export function AdjustPriceDialog({ index, name, price, currency }: AdjustPriceDialogProps) {
+  const sales = useReadController(SalesController);
+  const close = useCloseRoute();
+  const [text, setText] = useState('');
+  // The price to confirm: the last text that read as an amount, else the price as it stands.
+  const pending = useRef(price);
+  const writing = useRef(false);
+
+  const confirm = async () => {
+    if (writing.current) return;
+    writing.current = true;
+    const stored = await sales.adjustPrice(index, pending.current);
+    writing.current = false;
+    if (stored) close();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box sx={TextStyles.body1}>{`Current Price is ${currency} ${moneyFormater(price)}`}</Box>
+      <Box sx={{ height: '1dvh' }} />
+      <CustomMaterialFeild
+        label={`New price for ${name}`}
+        helpText="New price will be updated in the database"
+        keyboard="decimal"
+        value={text}
+        onChange={(typed) => {
+          setText(typed);
+          const amount = readAmount(typed);
+          if (amount !== undefined) pending.current = amount;
+        }}
+      />
+      <CustomMaterialButton label="Confirm" icon={<ThumbUpIcon />} onTap={() => void confirm()} />
+    </Box>
+  );
+}
