@@ -1,9 +1,13 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { type RawValue, walkFrames } from '@/core/store/inspect';
 import { JOURNAL } from '@/core/store/journal';
 import type { Key } from '@/core/store/keys';
+import { RecordLinkList } from '@/core/store/link_list';
 import type { TypeRegistry } from '@/core/store/registry';
+import { ProductModel } from '@/features/products/model/product_model';
+import { StockInputModel } from '@/features/products/model/stock_input_model';
+import { SalesItem } from '@/features/sales/model/sales_item';
+import { SalesModel } from '@/features/sales/model/sales_model';
 import type {
   BookLine,
   BookProduct,
@@ -17,6 +21,7 @@ import type {
 import { oneLine } from './cli_error';
 import { undoneIntents } from './journal_view';
 import { appRegistry, checkStoreDir, inspectCollection, listCollections, valueTypeOf } from './store_dir';
+import { walkTypedFrames } from './typed_frames';
 
 /** The books of a store directory, or why they cannot be read, with what opening would change. */
 export type BooksReading =
@@ -27,105 +32,73 @@ type Needed = (typeof COLLECTIONS)[number];
 
 class Unreadable extends Error {}
 
-type Fields = ReadonlyMap<string, RawValue>;
-
-function fieldsOf(raw: RawValue, type: string, where: string): Fields {
-  if (raw.t !== 'record' || raw.type !== type) throw new Unreadable(`${where} is not a ${type}`);
-  return new Map(raw.fields);
+function record<T>(value: unknown, cls: abstract new (...args: never[]) => T, where: string): T {
+  if (!(value instanceof cls)) throw new Unreadable(`${where} is not a ${cls.name}`);
+  return value;
 }
 
-function text(f: Fields, name: string, where: string): string {
-  const v = f.get(name);
-  if (v?.t !== 'text') throw new Unreadable(`${where} has no text ${name}`);
-  return v.v;
+function links(value: unknown): StoredLinks | undefined {
+  return value instanceof RecordLinkList ? { collection: value.collectionName, keys: value.keys } : undefined;
 }
 
-function number(f: Fields, name: string, where: string): number {
-  const v = f.get(name);
-  if (v?.t !== 'int' && v?.t !== 'double') throw new Unreadable(`${where} has no number ${name}`);
-  return v.v;
-}
-
-function optionalNumber(f: Fields, name: string, where: string): number | undefined {
-  return f.get(name)?.t === 'null' || !f.has(name) ? undefined : number(f, name, where);
-}
-
-function optionalBool(f: Fields, name: string): boolean | undefined {
-  const v = f.get(name);
-  return v?.t === 'bool' ? v.v : undefined;
-}
-
-function links(f: Fields, name: string, where: string): StoredLinks | undefined {
-  const v = f.get(name);
-  if (v === undefined || v.t === 'null') return undefined;
-  if (v.t !== 'links') throw new Unreadable(`${where} holds no link list in ${name}`);
-  return { collection: v.collection, keys: v.keys };
-}
-
-function readProduct(key: Key, raw: RawValue): BookProduct {
-  const where = `product ${String(key)}`;
-  const f = fieldsOf(raw, 'ProductModel', where);
+function readProduct(key: Key, value: unknown): BookProduct {
+  const p = record(value, ProductModel, `product ${String(key)}`);
   return {
     key,
-    productId: text(f, 'productId', where),
-    name: text(f, 'name', where),
-    isService: optionalBool(f, 'isService') === true,
-    quantity: number(f, 'quantity', where),
-    currentQuantity: number(f, 'currentQuantity', where),
-    totalItemsSold: number(f, 'totalItemsSold', where),
-    totalRevenueGenerated: number(f, 'totalRevenueGenerated', where),
-    salesItemLinks: links(f, 'salesItemLinks', where),
-    stockInputLinks: links(f, 'stockInputLinks', where),
+    productId: p.productId,
+    name: p.name,
+    isService: p.isService === true,
+    quantity: p.quantity,
+    currentQuantity: p.currentQuantity,
+    totalItemsSold: p.totalItemsSold,
+    totalRevenueGenerated: p.totalRevenueGenerated,
+    salesItemLinks: links(p.salesItemLinks),
+    stockInputLinks: links(p.stockInputLinks),
   };
 }
 
-function readStock(key: Key, raw: RawValue): BookStockAddition {
-  const where = `stock addition ${String(key)}`;
-  const f = fieldsOf(raw, 'StockInputModel', where);
-  return { key, productId: text(f, 'productId', where), quantity: number(f, 'quantity', where) };
+function readStock(key: Key, value: unknown): BookStockAddition {
+  const s = record(value, StockInputModel, `stock addition ${String(key)}`);
+  return { key, productId: s.productId, quantity: s.quantity };
 }
 
-function readLine(raw: RawValue, where: string): BookLine {
-  const f = fieldsOf(raw, 'SalesItem', where);
+function readLine(value: unknown, where: string): BookLine {
+  const l = record(value, SalesItem, where);
   return {
-    salesItemId: text(f, 'salesItemId', where),
-    productId: text(f, 'productId', where),
-    quantity: number(f, 'quantity', where),
-    totalPrice: number(f, 'totalPrice', where),
+    salesItemId: l.salesItemId,
+    productId: l.productId,
+    quantity: l.quantity,
+    totalPrice: l.totalPrice,
   };
 }
 
-function readLines(v: RawValue | undefined, where: string): SaleLines {
-  if (v === undefined || v.t === 'null') return { kind: 'none' };
-  if (v.t === 'links') return { kind: 'links', links: { collection: v.collection, keys: v.keys } };
-  if (v.t === 'list') {
-    return { kind: 'embedded', lines: v.v.map((x, i) => readLine(x, `${where}, embedded line ${i + 1},`)) };
+function readLines(value: SalesModel['salesItems'], where: string): SaleLines {
+  if (value === undefined || value === null) return { kind: 'none' };
+  if (value instanceof RecordLinkList) {
+    return { kind: 'links', links: { collection: value.collectionName, keys: value.keys } };
   }
-  throw new Unreadable(`${where} holds neither links nor lines in salesItems`);
+  return { kind: 'embedded', lines: value.map((x, i) => readLine(x, `${where}, embedded line ${i + 1},`)) };
 }
 
-/** A payment map's "amountPaid", whatever else the map holds (a restore keeps maps as they are). */
-function amountPaid(v: RawValue): number | undefined {
-  if (v.t !== 'map') return undefined;
-  for (const [k, x] of v.v) {
-    if (k.t === 'text' && k.v === 'amountPaid') return x.t === 'double' || x.t === 'int' ? x.v : undefined;
-  }
-  return undefined;
+/** A payment's "amountPaid", whatever else its map holds (a restore keeps maps as they are). */
+function amountPaid(payment: unknown): number | undefined {
+  if (typeof payment !== 'object' || payment === null) return undefined;
+  const amount = (payment as { amountPaid?: unknown }).amountPaid;
+  return typeof amount === 'number' ? amount : undefined;
 }
 
-function readSale(key: Key, raw: RawValue): BookSale {
+function readSale(key: Key, value: unknown): BookSale {
   const where = `sale ${String(key)}`;
-  const f = fieldsOf(raw, 'SalesModel', where);
-  const payments = f.get('debtPayments');
+  const s = record(value, SalesModel, where);
   return {
     key,
-    salesId: text(f, 'salesId', where),
-    status: text(f, 'status', where),
-    orderid: text(f, 'orderid', where),
-    lines: readLines(f.get('salesItems'), where),
-    isOnCredit: optionalBool(f, 'isOnCredit'),
-    creditAmountPaid: optionalNumber(f, 'creditAmountPaid', where),
-    payments: payments?.t === 'list' ? payments.v.map(amountPaid) : [],
+    salesId: s.salesId,
+    status: s.status,
+    orderid: s.orderid,
+    lines: readLines(s.salesItems, where),
+    isOnCredit: s.isOnCredit,
+    creditAmountPaid: s.creditAmountPaid,
+    payments: (s.debtPayments ?? []).map(amountPaid),
   };
 }
 
@@ -139,20 +112,20 @@ function liveEntries(
   undone: readonly Uint8Array[],
   registry: TypeRegistry,
   notes: string[],
-): Map<Key, RawValue> {
-  const live = new Map<Key, RawValue>();
-  const onFrame = (key: Key, raw: RawValue | undefined) => {
-    if (raw === undefined) live.delete(key);
-    else live.set(key, raw);
+): Map<Key, unknown> {
+  const live = new Map<Key, unknown>();
+  const onFrame = (key: Key, value: unknown) => {
+    if (value === undefined) live.delete(key);
+    else live.set(key, value);
   };
-  const walk = walkFrames(bytes, valueTypeOf(name), registry, onFrame);
+  const walk = walkTypedFrames(bytes, valueTypeOf(name), registry, onFrame);
   if (walk.damage !== undefined) {
     notes.push(
       `${name} has a damaged tail from byte ${walk.validLength} (${walk.damage}), which opening would cut; ` +
         'the books were checked without it',
     );
   }
-  for (const frames of undone) walkFrames(frames, valueTypeOf(name), registry, onFrame);
+  for (const frames of undone) walkTypedFrames(frames, valueTypeOf(name), registry, onFrame);
   return live;
 }
 
@@ -182,7 +155,7 @@ export function readBooks(dir: string): BooksReading {
       );
     }
   }
-  const entries = {} as Record<Needed, Map<Key, RawValue>>;
+  const entries = {} as Record<Needed, Map<Key, unknown>>;
   for (const name of COLLECTIONS) {
     const source = sources.find((s) => s.name === name);
     let bytes = new Uint8Array(0);
