@@ -9,10 +9,18 @@ import {
   type ShopDocument,
   type ShopSize,
 } from './five_year_shop';
+import type { BenchOptions } from './options';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 const cacheRoot = path.join(repoRoot, 'node_modules', '.cache', 'orvanta-shop-books');
 const STORE_TOOL = path.join(repoRoot, 'cli', 'store.ts');
+
+/** The books the benchmark measures at each size of run: the five-year shop in a full run. */
+export function shopSizeFor(options: BenchOptions): ShopSize {
+  if (options.smoke) return { sales: 1_000, products: 100, customers: 200 };
+  if (options.quick) return { sales: 10_000, products: 1_000, customers: 1_000 };
+  return FIVE_YEAR_SHOP;
+}
 
 /** The seed the benchmark and the tests draw their shop from. */
 export const SHOP_SEED = 20_241_205;
