@@ -116,7 +116,7 @@ const BOOKS = '/bench-books/';
  * that is not the app, so nothing of the app is loaded or cached by it. The bytes come by routes of
  * this browser, never from the server.
  */
-async function layDownBooks(page: Page, url: string, books: BookFiles): Promise<void> {
+export async function layDownBooks(page: Page, url: string, books: BookFiles): Promise<void> {
   await page.route(`${url}${BLANK}`, (route) =>
     route.fulfill({
       contentType: 'text/html',
