@@ -55,6 +55,8 @@ export interface BookSale {
   readonly salesId: string;
   readonly status: string;
   readonly orderid: string;
+  /** Units over all lines, as the sale was recorded. */
+  readonly totalQuantity: number;
   readonly lines: SaleLines;
   readonly isOnCredit: boolean | undefined;
   readonly creditAmountPaid: number | undefined;

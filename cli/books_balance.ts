@@ -7,6 +7,7 @@ export const findingKinds = [
   'stock',
   'sold',
   'revenue',
+  'sale without its lines',
   'line in no sale',
   'line in two sales',
   'dangling link',
@@ -156,7 +157,8 @@ function checkPayments(sale: BookSale, findings: Finding[]): void {
 
 /**
  * Every disagreement in the books: each product's stock and counters against its stock additions
- * and the lines of its sales that are not cancelled, every line in exactly one sale, every link
+ * and the lines of its sales that are not cancelled, every sale's units held by its lines, every
+ * line in exactly one sale, every link
  * resolving, every sale's payments against what it says was paid, and order numbers used once.
  * Lines are told apart by `salesItemId`, so a restored sale's embedded lines and the same lines in
  * `hiveSalesItems` are one line each; a line or stock addition of a deleted product counts for none.
@@ -171,6 +173,14 @@ export function checkBooks(books: Books): Finding[] {
   const salesOfOrderid = new Map<string, BookSale[]>();
   for (const sale of books.sales) {
     const lines = linesOf(sale, lineByKey, findings);
+    // A sale is recorded with its lines or not at all: its units are those of its lines.
+    const units = lines.reduce((n, l) => n + l.quantity, 0);
+    if (units !== sale.totalQuantity) {
+      findings.push({
+        kind: 'sale without its lines',
+        text: `${saleText(sale)}: totalQuantity is ${sale.totalQuantity}, but its ${lines.length} line(s) hold ${units}`,
+      });
+    }
     const counted = sale.status !== 'Cancelled';
     for (const line of lines) {
       const holders = salesOfLine.get(line.salesItemId);

@@ -95,6 +95,7 @@ function readSale(key: Key, value: unknown): BookSale {
     salesId: s.salesId,
     status: s.status,
     orderid: s.orderid,
+    totalQuantity: s.totalQuantity,
     lines: readLines(s.salesItems, where),
     isOnCredit: s.isOnCredit,
     creditAmountPaid: s.creditAmountPaid,

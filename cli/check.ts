@@ -8,6 +8,7 @@ const headings: Record<Finding['kind'], string> = {
   stock: 'stock on hand that its stock additions and sales do not explain',
   sold: 'units sold that its sale lines do not explain',
   revenue: 'revenue that its sale lines do not explain',
+  'sale without its lines': 'sales whose lines do not hold their units',
   'line in no sale': 'sale lines in no sale',
   'line in two sales': 'sale lines in more than one sale',
   'dangling link': 'links that name nothing, or the wrong record',

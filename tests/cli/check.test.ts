@@ -104,6 +104,16 @@ describe('npm run store -- check', () => {
       },
     ],
     [
+      'a sale without its lines',
+      /^sales whose lines do not hold their units \(1\):$/m,
+      async (store) => {
+        const sale = find(store, (s) => s.status === 'Cancelled', 'cancelled order');
+        sale.salesItems = undefined;
+        await salesOf(store).put(sale.salesId, sale);
+        return [sale.salesId];
+      },
+    ],
+    [
       'a line in no sale',
       /^sale lines in no sale \(1\):$/m,
       async (store) => {
