@@ -20,7 +20,14 @@ import type {
 } from './books';
 import { oneLine } from './cli_error';
 import { undoneIntents } from './journal_view';
-import { appRegistry, checkStoreDir, inspectCollection, listCollections, valueTypeOf } from './store_dir';
+import {
+  appRegistry,
+  checkStoreDir,
+  inspectCollection,
+  listCollections,
+  startUpCollections,
+  valueTypeOf,
+} from './store_dir';
 import { walkTypedFrames } from './typed_frames';
 
 /** The books of a store directory, or why they cannot be read, with what opening would change. */
@@ -139,6 +146,10 @@ export function readBooks(dir: string): BooksReading {
   checkStoreDir(dir);
   const registry = appRegistry();
   const sources = listCollections(dir);
+  // A mistyped path, or a folder of other files, must not pass for books that balance.
+  if (!sources.some((s) => startUpCollections.includes(s.name))) {
+    return { error: `no store in ${dir}: it holds no collection files of the app` };
+  }
   const notes: string[] = [];
   const undone = new Map<string, Uint8Array[]>();
   const journal = sources.find((s) => s.name === JOURNAL);

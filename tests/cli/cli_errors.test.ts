@@ -54,6 +54,11 @@ describe('bad input', () => {
       /^not a directory: /,
     ],
     [
+      'a check of a folder with no store',
+      (dir) => ['check', dir],
+      /^no store in .*: it holds no collection files of the app/,
+    ],
+    [
       'an export from a folder with no store',
       (dir) => ['export-backup', dir],
       /^no store in .*: it holds no collection files/,
