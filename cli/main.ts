@@ -1,3 +1,4 @@
+import { runCheck } from './check';
 import { CliError, type CliIo, oneLine, USAGE_EXIT } from './cli_error';
 import { runDump } from './dump';
 import { runExportBackup } from './export_backup';
@@ -8,6 +9,7 @@ import { runVerify } from './verify';
 const verbs: Record<string, (args: readonly string[], io: CliIo) => number | Promise<number>> = {
   dump: runDump,
   verify: runVerify,
+  check: runCheck,
   'export-backup': runExportBackup,
   'import-backup': runImportBackup,
 };

@@ -1,16 +1,29 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { dataFileName, RecordStore } from '@/core/store/store';
+import { DATA_EXTENSION, dataFileName, RecordStore } from '@/core/store/store';
 import { registerHiveAdapters } from '@/core/utils/open_hive_boxes';
 import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
 import { hiveBoxTable, userProfileKey } from '@/features/hive_boxes';
 import { recordSchemas } from '@/features/record_schemas';
 import { NodeStoreFiles } from '@/platform/store_files/node';
+import { shopBooks as fiveYearShopBooks } from '../common/five_year_books';
+import type { ShopSize } from '../common/five_year_shop';
 import { CATALOGUE_SEED, makeProducts } from './product_records';
 
 /** A store file by its name in the store's folder, and its bytes. */
 export type BookFiles = ReadonlyMap<string, Uint8Array>;
+
+/** The five-year shop's books of `size`, as `import-backup` left them, and how many sales they hold. */
+export function fiveYearBookFiles(size: ShopSize): { files: BookFiles; sales: number } {
+  const books = fiveYearShopBooks(size);
+  const files = new Map<string, Uint8Array>();
+  for (const name of fs.readdirSync(books.dir)) {
+    if (name.endsWith(DATA_EXTENSION))
+      files.set(name, new Uint8Array(fs.readFileSync(path.join(books.dir, name))));
+  }
+  return { files, sales: books.counts.sales };
+}
 
 /**
  * The books of a shop that has been set up and keeps `products` products: its profile and its

@@ -12,6 +12,10 @@ export interface StartUpSamples {
   readonly empty: StartPair[];
   /** Starts on a profile and the catalogue: the home page. */
   readonly shop: StartPair[];
+  /** Starts on the five-year books (profile, products, customers, sales, lines, stock): the home page. */
+  readonly fiveYear: StartPair[];
+  /** Sales in the five-year books. */
+  readonly fiveYearSales: number;
   readonly openings: OpeningRun[];
   readonly lighthouse: LighthouseRun[];
   /** Products in the catalogue. */
@@ -47,15 +51,20 @@ const brotliBytes = (r: StartRun) => r.scripts.reduce((n, s) => n + brotliSize(s
 interface Case {
   readonly label: string;
   readonly runs: (s: StartUpSamples) => StartRun[];
+  /** Whether the start-up targets judge it; the five-year books are measured, not yet judged. */
+  readonly judged: boolean;
 }
 
 function cases(s: StartUpSamples): readonly Case[] {
   const n = formatNumber(s.products);
+  const sales = formatNumber(s.fiveYearSales);
   return [
-    { label: 'empty, first visit', runs: (x) => x.empty.map((p) => p.first) },
-    { label: 'empty, next start', runs: (x) => x.empty.map((p) => p.next) },
-    { label: `${n}, first visit`, runs: (x) => x.shop.map((p) => p.first) },
-    { label: `${n}, next start`, runs: (x) => x.shop.map((p) => p.next) },
+    { label: 'empty, first visit', runs: (x) => x.empty.map((p) => p.first), judged: true },
+    { label: 'empty, next start', runs: (x) => x.empty.map((p) => p.next), judged: true },
+    { label: `${n}, first visit`, runs: (x) => x.shop.map((p) => p.first), judged: true },
+    { label: `${n}, next start`, runs: (x) => x.shop.map((p) => p.next), judged: true },
+    { label: `${sales} sales, first visit`, runs: (x) => x.fiveYear.map((p) => p.first), judged: false },
+    { label: `${sales} sales, next start`, runs: (x) => x.fiveYear.map((p) => p.next), judged: false },
   ];
 }
 
@@ -157,7 +166,8 @@ type Target = Parameters<typeof targetTable>[0][number];
 
 export function startUpTargets(s: StartUpSamples): string {
   const list: Target[] = [];
-  for (const c of cases(s)) {
+  const judged = cases(s).filter((c) => c.judged);
+  for (const c of judged) {
     const paint = medianOf(c.runs(s), (r) => r.fcpMs);
     list.push({
       label: `first paint ≤ ${FIRST_PAINT_MS} ms, ${c.label}`,
@@ -167,7 +177,7 @@ export function startUpTargets(s: StartUpSamples): string {
       how: `${formatNumber(paint)} ms / ${FIRST_PAINT_MS} ms`,
     });
   }
-  for (const c of cases(s)) {
+  for (const c of judged) {
     const page = medianOf(c.runs(s), (r) => r.firstPageMs);
     list.push({
       label: `first page ≤ ${FIRST_PAGE_MS} ms, ${c.label}`,

@@ -111,39 +111,48 @@ export function storeRequestsSoFar(page: Page): Promise<number> {
 const BLANK = '/bench-blank';
 const BOOKS = '/bench-books/';
 
+/** Bytes a route hands over at once: a whole file of years of sales is too much for one message. */
+const PIECE = 4 * 1024 * 1024;
+
 /**
  * Puts `books` into the origin's OPFS where the app keeps its store, from a page of the same origin
  * that is not the app, so nothing of the app is loaded or cached by it. The bytes come by routes of
- * this browser, never from the server.
+ * this browser, never from the server, a piece of each file at a time.
  */
-async function layDownBooks(page: Page, url: string, books: BookFiles): Promise<void> {
+export async function layDownBooks(page: Page, url: string, books: BookFiles): Promise<void> {
   await page.route(`${url}${BLANK}`, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><title>books</title><link rel="icon" href="/icon.svg">',
     }),
   );
-  await page.route(`${url}${BOOKS}*`, (route) => {
-    const name = new URL(route.request().url()).pathname.slice(BOOKS.length);
-    const bytes = books.get(name);
+  await page.route(`${url}${BOOKS}**`, (route) => {
+    const asked = new URL(route.request().url());
+    const bytes = books.get(asked.pathname.slice(BOOKS.length));
+    const at = Number(asked.searchParams.get('at') ?? '0');
     return bytes === undefined
       ? route.fulfill({ status: 404 })
-      : route.fulfill({ contentType: 'application/octet-stream', body: Buffer.from(bytes) });
+      : route.fulfill({
+          contentType: 'application/octet-stream',
+          body: Buffer.from(bytes.subarray(at, at + PIECE)),
+        });
   });
   await page.goto(`${url}${BLANK}`);
   await page.evaluate(
-    async ({ names, prefix }) => {
+    async ({ files, prefix, piece }) => {
       const root = await navigator.storage.getDirectory();
       const tabrino = await root.getDirectoryHandle('TABRINO', { create: true });
       const database = await tabrino.getDirectoryHandle('Database', { create: true });
-      for (const name of names) {
-        const bytes = await (await fetch(`${prefix}${name}`)).arrayBuffer();
+      for (const [name, size] of files) {
         const writable = await (await database.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(bytes);
+        for (let at = 0; at < size; at += piece) {
+          const bytes = await (await fetch(`${prefix}${name}?at=${at}`)).arrayBuffer();
+          await writable.write({ type: 'write', position: at, data: bytes });
+        }
         await writable.close();
       }
     },
-    { names: [...books.keys()], prefix: BOOKS },
+    { files: [...books].map(([name, bytes]) => [name, bytes.length] as const), prefix: BOOKS, piece: PIECE },
   );
   await page.unrouteAll();
 }

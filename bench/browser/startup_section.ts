@@ -1,12 +1,13 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { shopSizeFor } from '../common/five_year_books';
 import type { BenchOptions } from '../common/options';
 import { progress, removeDir, SMOKE_N, seconds } from '../common/section_helpers';
 import { formatNumber } from '../common/table';
 import { buildApp, startAppServer } from './app_server';
 import type { HarnessServer } from './harness_server';
 import type { ServerProcess } from './server_process';
-import { type BookFiles, shopBooks } from './startup_books';
+import { type BookFiles, fiveYearBookFiles, shopBooks } from './startup_books';
 import { lighthouseRun } from './startup_lighthouse';
 import {
   lighthouseTable,
@@ -31,9 +32,11 @@ const NOTES = [
   'The app as `npm start` builds it, served by the app server (server/app.ts) from a folder of its own,',
   "in the browser tests' phone (Debian's Chromium, 412 × 915 at 2.625, touch). Each run is a browser on",
   'a new profile: the first visit, then, once the service worker has kept the app, a new browser on the',
-  'same profile for the next start. Books: empty (the set-up page), or a profile and the catalogue (the',
-  "home page), written in Node by the store's own code and put into the origin's OPFS from another page",
-  'of the origin before the app is first loaded. Times are from the start of the navigation by the',
+  'same profile for the next start. Books: empty (the set-up page); a profile and the catalogue (the',
+  "home page), written in Node by the store's own code; or the five-year books (the home page: sales,",
+  'lines, products, customers and stock additions, made by `npm run store -- import-backup` of the',
+  "generated backup document); put into the origin's OPFS from another page of the origin before the",
+  'app is first loaded. Times are from the start of the navigation by the',
   "page's clock: (a) the browser's first contentful paint, when that frame was presented; (b) until a",
   'frame after the first page was in the page, once it was painted. Messages are those the page posted',
   'to the store worker before the first page. (d) every script the page and its workers fetched until',
@@ -48,28 +51,32 @@ async function measureStarts(
   app: ServerProcess,
   root: string,
   books: BookFiles,
+  fiveYearBooks: BookFiles,
   runs: number,
-): Promise<Pick<StartUpSamples, 'empty' | 'shop'>> {
+): Promise<Pick<StartUpSamples, 'empty' | 'shop' | 'fiveYear'>> {
   const empty: StartUpSamples['empty'] = [];
   const shop: StartUpSamples['shop'] = [];
+  const fiveYear: StartUpSamples['fiveYear'] = [];
+  const kinds = ['empty', 'shop', 'five-year'] as const;
   for (let run = 0; run < runs; run++) {
-    // Each run starts with the other books, so that neither always goes first.
-    const order = run % 2 === 0 ? (['empty', 'shop'] as const) : (['shop', 'empty'] as const);
+    // Each run starts with other books, so that none always goes first.
+    const order = kinds.map((_, i) => kinds[(i + run) % kinds.length] as (typeof kinds)[number]);
     for (const which of order) {
       const profile = fs.mkdtempSync(path.join(root, `start-${which}-`));
       const t0 = performance.now();
       try {
         if (which === 'empty') empty.push(await startTwice(app.url, profile, SET_UP_PAGE, undefined));
-        else shop.push(await startTwice(app.url, profile, HOME_PAGE, books));
+        else if (which === 'shop') shop.push(await startTwice(app.url, profile, HOME_PAGE, books));
+        else fiveYear.push(await startTwice(app.url, profile, HOME_PAGE, fiveYearBooks));
       } finally {
         removeDir(profile);
       }
       progress(
-        `  start-up run ${run + 1} of ${runs}, ${which.padEnd(5)} books ${seconds(performance.now() - t0)}`,
+        `  start-up run ${run + 1} of ${runs}, ${which.padEnd(9)} books ${seconds(performance.now() - t0)}`,
       );
     }
   }
-  return { empty, shop };
+  return { empty, shop, fiveYear };
 }
 
 /** How fast the app starts: its first paint, its first page, its store opening, Lighthouse, its first script. */
@@ -90,7 +97,8 @@ export async function runStartUpPart(
   try {
     progress(`writing the books of a shop with ${formatNumber(products)} products`);
     const books = await shopBooks(products);
-    const starts = await measureStarts(app, root, books, runs);
+    const fiveYear = fiveYearBookFiles(shopSizeFor(options));
+    const starts = await measureStarts(app, root, books, fiveYear.files, runs);
     const openings: StartUpSamples['openings'] = [];
     for (let run = 0; run < runs; run++) {
       const profile = fs.mkdtempSync(path.join(root, 'opening-'));
@@ -107,7 +115,13 @@ export async function runStartUpPart(
       lighthouse.push(await lighthouseRun(app.url));
       progress(`  Lighthouse run ${run + 1} of ${lighthouseRuns}`);
     }
-    const samples: StartUpSamples = { ...starts, openings, lighthouse, products };
+    const samples: StartUpSamples = {
+      ...starts,
+      openings,
+      lighthouse,
+      products,
+      fiveYearSales: fiveYear.sales,
+    };
     console.log(`\n${runs} run${runs === 1 ? '' : 's'} (${seconds(performance.now() - t0)})`);
     console.log(startTable(samples));
     console.log('');

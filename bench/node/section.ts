@@ -9,6 +9,7 @@ import { runChild } from './child';
 import { selfTimes } from './profile_summary';
 import { addSample, emptySamples, resultTable, type Samples, targets, targetTable } from './report';
 import { type ScenarioName, TOGETHER_MARK, type TogetherResult } from './scenarios';
+import { measureShopBooks } from './shop_books';
 import { type StoreName, storeLabels, storeNames } from './subjects/subject';
 
 const TOGETHER = path.join(import.meta.dirname, 'together.ts');
@@ -188,6 +189,7 @@ export async function runNodeSection(options: BenchOptions): Promise<void> {
       }
     }
     measureTogether(root, options);
+    measureShopBooks(root, options);
     if (options.profile) profileOurs(root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {
     process.off('SIGINT', onSignal);

@@ -54,6 +54,11 @@ describe('bad input', () => {
       /^not a directory: /,
     ],
     [
+      'a check of a folder with no store',
+      (dir) => ['check', dir],
+      /^no store in .*: it holds no collection files of the app/,
+    ],
+    [
       'an export from a folder with no store',
       (dir) => ['export-backup', dir],
       /^no store in .*: it holds no collection files/,
@@ -67,11 +72,17 @@ describe('bad input', () => {
     expect(snapshot(dir)).toEqual(before);
   });
 
-  it('--help prints the four verbs', async () => {
+  it('--help prints the five verbs', async () => {
     const run = await runMain('--help');
 
     expect(run.status).toBe(0);
-    for (const verb of ['dump DIR', 'verify DIR', 'export-backup DIR [FILE]', 'import-backup DIR FILE']) {
+    for (const verb of [
+      'dump DIR',
+      'verify DIR',
+      'check DIR',
+      'export-backup DIR [FILE]',
+      'import-backup DIR FILE',
+    ]) {
       expect(run.stdout).toContain(verb);
     }
   });
@@ -82,7 +93,9 @@ describe('the exit status', () => {
     const { stdout } = await runMain('--help');
     const statuses = stdout.slice(stdout.indexOf('Exit status:'));
 
-    expect(statuses).toMatch(/^ {2}0 {2}done; for verify, every collection is intact$/m);
+    expect(statuses).toMatch(
+      /^ {2}0 {2}done; for verify, every collection is intact; for check, the books balance$/m,
+    );
     expect(statuses).toMatch(/^ {2}1 {2}dump: a collection cannot be read; verify: a collection is damaged/m);
     expect(statuses).toMatch(/^ {2}2 {2}the command line is wrong/m);
   });

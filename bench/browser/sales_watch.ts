@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** What a tap led to, by the page's clock: from the tap's pointerdown to the frame that showed it. */
+export interface Shown {
+  readonly ms: number;
+}
+
+/** What the page should come to show: an element holding text that matches, or matching a selector. */
+export type Awaited = { readonly text: string } | { readonly selector: string };
+
+declare global {
+  interface Window {
+    __orvantaWatch?: (what: Awaited) => Promise<{ t0: number | undefined; t1: number }>;
+    __orvantaPending?: Promise<{ t0: number | undefined; t1: number }>;
+    __orvantaFrameWatch?: () => void;
+    __orvantaFrames?: { stop: () => number };
+  }
+}
+
+/*
+ * Runs in the page. It looks only at nodes the page adds (or text it changes) after it is armed, so
+ * what a screen beneath already shows does not count, and the cost of looking stays with the nodes
+ * that change. The time shown is that of the frame after the match, once painted (a message posted
+ * from the frame's callback arrives after its paint). Written as text: see startup_run.ts.
+ */
+const WATCH = `(() => {
+  window.__orvantaWatch = (what) => new Promise((resolve) => {
+    const re = 'text' in what ? new RegExp(what.text) : null;
+    let t0;
+    const onDown = (e) => { if (t0 === undefined) t0 = e.timeStamp; };
+    window.addEventListener('pointerdown', onDown, true);
+    const matches = (n) => {
+      if (re !== null) return re.test(n.textContent || '');
+      return n.nodeType === 1 && (n.matches(what.selector) || n.querySelector(what.selector) !== null);
+    };
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const nodes = r.type === 'characterData' ? [r.target] : Array.from(r.addedNodes);
+        if (!nodes.some(matches)) continue;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            window.removeEventListener('pointerdown', onDown, true);
+            resolve({ t0, t1: performance.now() });
+          };
+          channel.port2.postMessage(null);
+        });
+        return;
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  window.__orvantaFrameWatch = () => {
+    let last = performance.now();
+    let longest = 0;
+    let running = true;
+    const tick = (now) => {
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.__orvantaFrames = { stop: () => { running = false; return longest; } };
+  };
+})();`;
+
+export async function installWatch(page: Page): Promise<void> {
+  await page.evaluate(WATCH);
+}
+
+/**
+ * Taps `target` and times until the page shows `what`; undefined when it does not within `ms`
+ * (the screen is not there), or when `target` itself is not there to tap.
+ */
+export async function timedTap(
+  page: Page,
+  target: Locator,
+  what: Awaited,
+  ms: number,
+): Promise<Shown | undefined> {
+  if (!(await appears(target, ms))) return undefined;
+  await page.evaluate((w) => {
+    window.__orvantaPending = window.__orvantaWatch?.(w);
+  }, what);
+  await target.tap();
+  const shown = await Promise.race([
+    page.evaluate(() => window.__orvantaPending),
+    new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), ms)),
+  ]);
+  if (shown === undefined || shown.t0 === undefined) return undefined;
+  return { ms: shown.t1 - shown.t0 };
+}
+
+/** Whether `locator` is visible within `ms`. */
+export async function appears(locator: Locator, ms: number): Promise<boolean> {
+  try {
+    await locator.first().waitFor({ state: 'visible', timeout: ms });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Scrolls the list under `over` down by `steps` wheel turns and gives the longest time between two
+ * frames meanwhile: the frame the owner would see stutter.
+ */
+export async function longestFrameWhileScrolling(page: Page, over: Locator, steps: number): Promise<number> {
+  const box = await over.boundingBox();
+  if (box === null) return Number.NaN;
+  await page.evaluate(() => window.__orvantaFrameWatch?.());
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  return page.evaluate(() => window.__orvantaFrames?.stop() ?? Number.NaN);
+}
+
+/** Seconds of script the page's main thread has run, by Chromium's own count, read on one session. */
+export async function scriptClock(
+  page: Page,
+): Promise<{ read: () => Promise<number>; close: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return {
+    read: async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN;
+    },
+    close: () => cdp.detach(),
+  };
+}
