@@ -175,14 +175,15 @@ describe('recording a sale', () => {
     expect(orderIds()).toEqual(['001', '002']);
   });
 
-  // The books' files are written in this order: the intent, then each collection, then the done-mark.
-  it.each([
-    ['the intent', '_journal.store', 1],
-    ['the sale', 'hivesales.store', 1],
-    ['the lines', 'hivesalesitems.store', 1],
-    ['the products', 'hiveproducts.store', 1],
-    ['the done-mark', '_journal.store', 2],
-  ])('a failed write of %s leaves memory, files and the cart as they were', async (_what, file, nth) => {
+  // The books' files are written in this order: the intent, then each collection, then the done-mark,
+  // which empties the journal when no other operation is under way.
+  it.each<[string, string, 'write' | 'truncate']>([
+    ['the intent', '_journal.store', 'write'],
+    ['the sale', 'hivesales.store', 'write'],
+    ['the lines', 'hivesalesitems.store', 'write'],
+    ['the products', 'hiveproducts.store', 'write'],
+    ['the done-mark', '_journal.store', 'truncate'],
+  ])('a failed write of %s leaves memory, files and the cart as they were', async (_what, file, how) => {
     await shop();
     const c = controller();
     fillCart(c);
@@ -192,14 +193,17 @@ describe('recording a sale', () => {
     const before = booksNow();
     const cart = cartOf(c);
     let seen = 0;
-    books.files.onWrite = (name) => (name === file && ++seen === nth ? 'fail' : 'ok');
+    const fault = (name: string) => (name === file && ++seen === 1 ? 'fail' : 'ok');
+    if (how === 'write') books.files.onWrite = fault;
+    else books.files.onTruncate = fault;
 
     expect(await c.createSales()).toBe(false);
-    expect(seen).toBeGreaterThanOrEqual(nth);
+    expect(seen).toBeGreaterThanOrEqual(1);
     expect(banners()).toEqual(['Error: The sale was not recorded. Please try again.']);
     expect(cartOf(c)).toEqual(cart);
     expect(booksNow()).toEqual(before);
     books.files.onWrite = () => 'ok';
+    books.files.onTruncate = () => 'ok';
     await books.reopen();
     expect(booksNow()).toEqual(before);
   });
