@@ -256,6 +256,14 @@ export interface ContactsApi {
   mount(): void;
 }
 
+/**
+ * A first screen titled "Home" whose "Debts" button pushes the debts book, as the home dashboard's
+ * tile will, over the app's own store.
+ */
+export interface DebtScreensApi {
+  mountDebts(): Promise<void>;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -268,6 +276,7 @@ export interface Harness {
   readonly appStore: AppStoreApi;
   readonly contacts: ContactsApi;
   readonly supplierScreens: SupplierScreensApi;
+  readonly debtScreens: DebtScreensApi;
 }
 
 declare global {

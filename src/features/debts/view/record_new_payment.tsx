@@ -1,0 +1,55 @@
+import { useRef, useState } from 'react';
+import { useCloseRoute } from '@/core/navigation/route_scope';
+import { readAmount } from '@/core/utils/amount_text';
+import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
+import { CustomMaterialFeild } from '@/core/widgets/custom_material_feild';
+import { useFormState, type Validator } from '@/core/widgets/form';
+import { FormColumn } from '@/core/widgets/form_column';
+import { SaveIcon } from '@/core/widgets/icons';
+import { useAppDeps } from '@/features/app_deps';
+import { DebtController } from '@/features/debts/controller/debt_controller';
+import type { SalesModel } from '@/features/sales/model/sales_model';
+
+/** "required" when nothing is typed; "Enter a valid number" for anything but plain digits. */
+export const paymentMessage: Validator = (text) => {
+  if (text === '') return 'required';
+  return readAmount(text) === undefined ? 'Enter a valid number' : undefined;
+};
+
+/**
+ * The payment form of the "Record new payment" dialog. "Save" checks the amount and records it; the
+ * dialog closes once the payment is in the files. Taps on "Save" while it is written do nothing.
+ */
+export function RecordNewPayment({ sale }: { readonly sale: SalesModel }) {
+  const deps = useAppDeps();
+  const close = useCloseRoute();
+  const form = useFormState();
+  const [text, setText] = useState('');
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (saving.current || !form.validate()) return;
+    const amount = readAmount(text);
+    if (amount === undefined) return;
+    saving.current = true;
+    try {
+      await DebtController.makeNewPagement(deps, sale, amount, close);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <FormColumn onSubmit={() => void save()}>
+      <CustomMaterialFeild
+        label="Amount Paid"
+        value={text}
+        onChange={setText}
+        validator={paymentMessage}
+        keyboard="decimal"
+        form={form}
+      />
+      <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
+    </FormColumn>
+  );
+}
