@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { DebtController } from '@/features/debts/controller/debt_controller';
+import type { StoredPaymentMap } from '@/features/debts/model/debt_payment_model';
 import { hiveBox } from '@/features/hive_boxes';
 import type { SalesModel } from '@/features/sales/model/sales_model';
 import { customer, line, product, sale } from '../cli/shop';
@@ -23,7 +24,9 @@ const recorded = 'Successful: payment was record successfully';
 async function aDebt(
   total: number,
   paid: number,
-  payments = paid > 0 ? [{ debtPaymentId: 'd-0', amountPaid: paid, paidAt: '2024-12-05T09:03:07.250' }] : [],
+  payments: StoredPaymentMap[] = paid > 0
+    ? [{ debtPaymentId: 'd-0', amountPaid: paid, paidAt: '2024-12-05T09:03:07.250' }]
+    : [],
 ) {
   const soap = product('p-soap');
   const debt = sale('s-1', {
