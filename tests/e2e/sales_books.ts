@@ -38,7 +38,8 @@ export interface SaleSpec {
 
 let made = 0;
 
-function saleOf(spec: SaleSpec): SalesModel {
+/** The sale of `spec`, the `number`-th of its shop. */
+function saleOf(spec: SaleSpec, number: number): SalesModel {
   made += 1;
   const kind = spec.kind ?? 'direct';
   const total = spec.lines.reduce((sum, [p, q]) => sum + p.currentPrice * q, 0);
@@ -52,7 +53,7 @@ function saleOf(spec: SaleSpec): SalesModel {
     isPaymentOnDelivery: false,
     status: spec.status ?? (kind === 'credit' ? 'Credit' : kind === 'order' ? 'Active' : 'Completed'),
     createdAt: DateTime.fromDate(spec.at),
-    orderid: String(made).padStart(3, '0'),
+    orderid: String(number).padStart(3, '0'),
     isOnCredit: kind === 'credit',
     creditAmountPaid: spec.paid ?? 0,
     debtPayments: spec.payments ?? [],
@@ -72,8 +73,8 @@ export async function salesBooks(
   try {
     for (const name of names) await store.open(name, hiveBoxType(name));
     const items = hiveBox(store, 'hiveSalesItems');
-    for (const spec of sales) {
-      const sale = saleOf(spec);
+    for (const [index, spec] of sales.entries()) {
+      const sale = saleOf(spec, index + 1);
       const lines = spec.lines.map(
         ([p, quantity], i) =>
           new SalesItem({
