@@ -2,7 +2,7 @@ import Avatar from '@mui/material/Avatar';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { styled } from '@mui/material/styles';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { getDateTime } from '@/core/utils/date_format';
 import { moneyFormater } from '@/core/utils/money_formater';
@@ -62,6 +62,7 @@ const Subtitle = styled('span')(({ theme }) => ({
 export function OrderItemWidget({ sale }: { readonly sale: SalesModel }) {
   // Drawn once for the row: a new tint at every redraw would make the list flicker as it changes.
   const [tint] = useState(randomColor);
+  const id = useId();
   const names = sale
     .lines()
     .map((line) => line.product.name)
@@ -71,6 +72,9 @@ export function OrderItemWidget({ sale }: { readonly sale: SalesModel }) {
     <Row>
       <Card elevation={2}>
         <Tile
+          // Named by what was sold; to whom, when and its status are read after it.
+          aria-label={names}
+          aria-describedby={`${id}who ${id}status`}
           onClick={() =>
             navigationService.bottomSheet(
               <MobileOrdersDetailsWidget totalText={moneyFormater(sale.totalPrice)} sale={sale} />,
@@ -82,10 +86,10 @@ export function OrderItemWidget({ sale }: { readonly sale: SalesModel }) {
           </Avatar>
           <Texts>
             <Title>{names}</Title>
-            <Subtitle>{`${who}\n${getDateTime(sale.createdAt)}`}</Subtitle>
+            <Subtitle id={`${id}who`}>{`${who}\n${getDateTime(sale.createdAt)}`}</Subtitle>
           </Texts>
         </Tile>
-        <OrderStatusWidget status={sale.status} />
+        <OrderStatusWidget id={`${id}status`} status={sale.status} />
       </Card>
     </Row>
   );

@@ -61,11 +61,11 @@ const Circle = styled('span')({
 const Text = styled('span')(({ theme }) => TextStyles.caption(theme));
 
 /** A sale's status as a pill: an icon in a white circle and the status, in the status's colours. */
-export function OrderStatusWidget({ status }: { readonly status: string }) {
+export function OrderStatusWidget({ status, id }: { readonly status: string; readonly id?: string }) {
   const look = statusLook(status);
   const Icon = look.icon;
   return (
-    <Pill style={{ borderColor: look.border, backgroundColor: look.fill }} data-status={status}>
+    <Pill id={id} style={{ borderColor: look.border, backgroundColor: look.fill }} data-status={status}>
       <Circle aria-hidden>
         <Icon style={{ color: look.border }} />
       </Circle>
