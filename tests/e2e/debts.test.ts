@@ -4,6 +4,7 @@ import { expect, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openDebtsBook } from './debt_screens';
 import { harnessURL } from './harness/address';
+import { stopPageClock } from './page_clock';
 import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { salesBooks } from './sales_books';
@@ -126,4 +127,33 @@ test('a payment of 0 covers a debt paid in full at the till; a restored payment 
   await pay(page, details, '0', 'Dept is fully covered');
   await details.goBack();
   await debts.expectDebtors([]);
+});
+
+test('a second tap on "Save" while the payment is being written records nothing more', async ({ page }) => {
+  const soap = product({ name: 'Soap', price: 5, left: 5 });
+  const debts = await openDebtsBook(
+    page,
+    await salesBooks(
+      [soap],
+      [{ lines: [[soap, 2]], kind: 'credit', customer: esi, at: new Date(2026, 11, 12) }],
+    ),
+  );
+  await debts.openDebt('Esi');
+  const details = new DebtDetailsPage(page);
+  await details.tapNewPayment();
+  const dialog = new PaymentDialog(page);
+  await dialog.dialog.getByRole('textbox').fill('4');
+  // The page's time stands still, so a banner either tap brings stays until it is moved on.
+  await stopPageClock(page);
+  // Both taps in one go, the second surely before the first one's write has landed.
+  await dialog.saveButton().evaluate((button) => {
+    if (!(button instanceof HTMLElement)) throw new Error('the Save button is no element');
+    button.click();
+    button.click();
+  });
+  await new NotificationBanner(page).expectShowing('Successful', 'payment was record successfully');
+  await page.clock.resume();
+  await dialog.expectClosed();
+  await details.expectAmounts('GHS 10.0', 'GHS 6.0');
+  expect(await storedDebts(page)).toEqual({ Esi: ['Credit', true, 4, 1] });
 });

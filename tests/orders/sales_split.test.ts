@@ -21,6 +21,15 @@ function random(seed: number): () => number {
 const statuses = ['Active', 'Completed', 'Cancelled', 'Credit'];
 const ids = (list: readonly { salesId: string }[]) => list.map((s) => s.salesId);
 
+/** The lists kept by key are those sorted afresh from the books as they are now. */
+function expectFresh(split: SalesSplit): void {
+  const fresh = splitSales(hiveBox(books.store, 'hiveSales').values());
+  expect([ids(split.lists.history), ids(split.lists.pending)]).toEqual([
+    ids(fresh.history),
+    ids(fresh.pending),
+  ]);
+}
+
 describe('the Sales tab’s lists, kept by the keys that change', () => {
   it.each([1, 2, 3, 4, 5])('match the lists sorted afresh after every change (seed %i)', async (seed) => {
     const next = random(seed);
@@ -47,11 +56,19 @@ describe('the Sales tab’s lists, kept by the keys that change', () => {
       } else if (stored !== undefined && roll < 0.9)
         await sales.put(id, saleWith(stored, { status: pick() }));
       else await sales.put(id, sale(id, { status: pick(), createdAt: at() }));
-      const fresh = splitSales(sales.values());
-      expect([ids(split.lists.history), ids(split.lists.pending)]).toEqual([
-        ids(fresh.history),
-        ids(fresh.pending),
-      ]);
+      expectFresh(split);
     }
+    // A restore's batch, and then a clearing, change more sales at once than are worth placing one by one.
+    await sales.putAll(
+      Array.from(
+        { length: 700 },
+        (_, i) => [`r-${i}`, sale(`r-${i}`, { status: pick(), createdAt: at() })] as const,
+      ),
+    );
+    expectFresh(split);
+    await sales.put('s-1', sale('s-1', { status: 'Active', createdAt: at() }));
+    expectFresh(split);
+    await sales.clear();
+    expect([split.lists.history, split.lists.pending]).toEqual([[], []]);
   });
 });

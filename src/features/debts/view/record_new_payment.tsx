@@ -3,18 +3,13 @@ import { useCloseRoute } from '@/core/navigation/route_scope';
 import { readAmount } from '@/core/utils/amount_text';
 import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
 import { CustomMaterialFeild } from '@/core/widgets/custom_material_feild';
-import { useFormState, type Validator } from '@/core/widgets/form';
+import { useFormState } from '@/core/widgets/form';
 import { FormColumn } from '@/core/widgets/form_column';
 import { SaveIcon } from '@/core/widgets/icons';
 import { useAppDeps } from '@/features/app_deps';
 import { DebtController } from '@/features/debts/controller/debt_controller';
+import { paymentMessage } from '@/features/debts/rules/payment_message';
 import type { SalesModel } from '@/features/sales/model/sales_model';
-
-/** "required" when nothing is typed; "Enter a valid number" for anything but plain digits. */
-export const paymentMessage: Validator = (text) => {
-  if (text === '') return 'required';
-  return readAmount(text) === undefined ? 'Enter a valid number' : undefined;
-};
 
 /**
  * The payment form of the "Record new payment" dialog. "Save" checks the amount and records it; the

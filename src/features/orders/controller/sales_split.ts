@@ -4,6 +4,9 @@ import type { Key } from '@/core/store/keys';
 import { isPending, newestFirst, oldestFirst, placeOf, splitSales } from '@/features/orders/rules/sale_lists';
 import type { SalesModel } from '@/features/sales/model/sales_model';
 
+/** Changes in one batch beyond which sorting afresh costs less than placing each. */
+const RESORT_AFTER = 500;
+
 /** The two lists of the Sales tab; each array stays the same until the lists change. */
 export interface SplitSales {
   readonly history: readonly SalesModel[];
@@ -19,8 +22,17 @@ export interface SplitSales {
 export class SalesSplit {
   private history: SalesModel[];
   private pending: SalesModel[];
-  /** The sale each key is listed as. */
-  private readonly placed = new Map<Key, SalesModel>();
+  /**
+   * The sale each key is listed as, made at the first change: the Sales tab's first row need not wait
+   * for a map of every sale. Until then the collection's keys and values as they were stand for it.
+   */
+  private placedByKey: Map<Key, SalesModel> | undefined;
+  private firstKeys: readonly Key[] = [];
+  private firstValues: readonly SalesModel[] = [];
+  /** Changes seen since the lists were last published; past a few, the lists are sorted afresh. */
+  private changes = 0;
+  private resort = false;
+  private readonly sales: Collection<SalesModel>;
   /** The lists already copied since the last snapshot, which the next changes may change in place. */
   private historyOwn = false;
   private pendingOwn = false;
@@ -28,15 +40,21 @@ export class SalesSplit {
   private readonly listeners = new Set<() => void>();
 
   constructor(sales: Collection<SalesModel>) {
-    const keys = sales.keys();
-    const values = sales.values();
-    for (let i = 0; i < keys.length; i++) this.placed.set(keys[i] as Key, values[i] as SalesModel);
-    const split = splitSales(values);
+    this.sales = sales;
+    const split = this.sortAfresh();
     this.history = split.history;
     this.pending = split.pending;
     this.current = split;
     sales.watch((event) => this.change(event));
     sales.subscribe(() => this.publish());
+  }
+
+  private sortAfresh(): SplitSales & { history: SalesModel[]; pending: SalesModel[] } {
+    // The values array is replaced, never changed, at the collection's next change; the keys are copied.
+    this.firstKeys = this.sales.keys().slice();
+    this.firstValues = this.sales.values();
+    this.placedByKey = undefined;
+    return splitSales(this.firstValues);
   }
 
   /** The lists as they are now. */
@@ -51,14 +69,33 @@ export class SalesSplit {
   }
 
   private change({ key, value }: ChangeEvent<SalesModel>): void {
+    // A restore or a clearing changes every sale at once: each taken out and put in would move the
+    // whole list every time, so past a batch of a few hundred the lists are sorted afresh instead.
+    this.changes++;
+    if (this.resort || this.changes > RESORT_AFTER) {
+      this.resort = true;
+      return;
+    }
     // The same record again is one changed in place and saved: it may have moved all the same.
-    const old = this.placed.get(key);
+    const placed = this.placed();
+    const old = placed.get(key);
     if (old !== undefined) this.take(old);
-    if (value === undefined) this.placed.delete(key);
+    if (value === undefined) placed.delete(key);
     else {
-      this.placed.set(key, value);
+      placed.set(key, value);
       this.put(value);
     }
+  }
+
+  private placed(): Map<Key, SalesModel> {
+    if (this.placedByKey === undefined) {
+      const map = new Map<Key, SalesModel>();
+      for (let i = 0; i < this.firstKeys.length; i++) {
+        map.set(this.firstKeys[i] as Key, this.firstValues[i] as SalesModel);
+      }
+      this.placedByKey = map;
+    }
+    return this.placedByKey;
   }
 
   private list(sale: SalesModel): SalesModel[] {
@@ -101,7 +138,13 @@ export class SalesSplit {
   }
 
   private publish(): void {
-    if (!this.historyOwn && !this.pendingOwn) return;
+    this.changes = 0;
+    if (this.resort) {
+      this.resort = false;
+      const split = this.sortAfresh();
+      this.history = split.history;
+      this.pending = split.pending;
+    } else if (!this.historyOwn && !this.pendingOwn) return;
     this.historyOwn = this.pendingOwn = false;
     this.current = { history: this.history, pending: this.pending };
     for (const listener of this.listeners) listener();
