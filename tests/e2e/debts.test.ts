@@ -54,6 +54,8 @@ test('a credit sale of 60.60 paid off as 10.10 + 20.20 + 30.30 is covered and le
     ),
   );
   await debts.expectDebtors(['Esi', 'Kofi']);
+  // The phone's clock on a day of its own, which the payments are dated with.
+  await page.clock.setSystemTime(new Date(2026, 11, 18, 12, 0));
   await debts.openDebt('Esi');
   const details = new DebtDetailsPage(page);
   await details.expectShown();
@@ -76,9 +78,7 @@ test('a credit sale of 60.60 paid off as 10.10 + 20.20 + 30.30 is covered and le
   await pay(page, details, '30.30', 'Dept is fully covered');
   await details.expectAmounts('GHS 60.6', 'GHS 0.0');
   await expect(details.newPaymentButton()).toHaveCount(0);
-  const day = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
-    new Date(),
-  );
+  const day = 'Dec 18, 2026';
   await details.expectPayments([
     [day, '10.1'],
     [day, '20.2'],

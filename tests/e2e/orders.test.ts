@@ -142,8 +142,10 @@ test('the day’s sales: today at first, then the day chosen on the wheel, by to
   const rice = product({ name: 'Rice', price: 10, left: 50 });
   const oil = product({ name: 'Oil', price: 4, left: 50 });
   const soap = product({ name: 'Soap', price: 2, left: 50 });
-  const now = new Date();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 1);
+  // The phone's clock at noon on a day of its own, so that "today" cannot turn into tomorrow mid-test.
+  const now = new Date(2026, 11, 18, 12, 0);
+  await page.clock.setSystemTime(now);
+  const today = new Date(2026, 11, 18, 0, 1);
   const tab = await openSalesTab(
     page,
     [rice, oil, soap],
@@ -159,8 +161,7 @@ test('the day’s sales: today at first, then the day chosen on the wheel, by to
   await tab.openDailySales();
   const daily = new DailySalesPage(page);
   await daily.expectShown();
-  const shortDate = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
-  await daily.expectDay(shortDate.format(now), 1);
+  await daily.expectDay('Dec 18, 2026', 1);
   await daily.expectSales(['Soap']);
 
   // Turned and closed without "Confirm Date": the list stays, the wheel keeps the day turned to.
@@ -171,7 +172,7 @@ test('the day’s sales: today at first, then the day chosen on the wheel, by to
   await sheet.turnWithKeys('Month', 'Mar');
   await page.goBack();
   await sheet.expectClosed();
-  await daily.expectDay(shortDate.format(now), 1);
+  await daily.expectDay('Dec 18, 2026', 1);
 
   await daily.openDateSheet();
   await sheet.expectShowing('Year', '2025');
