@@ -46,7 +46,10 @@ export class SalesTab {
   async expectRows(list: SalesList, rows: readonly SaleRow[]): Promise<void> {
     const items = this.list(list).getByRole('listitem');
     await expect(items).toHaveText(
-      rows.map(([what, who, status]) => new RegExp(`^${esc(what)}${esc(who)}\n.*${esc(status)}$`)),
+      rows.map(
+        ([what, who, status]) =>
+          new RegExp(`^${esc(what)}${esc(who)}(Mon|Tue|Wed|Thu|Fri|Sat|Sun), .*${esc(status)}$`),
+      ),
     );
   }
 

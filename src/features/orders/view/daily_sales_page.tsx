@@ -13,7 +13,7 @@ import { SalesController } from '@/features/sales/controller/sales_controller';
 import type { SalesModel } from '@/features/sales/model/sales_model';
 import { DailySalesDateSheet } from './daily_sales_date_sheet';
 import { DateRangeIcon, ShoppingBagIcon } from './order_icons';
-import { orderItemWidget } from './order_item_widget';
+import { ORDER_ROW_HEIGHT, orderItemWidget } from './order_item_widget';
 
 const keyOf = (sale: SalesModel) => sale.salesId;
 const renderSale = (sale: SalesModel) => orderItemWidget(sale);
@@ -67,7 +67,7 @@ export function DailySalesPage() {
             label="Sales of the day"
             items={sales.salesOfDay}
             keyOf={keyOf}
-            estimateSize={92}
+            estimateSize={ORDER_ROW_HEIGHT}
             renderItem={renderSale}
           />
         </Box>

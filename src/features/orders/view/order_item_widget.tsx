@@ -17,9 +17,16 @@ import { OrderStatusWidget } from './order_status_widget';
  * Styled once, here, rather than through `sx` at every render: a fast scroll through years of sales
  * builds a screenful of new rows on every frame.
  */
-const Row = styled('div')({ padding: '4px 10px' });
+/**
+ * Every row is this high, its texts cut with an ellipsis rather than wrapped: a list of thousands that
+ * guesses each row's height right never has to lay out the rows below one drawn.
+ */
+export const ORDER_ROW_HEIGHT = 92;
+
+const Row = styled('div')({ padding: '4px 10px', height: ORDER_ROW_HEIGHT, boxSizing: 'border-box' });
 
 const Card = styled(Paper)({
+  height: '100%',
   display: 'flex',
   alignItems: 'center',
   gap: '4px',
@@ -51,8 +58,9 @@ const Title = styled('span')(({ theme }) => ({
 const Subtitle = styled('span')(({ theme }) => ({
   ...TextStyles.body1(theme),
   color: theme.palette.text.secondary,
-  whiteSpace: 'pre-line',
-  overflowWrap: 'anywhere',
+  display: 'flex',
+  flexDirection: 'column',
+  '& > span': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
 }));
 
 /**
@@ -86,7 +94,10 @@ export function OrderItemWidget({ sale }: { readonly sale: SalesModel }) {
           </Avatar>
           <Texts>
             <Title>{names}</Title>
-            <Subtitle id={`${id}who`}>{`${who}\n${getDateTime(sale.createdAt)}`}</Subtitle>
+            <Subtitle id={`${id}who`}>
+              <span>{who}</span>
+              <span>{getDateTime(sale.createdAt)}</span>
+            </Subtitle>
           </Texts>
         </Tile>
         <OrderStatusWidget id={`${id}status`} status={sale.status} />

@@ -4,7 +4,7 @@ import { BannerAdSlot } from '@/core/widgets/banner_ad_slot';
 import { LazyList } from '@/core/widgets/lazy_list';
 import { bannerFollows } from '@/features/products/rules/product_lists';
 import type { SalesModel } from '@/features/sales/model/sales_model';
-import { orderItemWidget } from './order_item_widget';
+import { ORDER_ROW_HEIGHT, orderItemWidget } from './order_item_widget';
 
 const SlotBox = styled('div')({ display: 'flex', justifyContent: 'center' });
 
@@ -38,7 +38,7 @@ export function OrderLocalWidget({ sales, label }: OrderLocalWidgetProps) {
       label={label}
       items={sales}
       keyOf={keyOf}
-      estimateSize={92}
+      estimateSize={ORDER_ROW_HEIGHT}
       endSpace={80}
       renderItem={renderSale}
       separator={separator}
