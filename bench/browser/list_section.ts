@@ -1,12 +1,15 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import type { BenchList, ListSubject } from '../../tests/e2e/harness/api';
+import type { BenchList as AnyBenchList, ListSubject } from '../../tests/e2e/harness/api';
 import type { BenchOptions } from '../common/options';
 import { progress, removeDir, SMOKE_N, seconds } from '../common/section_helpers';
 import { formatNumber } from '../common/table';
 import type { HarnessServer } from './harness_server';
 import { type ListSamples, listResultTable, listTargets, type ScrollPeer } from './list_report';
 import { listRun, listSubjectLabels, listSubjects } from './list_scenarios';
+
+/** The lists measured against the same list drawn whole (the Sales tab has a part of its own). */
+type BenchList = Exclude<AnyBenchList, 'sales'>;
 
 /**
  * The sizes each list is measured at: a five-year shop's catalogue and ten times that; the customer

@@ -11,6 +11,7 @@ import { buildHarness, type HarnessServer, startHarnessServer } from './harness_
 import { runListPart } from './list_section';
 import { selfTimes, type ThreadProfile, tracedTo } from './profile';
 import { addSample, emptySamples, resultTable, type Samples, targets } from './report';
+import { runSalesListPart } from './sales_list_section';
 import { runSalesPart } from './sales_section';
 import { type BrowserScenario, insert, load, type Measure, subjectLabels, subjects } from './scenarios';
 import { runStartUpPart } from './startup_section';
@@ -219,6 +220,7 @@ export async function runBrowserSection(options: BenchOptions): Promise<void> {
       console.log(`## Browser\n\n${machine}`);
     }
     if (runsPart(options, 'browser', 'list')) await runListPart(server, root, options);
+    if (runsPart(options, 'browser', 'history')) await runSalesListPart(server, root, options);
     if (runsPart(options, 'browser', 'startup')) await runStartUpPart(server, root, options);
     if (runsPart(options, 'browser', 'sales')) await runSalesPart(root, options);
     if (options.profile)

@@ -3,6 +3,7 @@ import { expectAccessible, type Layer } from './accessibility';
 import { expect, type FakeCamera, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
+import { openDebtsBook } from './debt_screens';
 import { harnessURL } from './harness/address';
 import { AdjustPriceDialog } from './pages/adjust_price_dialog';
 import { BarcodeScannerSheet, SameBarcodeDialog } from './pages/barcode_scanner_sheet';
@@ -14,12 +15,15 @@ import { CustomerActionSheet } from './pages/customer_action_sheet';
 import { CustomerForm } from './pages/customer_form';
 import { CustomerSearch } from './pages/customer_search';
 import type { CustomersPage } from './pages/customers_page';
+import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
+import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
 import { openHarnessPage } from './pages/harness_page';
 import { HomePage, type HomeTab } from './pages/home_page';
 import { NavigationHarnessPage } from './pages/navigation_harness_page';
 import { NotificationBanner } from './pages/notification_banner';
+import { OrderDetailsSheet } from './pages/order_details_sheet';
 import { PinSheet } from './pages/pin_sheet';
 import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
 import { ProductForm } from './pages/product_form';
@@ -31,12 +35,14 @@ import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { ResetPinPage } from './pages/reset_pin_page';
 import { SalesFilterSheet } from './pages/sales_filter_sheet';
 import type { SalesPage } from './pages/sales_page';
+import { SalesTab } from './pages/sales_tab';
 import { SelectCustomerDialog } from './pages/select_customer_dialog';
 import { SetUpPage } from './pages/set_up_page';
 import { StartUpFailurePage } from './pages/start_up_failure_page';
 import { SupplierForm } from './pages/supplier_form';
 import { SupplierSearch } from './pages/supplier_search';
 import { WhatsAppNumberSheet } from './pages/whatsapp_number_sheet';
+import { salesBooks } from './sales_books';
 import { openSalesPage } from './sales_screens';
 import { waitForBannerToGo } from './shop';
 import { product, shopBooks } from './shop_books';
@@ -157,6 +163,77 @@ async function openCustomerSheet(page: Page): Promise<CustomerActionSheet> {
   const sheet = new CustomerActionSheet(page, 'Ama');
   await sheet.expectOpen();
   return sheet;
+}
+
+/** The Sales tab of a shop with a sale of each kind, one of them an open order. */
+async function openSalesTab(page: Page): Promise<SalesTab> {
+  const [rice, oil] = [
+    product({ name: 'Rice', price: 10, left: 9 }),
+    product({ name: 'Oil', price: 4, left: 9 }),
+  ];
+  const kofi = customer({ name: 'Kofi' });
+  await openAppOnBooks(
+    page,
+    await salesBooks(
+      [rice, oil],
+      [
+        { lines: [[rice, 1]], at: new Date(2026, 11, 14, 9) },
+        {
+          lines: [
+            [rice, 2],
+            [oil, 1],
+          ],
+          kind: 'order',
+          customer: kofi,
+          at: new Date(2026, 11, 14, 10),
+        },
+        { lines: [[oil, 1]], kind: 'credit', customer: kofi, at: new Date(2026, 11, 15, 10) },
+        {
+          lines: [[oil, 2]],
+          kind: 'order',
+          status: 'Cancelled',
+          customer: kofi,
+          at: new Date(2026, 11, 15, 11),
+        },
+      ],
+    ),
+  );
+  await new HomePage(page).openTab('Sales');
+  const tab = new SalesTab(page);
+  await tab.expectShown();
+  return tab;
+}
+
+async function openDailySales(page: Page): Promise<DailySalesPage> {
+  await (await openSalesTab(page)).openDailySales();
+  const daily = new DailySalesPage(page);
+  await daily.expectShown();
+  return daily;
+}
+
+/** The details of a credit sale of 10 with a payment of 4, in the debts book on the harness page. */
+async function openDebtDetails(page: Page): Promise<DebtDetailsPage> {
+  const soap = product({ name: 'Soap', price: 5, left: 5 });
+  const debts = await openDebtsBook(
+    page,
+    await salesBooks(
+      [soap],
+      [
+        {
+          lines: [[soap, 2]],
+          kind: 'credit',
+          customer: customer({ name: 'Esi' }),
+          at: new Date(2026, 11, 12),
+          paid: 4,
+          payments: [{ debtPaymentId: 'd-1', amountPaid: 4, paidAt: '2026-12-12T09:00:00.000' }],
+        },
+      ],
+    ),
+  );
+  await debts.openDebt('Esi');
+  const details = new DebtDetailsPage(page);
+  await details.expectShown();
+  return details;
 }
 
 const places: readonly Place[] = [
@@ -555,6 +632,87 @@ const places: readonly Place[] = [
       const search = new SupplierSearch(page);
       await search.type('ab');
       await search.suggestions.expectNames(['Abena Stores', 'Kabu Traders']);
+    },
+  },
+  {
+    where: "the Sales tab's History",
+    layer: 'screen',
+    reach: async (page) =>
+      (await openSalesTab(page)).expectRows('History', [
+        ['Oil', 'Kofi', 'Cancelled'],
+        ['Oil', 'Kofi', 'Credit'],
+        ['Rice', 'No Customer Added', 'Completed'],
+      ]),
+  },
+  {
+    where: "the Sales tab's Pending",
+    layer: 'screen',
+    reach: async (page) => (await openSalesTab(page)).openList('Pending'),
+  },
+  {
+    where: "an open order's details",
+    layer: 'sheet',
+    reach: async (page) => {
+      const tab = await openSalesTab(page);
+      await tab.openList('Pending');
+      await tab.openSale('Rice, Oil');
+      await new OrderDetailsSheet(page, '002').expectOpen('Active');
+    },
+  },
+  {
+    where: 'the day’s sales',
+    layer: 'screen',
+    reach: async (page) => void (await openDailySales(page)),
+  },
+  {
+    where: 'the date sheet of the day’s sales',
+    layer: 'sheet',
+    reach: async (page) => {
+      await (await openDailySales(page)).openDateSheet();
+      await new DateSheet(page).expectOpen();
+    },
+  },
+  {
+    where: 'the debts book',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => {
+      const soap = product({ name: 'Soap', price: 5, left: 5 });
+      const books = await salesBooks(
+        [soap],
+        [
+          {
+            lines: [[soap, 1]],
+            kind: 'credit',
+            customer: customer({ name: 'Esi' }),
+            at: new Date(2026, 11, 12),
+          },
+        ],
+      );
+      await (await openDebtsBook(page, books)).expectDebtors(['Esi']);
+    },
+  },
+  {
+    where: 'the debts book without debts',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => (await openDebtsBook(page, await salesBooks([], []))).expectDebtors([]),
+  },
+  {
+    where: "a debt's payments",
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => void (await openDebtDetails(page)),
+  },
+  {
+    where: 'the payment form with its message',
+    layer: 'dialog',
+    harness: true,
+    reach: async (page) => {
+      await (await openDebtDetails(page)).tapNewPayment();
+      const dialog = new PaymentDialog(page);
+      await dialog.pay('ten');
+      await dialog.expectMessage('Enter a valid number');
     },
   },
   {

@@ -3,6 +3,7 @@ import type { CustomersModel } from '@/features/customer/model/customers_model';
 import { expect, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
+import { openDebtsBook } from './debt_screens';
 import { harnessURL } from './harness/address';
 import { AdjustPriceDialog } from './pages/adjust_price_dialog';
 import { ChangePinPage } from './pages/change_pin_page';
@@ -13,10 +14,13 @@ import { CurrencySheet } from './pages/currency_sheet';
 import { CustomerActionSheet } from './pages/customer_action_sheet';
 import { CustomerForm } from './pages/customer_form';
 import { CustomersPage } from './pages/customers_page';
+import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
+import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
 import { HomePage } from './pages/home_page';
 import { NotificationBanner } from './pages/notification_banner';
+import { OrderDetailsSheet } from './pages/order_details_sheet';
 import { PinSheet } from './pages/pin_sheet';
 import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
 import { ProductForm } from './pages/product_form';
@@ -27,11 +31,13 @@ import { ProfileTab } from './pages/profile_tab';
 import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { SalesFilterSheet } from './pages/sales_filter_sheet';
 import { SalesPage } from './pages/sales_page';
+import { SalesTab } from './pages/sales_tab';
 import { SelectCustomerDialog } from './pages/select_customer_dialog';
 import { SetUpPage } from './pages/set_up_page';
 import { SupplierForm } from './pages/supplier_form';
 import { SuppliersPage } from './pages/suppliers_page';
 import { doubleTap, expectLayers } from './quick_taps';
+import { salesBooks } from './sales_books';
 import { openSalesPage } from './sales_screens';
 import { waitForBannerToGo } from './shop';
 import { product, shopBooks } from './shop_books';
@@ -349,6 +355,63 @@ const closingButtons: readonly ClosingButton[] = [
       layers: 1,
     }),
   ),
+  ...(['Complete Order', 'Cancel Order'] as const).map(
+    (action): ClosingButton => ({
+      name: `an order’s "${action}", which closes its details`,
+      reach: async (page) => {
+        const rice = product({ name: 'Rice', price: 10, left: 5 });
+        await openAppOnBooks(
+          page,
+          await salesBooks(
+            [rice],
+            [
+              {
+                lines: [[rice, 1]],
+                kind: 'order',
+                customer: customer({ name: 'Kofi' }),
+                at: new Date(2026, 11, 14),
+              },
+            ],
+          ),
+        );
+        await new HomePage(page).openTab('Sales');
+        const tab = new SalesTab(page);
+        await tab.openList('Pending');
+        await tab.openSale('Rice');
+        const sheet = new OrderDetailsSheet(page, '001');
+        await sheet.expectOpen('Active');
+        return { button: sheet.button(action), gone: sheet.sheet };
+      },
+      after: async (page) => {
+        const tab = new SalesTab(page);
+        await tab.expectEmpty('No Pending Order found');
+        await tab.openList('History');
+        await tab.expectRows('History', [
+          ['Rice', 'Kofi', action === 'Complete Order' ? 'Completed' : 'Cancelled'],
+        ]);
+      },
+      layers: 0,
+    }),
+  ),
+  {
+    name: 'the date sheet’s "Confirm Date"',
+    reach: async (page) => {
+      await openAppOnBooks(page, await salesBooks([], []));
+      await new HomePage(page).openTab('Sales');
+      await new SalesTab(page).openDailySales();
+      const daily = new DailySalesPage(page);
+      await daily.expectShown();
+      await daily.openDateSheet();
+      const sheet = new DateSheet(page);
+      await sheet.expectOpen();
+      await sheet.turnWithKeys('Year', '2025');
+      await sheet.turnWithKeys('Month', 'Mar');
+      await sheet.turnWithKeys('Day', '3');
+      return { button: button(sheet.sheet, 'Confirm Date'), gone: sheet.sheet };
+    },
+    after: (page) => new DailySalesPage(page).expectDay('Mar 3, 2025', 0),
+    layers: 1,
+  },
   {
     name: 'a pushed screen’s back arrow',
     reach: async (page) => {
@@ -473,6 +536,30 @@ const customerButtons: readonly ClosingButton[] = [
       };
     },
     after: (page) => new CustomerForm(page).expectValues('Abena Mensah', '0241234567'),
+    layers: 2,
+  },
+  {
+    name: 'the payment form’s "Save", which closes its dialog',
+    reach: async (page) => {
+      const soap = product({ name: 'Soap', price: 5, left: 5 });
+      const esi = customer({ name: 'Esi' });
+      const debts = await openDebtsBook(
+        page,
+        await salesBooks(
+          [soap],
+          [{ lines: [[soap, 2]], kind: 'credit', customer: esi, at: new Date(2026, 11, 12) }],
+        ),
+      );
+      await debts.openDebt('Esi');
+      const details = new DebtDetailsPage(page);
+      await details.tapNewPayment();
+      const dialog = new PaymentDialog(page);
+      await dialog.expectOpen();
+      await dialog.dialog.getByRole('textbox').fill('4');
+      return { button: dialog.saveButton(), gone: dialog.dialog };
+    },
+    // Paid once: a second payment would leave 2.0.
+    after: (page) => new DebtDetailsPage(page).expectAmounts('GHS 10.0', 'GHS 6.0'),
     layers: 2,
   },
 ];

@@ -117,22 +117,16 @@ describe('a record that cannot be read fails with a code and the path of the fau
       path: 'salesItems[0]',
     },
     {
-      name: 'a payment without its amount',
-      read: () => sale({ 'debtPayments[0].amountPaid': undefined }),
-      code: 'MISSING_KEY',
-      path: 'debtPayments[0].amountPaid',
+      name: 'a payment time that is a number',
+      read: () => sale({ 'debtPayments[0].paidAt': '5' }),
+      code: 'WRONG_KIND',
+      path: 'debtPayments[0].paidAt',
     },
     {
       name: 'a payment amount that is a text',
       read: () => sale({ 'debtPayments[0].amountPaid': '"2.5"' }),
       code: 'WRONG_KIND',
       path: 'debtPayments[0].amountPaid',
-    },
-    {
-      name: 'a payment whose time does not parse',
-      read: () => sale({ 'debtPayments[0].paidAt': '"soon"' }),
-      code: 'BAD_DATE',
-      path: 'debtPayments[0].paidAt',
     },
     {
       name: 'a payment that is not a map',

@@ -56,18 +56,19 @@ describe('sales in JSON', () => {
     expect(line?.createdAt.equals(sample.at())).toBe(true);
   });
 
-  it('takes payment maps as they are: any number for the amount, the time text unchanged, other keys left out', () => {
-    const back = SalesModel.fromJson(
-      edited(sample.sale().toJson(), {
-        debtPayments:
-          '[{"paidAt":"2024-12-05T14:03:07.250Z","debtPaymentId":"d-1","amountPaid":20,"note":"cash"},' +
-          '{"debtPaymentId":"d-2","amountPaid":2.5,"paidAt":"2024-12-06T10:00:00.000"}]',
-      }),
-    );
-    expect(back.debtPayments).toEqual([
-      { paidAt: '2024-12-05T14:03:07.250Z', debtPaymentId: 'd-1', amountPaid: 20 },
-      { debtPaymentId: 'd-2', amountPaid: 2.5, paidAt: '2024-12-06T10:00:00.000' },
+  it('takes payment maps as they are: keys missing or null, the time unread, other keys kept with their numbers as written', () => {
+    const written =
+      '[{"paidAt":"2024-12-05T14:03:07.250Z","debtPaymentId":"d-1","amountPaid":20,"note":"cash","till":5.0},' +
+      '{"debtPaymentId":"d-2","paidAt":"last week"},' +
+      '{"amountPaid":null,"paidAt":"2024-12-06T10:00:00.000"}]';
+    const back = SalesModel.fromJson(edited(sample.sale().toJson(), { debtPayments: written }));
+    expect(back.debtPayments?.map((map) => Object.keys(map))).toEqual([
+      ['paidAt', 'debtPaymentId', 'amountPaid', 'note', 'till'],
+      ['debtPaymentId', 'paidAt'],
+      ['amountPaid', 'paidAt'],
     ]);
+    expect(back.debtPayments?.[0]).toMatchObject({ amountPaid: 20, note: 'cash' });
+    expect(encodeJson(back.toJson())).toContain(`"debtPayments":${written.replace(':20,', ':20.0,')}`);
   });
 });
 

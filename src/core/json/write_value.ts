@@ -1,3 +1,4 @@
+import { isLosslessNumber } from 'lossless-json';
 import { DateTime } from '@/core/store/datetime';
 import { RecordLinkList } from '@/core/store/link_list';
 import type { ValueKind } from '@/core/store/schema';
@@ -16,6 +17,8 @@ function writeDynamic(value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
   if (value instanceof DateTime) return formatIsoDateTime(value);
   if (Array.isArray(value)) return value.map(writeDynamic);
+  // A number read from JSON under a key of no known kind keeps the text it was written with.
+  if (isLosslessNumber(value)) return value;
   if (typeof value === 'object') {
     const out: JsonObject = {};
     for (const [k, v] of Object.entries(value)) setKey(out, k, writeDynamic(v));

@@ -188,7 +188,7 @@ export type ListSubject = 'ours' | 'plain';
  * Which long list the list benchmark measures: the Products page's "All Products", or the customer
  * list ("Customers").
  */
-export type BenchList = 'products' | 'customers';
+export type BenchList = 'products' | 'customers' | 'sales';
 
 /** A list page's first moments, timed inside the page. */
 export interface ListMount {
@@ -224,8 +224,11 @@ export interface ListBenchApi {
   prepare(list: BenchList, n: number): Promise<void>;
   /** Mounts the list's page as the first screen, as the app shows it. */
   mount(subject: ListSubject): Promise<ListMount>;
-  /** Scrolls the list to its end; settles once the last record is in the page, at the bottom. */
-  scroll(): Promise<ListScroll>;
+  /**
+   * Scrolls the list to its end, or for `maxFrames` frames; settles once the last record is in the
+   * page, at the bottom, or the frames are done.
+   */
+  scroll(maxFrames?: number): Promise<ListScroll>;
   /**
    * Outside every clock: checks that the store holds the records made, that the page listed them
    * from the first, that `subject`'s list had as many rows in the page as it should, then unmounts
@@ -267,6 +270,14 @@ export interface ContactsApi {
   mount(): void;
 }
 
+/**
+ * A first screen titled "Home" whose "Debts" button pushes the debts book, as the home dashboard's
+ * tile will, over the app's own store.
+ */
+export interface DebtScreensApi {
+  mountDebts(): Promise<void>;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -280,6 +291,7 @@ export interface Harness {
   readonly appStore: AppStoreApi;
   readonly contacts: ContactsApi;
   readonly supplierScreens: SupplierScreensApi;
+  readonly debtScreens: DebtScreensApi;
 }
 
 declare global {

@@ -7,6 +7,7 @@ import { appStoreApi } from './app_store_api';
 import { benchApi } from './bench_api';
 import { contactsApi } from './contacts_api';
 import { customerScreensApi } from './customer_screens_api';
+import { debtScreensApi } from './debt_screens_api';
 import { listBenchApi } from './list_bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
@@ -29,5 +30,6 @@ const harness: Harness = {
   appStore: appStoreApi,
   contacts: contactsApi,
   supplierScreens: supplierScreensApi,
+  debtScreens: debtScreensApi,
 };
 window.harness = harness;

@@ -14,11 +14,15 @@ import { PLAIN_LIST_LIMIT, PlainListLimit } from '@/core/widgets/lazy_list';
 import { CustomersModel } from '@/features/customer/model/customers_model';
 import { homeListOrder } from '@/features/customer/rules/customer_lists';
 import { CustomerHomePage } from '@/features/customer/view/customer_home_page';
+import { splitSales } from '@/features/orders/rules/sale_lists';
+import { MobileOrdersPage } from '@/features/orders/view/mobile_orders_page';
 import { ProductModel } from '@/features/products/model/product_model';
 import { ProductHomePage } from '@/features/products/view/product_home_page';
+import { SalesModel } from '@/features/sales/model/sales_model';
 import { OpfsStoreFiles } from '@/platform/store_files/opfs';
 import { CUSTOMER_SEED, makeCustomers } from '../../../bench/browser/customer_records';
 import { CATALOGUE_SEED, makeProducts } from '../../../bench/browser/product_records';
+import { DEFAULT_SEED, makeSales } from '../../../bench/node/records';
 import type { BenchList, ListBenchApi, ListSubject } from './api';
 import { harnessDeps } from './harness_deps';
 import { STORE_DIRECTORY } from './store_api';
@@ -60,6 +64,27 @@ const customers: ListKind<CustomersModel> = {
   kind: 'CustomerHomePage',
   page: () => <CustomerHomePage />,
   list: 'ul[aria-label="Customers"]',
+};
+
+/*
+ * Five years of a shop's sales, as a restore leaves them (their lines embedded), on the Sales tab's
+ * History. No peer draws them whole: 80,000 rows at once would not finish.
+ */
+const sales: ListKind<SalesModel> = {
+  collection: 'hiveSales',
+  type: SalesModel.schema,
+  make: (n) => makeSales(DEFAULT_SEED, n),
+  keyOf: (s) => s.salesId,
+  listed: (records) =>
+    splitSales(records).history.map((s) =>
+      s
+        .lines()
+        .map((l) => l.product.name)
+        .join(', '),
+    ),
+  kind: 'MobileOrdersPage',
+  page: () => <MobileOrdersPage />,
+  list: 'ul[aria-label="History"]',
 };
 
 interface Prepared {
@@ -167,7 +192,12 @@ async function prepareList<V>(list: ListKind<V>, n: number): Promise<Prepared> {
 export const listBenchApi: ListBenchApi = {
   async prepare(which: BenchList, n) {
     if (prepared !== undefined) throw new Error('a list is prepared already');
-    prepared = which === 'products' ? await prepareList(products, n) : await prepareList(customers, n);
+    prepared =
+      which === 'products'
+        ? await prepareList(products, n)
+        : which === 'customers'
+          ? await prepareList(customers, n)
+          : await prepareList(sales, n);
   },
 
   async mount(subject) {
@@ -205,7 +235,7 @@ export const listBenchApi: ListBenchApi = {
     return { firstRowMs, rows: rows.length, width: window.innerWidth };
   },
 
-  async scroll() {
+  async scroll(maxFrames = Number.POSITIVE_INFINITY) {
     const page = mountedPage();
     const p = preparedStore();
     const list = page.element.querySelector(p.list.list);
@@ -221,7 +251,7 @@ export const listBenchApi: ListBenchApi = {
     const most = p.count() + 100;
     const frames: number[] = [];
     let before = await animationFrame();
-    while (!atEnd()) {
+    while (!atEnd() && frames.length < maxFrames) {
       if (frames.length > most) throw new Error(`the list had not reached its end after ${most} frames`);
       scroller.scrollTop += step;
       const now = await animationFrame();

@@ -2,6 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 export type HomeTab = 'Home' | 'Products' | 'Sales' | 'Charts' | 'Profile';
 
+/** The title of each tab's screen, where it is not the tab's own name. */
+const titles: Partial<Record<HomeTab, string>> = { Sales: 'Sales / Orders' };
+
 /** The five-tab home page. */
 export class HomePage {
   private readonly page: Page;
@@ -33,7 +36,7 @@ export class HomePage {
   /** The tab's own screen is up, under its title, and the bar marks it. */
   async expectOnTab(tab: HomeTab): Promise<void> {
     await expect(
-      this.page.getByRole('banner').getByRole('heading', { name: tab, exact: true }),
+      this.page.getByRole('banner').getByRole('heading', { name: titles[tab] ?? tab, exact: true }),
     ).toBeVisible();
     await expect(this.bar.getByRole('button', { name: tab, exact: true })).toHaveAttribute(
       'aria-current',

@@ -1,21 +1,29 @@
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { keyPath } from '@/core/json/errors';
 import { defineJsonForm } from '@/core/json/form';
 import type { JsonForm } from '@/core/json/form_registry';
-import { formatIsoDateTime } from '@/core/json/iso_date';
-import { missingKey, readDate, readNumber, readObject, readText, valueAt } from '@/core/json/read_value';
+import { formatIsoDateTime, parseIsoDateTime } from '@/core/json/iso_date';
+import { readNumber, readObject, readText, setKey } from '@/core/json/read_value';
 import type { JsonObject } from '@/core/json/values';
 import type { DateTime } from '@/core/store/datetime';
 import type { RecordInit } from '@/core/store/field_types';
 import { StoredRecord } from '@/core/store/record';
 import { defineRecord, type RecordSchema, type ValueKind } from '@/core/store/schema';
 
-/** A payment as a sale keeps it in `debtPayments`: payments are stored in this form only. */
-export interface DebtPaymentMap {
+/** A payment as the app writes it into a sale's `debtPayments`: payments are stored in this form only. */
+export type DebtPaymentMap = {
   debtPaymentId: string;
   amountPaid: number;
   /** The payment's date-time in ISO-8601 text. */
   paidAt: string;
-}
+};
+
+/**
+ * A payment map as a sale holds it. The app writes the three keys of `DebtPaymentMap`, but a map
+ * restored from a backup is kept as the backup wrote it, a key missing or one more, so that it goes
+ * out again unchanged; screens read it through `paymentShown`.
+ */
+export type StoredPaymentMap = { [key: string]: unknown };
 
 /** The store kinds of the map's values: the amount is a decimal even when it is a whole number. */
 export const debtPaymentMapKind = {
@@ -86,21 +94,58 @@ export class DebtPaymentModel extends StoredRecord {
   }
 }
 
+const KNOWN_KEYS: ReadonlySet<string> = new Set(['debtPaymentId', 'amountPaid', 'paidAt']);
+
 /**
- * A payment map inside a sale's JSON form, kept as a map. The three keys must be there with values
- * of their kinds; the amount is taken as the number it is, whether or not it was written with a point,
- * and "paidAt" keeps its text as written once it is known to parse. Other keys are left out.
+ * A payment map inside a sale's JSON form, taken as it is. A key may be missing or hold null, and
+ * keys of other writers stay with their values; only the three keys the app knows must, when they
+ * hold a value, hold one the store can keep under them: a text id, a number for the amount (whether
+ * or not written with a point) and a text for "paidAt", kept as written even when it is no date-time.
+ * The numbers of other keys keep their written form, so a decimal stays a decimal in the store too.
  */
-export function readDebtPaymentMap(raw: unknown, at: string): DebtPaymentMap {
+export function readDebtPaymentMap(raw: unknown, at: string): StoredPaymentMap {
   const obj = readObject(raw, at);
-  const field = (key: keyof DebtPaymentMap): unknown => {
-    const value = valueAt(obj, key);
-    if (value === undefined) throw missingKey(keyPath(at, key));
-    return value;
+  const out: StoredPaymentMap = {};
+  for (const key of Object.keys(obj)) {
+    const value = obj[key];
+    const path = keyPath(at, key);
+    let kept: unknown = value;
+    if (value !== null && value !== undefined) {
+      if (key === 'amountPaid') kept = readNumber(value, path);
+      else if (key === 'debtPaymentId' || key === 'paidAt') kept = readText(value, path);
+    }
+    setKey(out, key, kept);
+  }
+  return out;
+}
+
+/**
+ * `map` as the store can write it again. The store reads a number under a key it has no kind for as
+ * a plain number, which it will not write without one; such a number is written as an integer when
+ * it is whole and as a decimal otherwise.
+ */
+export function storablePaymentMap(map: StoredPaymentMap): StoredPaymentMap {
+  let out: StoredPaymentMap | undefined;
+  for (const key of Object.keys(map)) {
+    const value = map[key];
+    if (KNOWN_KEYS.has(key) || typeof value !== 'number' || isLosslessNumber(value)) continue;
+    out ??= { ...map };
+    setKey(out, key, new LosslessNumber(Number.isInteger(value) ? value.toFixed(0) : String(value)));
+  }
+  return out ?? map;
+}
+
+/** What a payment's row shows; none where the map holds nothing that reads as one. */
+export interface PaymentShown {
+  readonly paidAt: DateTime | undefined;
+  readonly amountPaid: number | undefined;
+}
+
+/** The date and amount of a stored payment map, each only when it reads as one. */
+export function paymentShown(map: StoredPaymentMap): PaymentShown {
+  const { paidAt, amountPaid } = map;
+  return {
+    paidAt: typeof paidAt === 'string' ? parseIsoDateTime(paidAt) : undefined,
+    amountPaid: typeof amountPaid === 'number' && Number.isFinite(amountPaid) ? amountPaid : undefined,
   };
-  const debtPaymentId = readText(field('debtPaymentId'), keyPath(at, 'debtPaymentId'));
-  const amountPaid = readNumber(field('amountPaid'), keyPath(at, 'amountPaid'));
-  const paidAtRaw = field('paidAt');
-  readDate(paidAtRaw, keyPath(at, 'paidAt'));
-  return { debtPaymentId, amountPaid, paidAt: paidAtRaw as string };
 }

@@ -9,9 +9,9 @@ import { StoredRecord } from '@/core/store/record';
 import { defineRecord, type RecordSchema } from '@/core/store/schema';
 import { CustomersModel } from '@/features/customer/model/customers_model';
 import {
-  type DebtPaymentMap,
   debtPaymentMapKind,
   readDebtPaymentMap,
+  type StoredPaymentMap,
 } from '@/features/debts/model/debt_payment_model';
 import { SalesItem } from './sales_item';
 
@@ -44,8 +44,8 @@ export class SalesModel extends StoredRecord {
   orderid: string;
   isOnCredit: boolean | undefined;
   creditAmountPaid: number | undefined;
-  /** The payments, oldest first. */
-  debtPayments: DebtPaymentMap[] | undefined;
+  /** The payments, oldest first: maps the app wrote, or restored ones kept as they were. */
+  debtPayments: StoredPaymentMap[] | undefined;
 
   constructor(init: SalesModelInit) {
     super();

@@ -1,0 +1,69 @@
+import Avatar from '@mui/material/Avatar';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import { styled } from '@mui/material/styles';
+import { useState } from 'react';
+import { navigationService } from '@/core/navigation/navigation_service';
+import { getDate } from '@/core/utils/date_format';
+import { randomColor } from '@/core/utils/random_color';
+import { DialButton } from '@/core/widgets/dial_button';
+import { TextStyles } from '@/core/widgets/text_styles';
+import type { SalesModel } from '@/features/sales/model/sales_model';
+import { MoneyOffIcon } from './debt_icons';
+import { DebtPaymentWidget } from './on_first_use';
+
+// Styled once rather than through `sx` at every render: a long list builds new cards as it scrolls.
+const Row = styled('div')({ padding: '4px 10px' });
+
+const Card = styled(Paper)({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '4px',
+  paddingRight: '8px',
+  borderRadius: '10px',
+  overflow: 'hidden',
+});
+
+const Tile = styled(ButtonBase)({
+  flex: 1,
+  minWidth: 0,
+  padding: '8px 16px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  gap: '16px',
+  textAlign: 'left',
+});
+
+const Texts = styled('span')({ minWidth: 0, display: 'flex', flexDirection: 'column' });
+const Name = styled('span')(({ theme }) => ({ ...TextStyles.subhead(theme), overflowWrap: 'anywhere' }));
+const Day = styled('span')(({ theme }) => ({
+  ...TextStyles.body1(theme),
+  lineHeight: 1.3,
+  color: theme.palette.text.secondary,
+}));
+
+/** One debt: who owes it and since when, with a button that calls them; a tap opens its payments. */
+export function DebtWidget({ sale }: { readonly sale: SalesModel }) {
+  // Drawn once for the card: a new tint at every redraw would make the list flicker as it changes.
+  const [tint] = useState(randomColor);
+  const name = sale.customer?.firstName ?? '';
+  return (
+    <Row>
+      <Card elevation={2}>
+        <Tile
+          onClick={() => navigationService.push('DebtPaymentWidget', () => <DebtPaymentWidget sale={sale} />)}
+        >
+          <Avatar aria-hidden sx={{ bgcolor: tint, color: 'common.white' }}>
+            <MoneyOffIcon />
+          </Avatar>
+          <Texts>
+            <Name>{name}</Name>
+            <Day>{getDate(sale.createdAt)}</Day>
+          </Texts>
+        </Tile>
+        <DialButton number={sale.customer?.phoneNumber ?? ''} name={name} />
+      </Card>
+    </Row>
+  );
+}
