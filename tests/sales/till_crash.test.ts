@@ -1,0 +1,161 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { buildSync } from 'esbuild';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppStore } from '@/app/app_store';
+import { JOURNAL } from '@/core/store/journal';
+import { RecordStore } from '@/core/store/store';
+import { hiveBox } from '@/features/hive_boxes';
+import { NodeStoreFiles } from '@/platform/store_files/node';
+import { checkStore } from '../../cli/check';
+import { tempDir } from '../store/fixtures';
+import { seededRandom } from '../store/seeded_random';
+import { heavyWork } from '../time_budget';
+import { openTill } from './till_books';
+
+// Bundled once, as the store's own kill loops do, so each start costs only Node's.
+let work: string;
+let child: string;
+beforeAll(() => {
+  work = tempDir();
+  child = path.join(work, 'till_child.mjs');
+  buildSync({
+    entryPoints: [path.join(import.meta.dirname, 'till_child.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    outfile: child,
+    logLevel: 'silent',
+    // The controllers' modules reach the screens' kit through the notifications: none of it runs here.
+    loader: { '.tsx': 'tsx' },
+    jsx: 'automatic',
+  });
+}, heavyWork.timeout);
+afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
+
+/** What the till said was in the books before it was killed. */
+interface Reported {
+  readonly sales: string[];
+  readonly completed: string[];
+  readonly cancelled: string[];
+  /** The number of payments each paid sale held after the last reported payment. */
+  readonly payments: Map<string, number>;
+}
+
+function reportedIn(out: string): Reported {
+  const r: Reported = { sales: [], completed: [], cancelled: [], payments: new Map() };
+  // A line cut off by the kill does not count as reported.
+  for (const line of out.split('\n').slice(0, -1)) {
+    const [what, id, count] = line.split(' ') as [string, string, string | undefined];
+    if (what === 'sale') r.sales.push(id);
+    else if (what === 'completed') r.completed.push(id);
+    else if (what === 'cancelled') r.cancelled.push(id);
+    else if (what === 'paid') r.payments.set(id, Number(count));
+  }
+  return r;
+}
+
+function runAndKill(dir: string, seed: number, killAfterMs: number): Promise<Reported> {
+  return new Promise((resolve, reject) => {
+    const proc: ChildProcess = spawn(process.execPath, [child, dir, String(seed)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    let timer: NodeJS.Timeout | undefined;
+    proc.stdout?.setEncoding('utf8');
+    proc.stdout?.on('data', (chunk: string) => {
+      if (out === '' && chunk.startsWith('ready'))
+        timer = setTimeout(() => proc.kill('SIGKILL'), killAfterMs);
+      out += chunk;
+    });
+    proc.stderr?.on('data', (chunk) => {
+      err += chunk;
+    });
+    proc.on('error', reject);
+    proc.on('exit', (_code, signal) => {
+      clearTimeout(timer);
+      if (signal !== 'SIGKILL') return reject(new Error(`the till ended by itself: ${err}`));
+      resolve(reportedIn(out));
+    });
+  });
+}
+
+/** Opens the books as the app's next start does (an undone operation is rolled forward or back), then checks them. */
+async function afterKill(
+  dir: string,
+  reported: Reported,
+  seenSales: Set<string>,
+): Promise<string | undefined> {
+  const store = await openAppStore(new NodeStoreFiles(dir), new RecordStore({ notice: () => {} }));
+  try {
+    if (store.isOpen(JOURNAL) && store.collection(JOURNAL).length > 0)
+      return 'an operation left undone after opening';
+    const sales = hiveBox(store, 'hiveSales');
+    for (const id of [...seenSales, ...reported.sales]) {
+      if (!sales.containsKey(id)) return `the recorded sale ${id} is missing`;
+    }
+    for (const id of reported.completed) {
+      if (sales.get(id)?.status !== 'Completed')
+        return `the completed order ${id} is ${sales.get(id)?.status}`;
+    }
+    for (const id of reported.cancelled) {
+      if (sales.get(id)?.status !== 'Cancelled')
+        return `the cancelled order ${id} is ${sales.get(id)?.status}`;
+    }
+    for (const [id, count] of reported.payments) {
+      const held = sales.get(id)?.debtPayments?.length ?? 0;
+      if (held < count) return `the sale ${id} holds ${held} payments where ${count} were recorded`;
+    }
+    const added = sales.length - seenSales.size - reported.sales.length;
+    if (added < 0 || added > 1)
+      return `${sales.length} sales where ${seenSales.size} + ${reported.sales.length} (or one more) were expected`;
+    seenSales.clear();
+    for (const key of sales.keys()) seenSales.add(String(key));
+  } finally {
+    await store.close();
+  }
+  const check = checkStore(dir);
+  return check.ok ? undefined : check.text;
+}
+
+/** One lane of kills on one shop's books; the operations reported over all its kills. */
+async function lane(lane: number, kills: number, maxDelayMs: number): Promise<number> {
+  const dir = path.join(work, `lane-${lane}`);
+  fs.mkdirSync(dir, { recursive: true });
+  const store = await openAppStore(new NodeStoreFiles(dir), new RecordStore({ notice: () => {} }));
+  await openTill(store);
+  await store.close();
+  const seen = new Set<string>();
+  let operations = 0;
+  for (let k = 0; k < kills; k++) {
+    const seed = lane * 100_000 + k;
+    const killAfterMs = Math.floor(seededRandom(seed + 0x9e3779b9)() * maxDelayMs);
+    const reported = await runAndKill(dir, seed, killAfterMs);
+    const wrong = await afterKill(dir, reported, seen);
+    if (wrong !== undefined) {
+      throw new Error(
+        `lane ${lane}, kill ${k} (seed ${seed}, killed ${killAfterMs} ms after opening): ${wrong}`,
+      );
+    }
+    operations +=
+      reported.sales.length + reported.completed.length + reported.cancelled.length + reported.payments.size;
+  }
+  return operations;
+}
+
+/* 4 lanes of 50 kills, each a Node start, up to 80 ms of the till and two openings of the books. */
+const budget = { timeout: 300_000 };
+
+describe('a till killed at random moments while it records sales, completes and cancels orders, takes payments', () => {
+  it(
+    'leaves every reported operation in the books, no half operation, and books that balance',
+    budget,
+    async () => {
+      const done = await Promise.all(Array.from({ length: 4 }, (_, i) => lane(i, 50, 80)));
+      expect(done.reduce((n, d) => n + d, 0)).toBeGreaterThan(300);
+    },
+  );
+});
