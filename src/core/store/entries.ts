@@ -87,7 +87,7 @@ export class Entries<V> {
     return prev;
   }
 
-  /** Puts `prev` back under `key` (removes the key when undefined) after a change that never reached the file. */
+  /** After a change that never reached the file: puts `prev` back under `key`, or removes the key. */
   restore(key: Key, prev: Entry<V> | undefined): void {
     const current = this.byKey.get(key);
     if (prev === undefined) {
