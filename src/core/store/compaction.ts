@@ -1,9 +1,74 @@
 import type { StoreFile } from '@/platform/store_files/port';
 import type { Entry } from './changes';
+import type { Entries } from './entries';
 import { StoreError } from './errors';
+import type { PendingChanges } from './pending';
+import type { SwapResult } from './store';
+
+/** Compaction starts once more than this many entries are stale... */
+export const COMPACT_MIN_STALE = 60;
+/** ...and stale entries exceed this share of the live ones. */
+export const COMPACT_RATIO = 0.15;
 
 /** Compaction copies frames through buffers of this size. */
 export const COMPACTION_BLOCK = 64_000;
+
+/** The store's part: writes the compacted file through `copy`, swaps it in and reopens the data file. */
+export type SwapFiles = (
+  current: StoreFile,
+  copy: (target: StoreFile) => Promise<void>,
+) => Promise<SwapResult>;
+
+/** The file a collection appends its frames to, and where the next one goes; compaction replaces both. */
+export interface DataFile {
+  file: StoreFile;
+  writeOffset: number;
+}
+
+/**
+ * A collection's compaction: whether enough of its data file is stale to be worth it, and rewriting the
+ * file with only the frames it holds as live. Pending changes are not in the file yet, so the frames
+ * kept for their keys are the ones the file holds, and the writes queued behind append after them.
+ */
+export class Compaction<V> {
+  private running = false;
+
+  constructor(
+    private readonly memory: Entries<V>,
+    private readonly pending: PendingChanges<V>,
+    private readonly swapFiles: SwapFiles,
+  ) {}
+
+  /** Whether a write that just landed should be followed by a compaction. */
+  get due(): boolean {
+    const stale = this.memory.stale;
+    return !this.running && stale > COMPACT_MIN_STALE && stale / this.memory.size > COMPACT_RATIO;
+  }
+
+  /** Runs in the collection's write queue, so that no write lands meanwhile. */
+  async run(data: DataFile): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      const live = this.pending.fileEntries().sort((a, b) => a.offset - b.offset);
+      const source = data.file;
+      const result = await this.swapFiles(source, (target) => compactFile(source, target, live));
+      // Whatever happened, this is the file that is open now and the one to write to.
+      data.file = result.file;
+      if (!result.swapped) throw result.error;
+      let offset = 0;
+      for (const e of live) {
+        e.offset = offset;
+        offset += e.length;
+      }
+      data.writeOffset = offset;
+      this.memory.stale = 0;
+      if (result.error !== undefined) throw result.error;
+    } finally {
+      this.running = false;
+    }
+  }
+}
 
 /**
  * Copies the frames of `live` (sorted by offset) from `source` into `target`, back to back. Runs of
