@@ -320,3 +320,80 @@ describe('opening after an operation left undone', () => {
     expect(store.collection(JOURNAL).isEmpty).toBe(true);
   });
 });
+
+describe('an operation that cannot be taken back', () => {
+  // A later collection's write fails, and then the take-back fails too: a cut of a file's tail, or the
+  // done-mark; or the done-mark fails, and again once the frames are cut.
+  const faults = [
+    { at: 'a cut', writeFails: 'lines.store', truncateFails: 'stock.store' },
+    { at: 'the done-mark', writeFails: 'lines.store', truncateFails: JOURNAL_FILE },
+    { at: 'the done-mark, twice', writeFails: undefined, truncateFails: JOURNAL_FILE },
+  ];
+  it.each(faults)(
+    'taking back fails at $at: UNSETTLED, no write until reopened, then the operation is in once',
+    async ({ writeFails, truncateFails }) => {
+      const dir = tempDir();
+      dirs.push(dir);
+      await seeded(dir);
+      const files = new FaultyFiles(new NodeStoreFiles(dir));
+      const b = await openBooks(dir, files);
+      const before = snapshot(b);
+      let plain: Promise<unknown> | undefined;
+      const makePlainPut = () => {
+        // A put queued behind the operation: written after it, it would be undone by its roll-forward.
+        plain ??= b.stock.put('p1', 100).catch((e: unknown) => e);
+      };
+      files.onWrite = (name) => {
+        if (name !== writeFails || plain !== undefined) return 'ok';
+        makePlainPut();
+        return 'fail';
+      };
+      files.onTruncate = (name) => {
+        if (name !== truncateFails) return 'ok';
+        makePlainPut();
+        return 'fail';
+      };
+      await expect(sell(b)).rejects.toMatchObject({ code: 'UNSETTLED' });
+      expect(await plain).toMatchObject({ code: 'UNSETTLED' });
+      files.onWrite = () => 'ok';
+      files.onTruncate = () => 'ok';
+      const refused = async (write: () => Promise<unknown>) => {
+        try {
+          await write();
+          return 'written';
+        } catch (e) {
+          return (e as { code?: string }).code;
+        }
+      };
+      const writes = [
+        () => sell(b),
+        () => b.sales.put('s3', 'sale 3'),
+        () => b.stock.add(1),
+        () => b.lines.delete('s1/1'),
+        () => b.sales.clear(),
+        () => b.stock.compact(),
+      ];
+      for (const write of writes) expect(await refused(write)).toBe('UNSETTLED');
+      // Reads go on, and show the books as they were before the operation.
+      expect(snapshot(b)).toEqual(before);
+      await b.store.close();
+      const reopened = await openBooks(dir);
+      expect(snapshot(reopened)).toEqual({
+        stock: [
+          ['p1', 8],
+          ['p2', 4],
+        ],
+        sales: [
+          ['s1', 'sale 1'],
+          ['s2', 'sale 2'],
+        ],
+        lines: [
+          ['s2/1', 'p1 x2'],
+          ['s2/2', 'p2 x1'],
+        ],
+      });
+      expect(reopened.store.collection(JOURNAL).isEmpty).toBe(true);
+      await reopened.sales.put('s3', 'sale 3');
+    },
+  );
+});

@@ -13,6 +13,7 @@ import { PendingChanges } from './pending';
 import { StoredRecord } from './record';
 import type { TypeRegistry } from './registry';
 import type { ValueType } from './schema';
+import type { Unsettled } from './unsettled';
 import { type Unsubscribe, Watchers } from './watchers';
 import { WriteQueue } from './write_queue';
 
@@ -32,6 +33,8 @@ export interface CollectionParts<V> {
   readonly autoIncrement: number;
   /** Compaction: writes the compacted file through `copy`, swaps it in and reopens the data file. */
   readonly swapFiles: SwapFiles;
+  /** The store's: once set, its writes are refused until it is opened again. */
+  readonly unsettled: Unsettled;
   readonly onClose: () => Promise<void>;
 }
 
@@ -66,7 +69,14 @@ export class Collection<V> {
     this.memory = new Entries(parts.entries, parts.stale, parts.autoIncrement, this, this.watchers);
     this.pending = new PendingChanges(this.memory);
     this.compaction = new Compaction(this.memory, this.pending, parts.swapFiles);
-    this.queue = new WriteQueue(parts.name, parts.file, parts.writeOffset, this.pending, this.compaction);
+    this.queue = new WriteQueue(
+      parts.name,
+      parts.file,
+      parts.writeOffset,
+      this.pending,
+      this.compaction,
+      parts.unsettled,
+    );
   }
 
   // ---- reading ----------------------------------------------------------------------------------
@@ -155,7 +165,7 @@ export class Collection<V> {
 
   put(key: Key, value: V): Promise<void> {
     // The one-entry case of putAll, without its bookkeeping: a sale writes many single puts.
-    this.checkOpen();
+    this.checkWritable();
     checkKey(key);
     if (value instanceof StoredRecord) this.checkHome(value, key, undefined);
     const w = this.scratch;
@@ -170,7 +180,7 @@ export class Collection<V> {
 
   /** Puts `value` under the next free integer key and returns that key once written. */
   add(value: V): Promise<number> {
-    this.checkOpen();
+    this.checkWritable();
     const key = this.memory.autoIncrement + 1;
     if (key > MAX_INT_KEY) throw new StoreError('INVALID_KEY', 'no integer keys are left for add');
     return this.put(key, value).then(() => key);
@@ -178,7 +188,7 @@ export class Collection<V> {
 
   /** Adds each value under the next free integer keys; returns the keys. */
   addAll(values: Iterable<V>): Promise<number[]> {
-    this.checkOpen();
+    this.checkWritable();
     const pairs: [Key, V][] = [];
     let key = this.memory.autoIncrement;
     for (const v of values) pairs.push([++key, v]);
@@ -188,7 +198,7 @@ export class Collection<V> {
 
   /** One frame per entry, all in one write. A key given twice keeps its last value. */
   putAll(entries: Iterable<readonly [Key, V]> | Map<Key, V> | Readonly<Record<string, V>>): Promise<void> {
-    this.checkOpen();
+    this.checkWritable();
     const pairs = toPairs(entries);
     if (pairs.size === 0) return Promise.resolve();
     const owners = new Map<StoredRecord, Key>();
@@ -224,7 +234,7 @@ export class Collection<V> {
   }
 
   deleteAll(keys: Iterable<Key>): Promise<void> {
-    this.checkOpen();
+    this.checkWritable();
     const present: Key[] = [];
     const seen = new Set<Key>();
     for (const key of keys) {
@@ -255,7 +265,7 @@ export class Collection<V> {
    * put issued right after is kept; the file is truncated when the writes before it are done.
    */
   clear(): Promise<number> {
-    this.checkOpen();
+    this.checkWritable();
     const keys = [...this.memory.keys()];
     const changes = keys.map((key) => this.pending.apply(key, undefined, false));
     this.memory.stale = 0;
@@ -266,8 +276,11 @@ export class Collection<V> {
 
   /** Rewrites the data file with only its live frames. */
   compact(): Promise<void> {
-    this.checkOpen();
-    return this.queue.enqueue(() => this.compaction.run(this.queue));
+    this.checkWritable();
+    return this.queue.enqueue(async () => {
+      this.queue.unsettled.check();
+      await this.compaction.run(this.queue);
+    });
   }
 
   /** Settles when every write issued so far is done. */
@@ -297,7 +310,7 @@ export class Collection<V> {
    * waits for the held write's `finish` (see `holdWrite`).
    */
   writeHeld(part: HeldPart<V>, ready: Promise<unknown>): HeldWrite {
-    this.checkOpen();
+    this.checkWritable();
     return holdWrite(this.memory, this.queue, part, ready);
   }
 
@@ -305,6 +318,11 @@ export class Collection<V> {
 
   private checkOpen(): void {
     if (this.closed) throw new StoreError('CLOSED', `the collection "${this.name}" is closed`);
+  }
+
+  private checkWritable(): void {
+    this.checkOpen();
+    this.queue.unsettled.check();
   }
 
   private checkHome(record: StoredRecord, key: Key, owners: Map<StoredRecord, Key> | undefined): void {

@@ -22,6 +22,7 @@ export type StoreErrorCode =
   | 'UNDECODABLE'
   | 'COMPACTION_SHORT_FILE'
   | 'INDEX_OUT_OF_RANGE'
+  | 'UNSETTLED'
   | 'IO';
 
 export class StoreError extends Error {

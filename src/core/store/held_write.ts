@@ -13,17 +13,23 @@ export interface HeldPart<V> {
 /** @internal a held write: `written` settles when the frames are in the file or have failed */
 export interface HeldWrite {
   readonly written: Promise<void>;
-  /** Keeps the frames or takes them back; settles when done, and lets later writes go. */
+  /**
+   * Keeps the frames or takes them back; settles when done, and rejects when taking them back failed.
+   * The collection's later writes still wait, until `release`.
+   */
   finish(keep: boolean): Promise<void>;
+  /** Lets later writes go, once the operation's done-mark is written or has failed. */
+  release(): void;
 }
 
 /**
  * Writing together: changes whose frames the caller encoded (one per put, then one per deletion, back
  * to back in `bytes`), shown in memory at the call. They are written, as a write of their own, once
- * `ready` resolves (not at all if it rejects, and memory goes back); then every later write of the
- * collection waits for `finish`, which keeps them, or takes them off the file's end and out of memory
- * as a failed write is. Nothing lands after them until then, so taking them back cuts nothing else,
- * and changes made meanwhile stay, as they do beside a failed write.
+ * `ready` resolves (not at all if it rejects, and memory goes back); then `finish` keeps them, or takes
+ * them off the file's end and out of memory as a failed write is. Nothing lands after them until
+ * `release`, so taking them back cuts nothing else, and changes made meanwhile stay, as they do beside
+ * a failed write. Later writes wait past the take-back for the done-mark too: should it fail, the
+ * operation comes back at the next opening, and a write that landed meanwhile would be covered by it.
  */
 export function holdWrite<V>(
   memory: Entries<V>,
@@ -45,23 +51,19 @@ export function holdWrite<V>(
   }
   memory.changed();
   const batch: Batch<V> = { changes, bytes: part.bytes, frames };
-  let decide: (keep: boolean) => void = () => {};
-  const decided = new Promise<boolean>((resolve) => {
-    decide = resolve;
-  });
-  let landed: () => void = () => {};
-  const written = new Promise<void>((resolve) => {
-    landed = resolve;
-  });
-  let didLand = false;
-  // Writes asked for from now on go in a write of their own behind this one.
-  queue.startNextWrite();
-  const finished = queue.enqueue(async () => {
+  const decided = deferred<boolean>();
+  const written = deferred<void>();
+  const finished = deferred<void>();
+  const released = deferred<void>();
+  written.promise.catch(() => {});
+  finished.promise.catch(() => {});
+  const run = async (): Promise<void> => {
     try {
       await ready;
     } catch (e) {
       pending.rollBack(batch);
-      throw e;
+      written.reject(e);
+      return;
     }
     const start = queue.writeOffset;
     try {
@@ -69,7 +71,8 @@ export function holdWrite<V>(
     } catch (e) {
       await queue.file.truncate(start).catch(() => {});
       pending.rollBack(batch);
-      throw queue.writeError(e);
+      written.reject(queue.writeError(e));
+      return;
     }
     let offset = start;
     for (const f of frames) {
@@ -77,25 +80,57 @@ export function holdWrite<V>(
       offset += f.length;
     }
     queue.writeOffset = offset;
-    didLand = true;
-    landed();
-    if (await decided) {
+    written.resolve();
+    if (await decided.promise) {
       pending.settle(batch);
+      finished.resolve();
       return;
     }
-    await queue.file.truncate(start);
-    queue.writeOffset = start;
-    pending.rollBack(batch);
+    try {
+      await queue.file.truncate(start);
+      queue.writeOffset = start;
+    } catch (e) {
+      // Memory goes back all the same: the caller is told the operation failed, and no write is taken
+      // from now on, so nothing is written from it; the next opening reads what the files hold.
+      finished.reject(queue.writeError(e));
+      return;
+    } finally {
+      pending.rollBack(batch);
+    }
+    finished.resolve();
+  };
+  // Writes asked for from now on go in a write of their own behind this one.
+  queue.startNextWrite();
+  void queue.enqueue(async () => {
+    await run();
+    await released.promise;
   });
-  finished.catch(() => {});
   return {
-    written: Promise.race([written, finished.then(() => {})]),
+    written: written.promise,
     // A write that never landed was put back already, and has nothing left to keep or take back.
     finish: (keep) => {
-      decide(keep);
-      return finished.catch((e: unknown) => {
-        if (didLand) throw e;
-      });
+      decided.resolve(keep);
+      return written.promise.then(
+        () => finished.promise,
+        () => {},
+      );
     },
+    release: () => released.resolve(),
   };
+}
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }

@@ -13,6 +13,7 @@ import { TypeRegistry } from './registry';
 import { journalIsEmpty, rollForward } from './roll_forward';
 import type { RecordSchema, ValueType } from './schema';
 import { type JournalHost, Together, writeTogether } from './together';
+import { Unsettled } from './unsettled';
 
 export { compactionFileName, DATA_EXTENSION, dataFileName, lockFileName } from './data_files';
 
@@ -28,6 +29,8 @@ export class RecordStore implements LinkHost, JournalHost {
   private readonly opened = new Map<string, Collection<unknown>>();
   private readonly opening = new Map<string, { type: ValueType; promise: Promise<Collection<unknown>> }>();
   private readonly notice: StoreNotice;
+  /** @internal set when an operation could not be taken back; a new one with each opening after a close */
+  unsettled = new Unsettled();
   /**
    * Batches of the app's collections open one after another, so that rolling an intent forward for
    * one never finds a collection it names locked by another batch of this store.
@@ -103,9 +106,13 @@ export class RecordStore implements LinkHost, JournalHost {
     return this.open(JOURNAL, JOURNAL_TYPE);
   }
 
-  /** Closes every open collection. */
+  /**
+   * Closes every open collection. Opened again, the store takes writes again: its opening reads the
+   * files as they are, and finishes an operation that could not be taken back.
+   */
   async close(): Promise<void> {
     await Promise.all([...this.opened.values()].map((c) => c.close()));
+    this.unsettled = new Unsettled();
   }
 
   private dir(): StoreFiles {
@@ -287,6 +294,7 @@ export class RecordStore implements LinkHost, JournalHost {
       stale,
       autoIncrement,
       swapFiles: (current, copy) => swapCompacted(files, name, current, copy),
+      unsettled: this.unsettled,
       onClose: async () => {
         this.opened.delete(name);
         await lock.release();

@@ -6,6 +6,7 @@ import { type Intent, markDone } from './journal';
 import { checkKey, type Key } from './keys';
 import { StoredRecord } from './record';
 import type { TypeRegistry } from './registry';
+import type { Unsettled } from './unsettled';
 
 /** One collection's changes within an operation. */
 interface Part<V = unknown> {
@@ -51,9 +52,10 @@ export class Together {
   }
 }
 
-/** What writing together needs of the store: its codec and its journal. */
+/** What writing together needs of the store: its codec, its journal, and whether it takes writes. */
 export interface JournalHost {
   readonly registry: TypeRegistry;
+  readonly unsettled: Unsettled;
   journal(): Promise<Collection<unknown>>;
 }
 
@@ -110,9 +112,13 @@ function encodePart(part: Part, registry: TypeRegistry): Encoded {
  * When any of these writes fails, the operation is taken back as a failed write is: the frames that
  * landed are cut off their files' ends, memory goes back for the keys the operation changed (a change
  * made since stays), and then the intent is marked done. A crash before that mark rolls the whole
- * operation forward at the next opening, so nothing half stays either way.
+ * operation forward at the next opening, so nothing half stays either way. Should a cut or that mark
+ * fail, the intent stays and the operation WILL be in the books after the next opening: the caller
+ * gets UNSETTLED, not a failure to try again, and the store refuses every write until it is opened
+ * again, so that nothing (the same sale saved twice) is recorded on top of it.
  */
 export async function writeTogether(host: JournalHost, together: Together): Promise<void> {
+  host.unsettled.check();
   const parts = [...together.parts.values()].filter((p) => p.puts.size > 0 || p.deletes.size > 0);
   for (const part of parts) {
     if (!part.collection.isOpen) {
@@ -133,24 +139,36 @@ export async function writeTogether(host: JournalHost, together: Together): Prom
   })();
   ready.catch(() => {});
   const held: HeldWrite[] = encoded.map((e) => e.collection.writeHeld(e, ready));
-  const writes = await Promise.allSettled(held.map((h) => h.written));
-  let error: unknown = writes.find((w) => w.status === 'rejected')?.reason;
-  if (error === undefined) {
-    try {
-      await markDone(journal as Collection<unknown>, id);
-    } catch (e) {
-      error = e;
+  try {
+    const writes = await Promise.allSettled(held.map((h) => h.written));
+    let error: unknown = writes.find((w) => w.status === 'rejected')?.reason;
+    if (error === undefined) {
+      try {
+        await markDone(journal as Collection<unknown>, id);
+      } catch (e) {
+        error = e;
+      }
     }
+    if (error === undefined) {
+      await Promise.all(held.map((h) => h.finish(true)));
+      return;
+    }
+    const takenBack = await Promise.allSettled(held.map((h) => h.finish(false)));
+    if (journal?.containsKey(id) === true) {
+      // Marked done only once every file is as it was: should a cut fail, the intent stays, and the
+      // next opening finishes the operation rather than leave part of it.
+      let marked = false;
+      if (takenBack.every((t) => t.status === 'fulfilled')) {
+        marked = await markDone(journal, id).then(
+          () => true,
+          () => false,
+        );
+      }
+      if (!marked) throw host.unsettled.mark(error);
+    }
+    throw isStoreError(error) ? error : new StoreError('IO', 'writing together failed', { cause: error });
+  } finally {
+    // The collections' later writes go on only now, once the operation is done or given up.
+    for (const h of held) h.release();
   }
-  if (error === undefined) {
-    await Promise.all(held.map((h) => h.finish(true)));
-    return;
-  }
-  const takenBack = await Promise.allSettled(held.map((h) => h.finish(false)));
-  // Marked done only once every file is as it was: should a cut fail, the intent stays, and the next
-  // opening finishes the operation rather than leave part of it.
-  if (journal?.containsKey(id) === true && takenBack.every((t) => t.status === 'fulfilled')) {
-    await markDone(journal, id).catch(() => {});
-  }
-  throw isStoreError(error) ? error : new StoreError('IO', 'writing together failed', { cause: error });
 }

@@ -4,6 +4,7 @@ import type { Batch } from './changes';
 import type { Compaction, DataFile } from './compaction';
 import { isStoreError, StoreError } from './errors';
 import type { PendingChanges } from './pending';
+import type { Unsettled } from './unsettled';
 
 /**
  * A collection's writes to its data file, one after another: every operation on the file (a batch's
@@ -25,6 +26,7 @@ export class WriteQueue<V> implements DataFile {
     writeOffset: number,
     readonly pending: PendingChanges<V>,
     private readonly compaction: Compaction<V>,
+    readonly unsettled: Unsettled,
   ) {
     this.file = file;
     this.writeOffset = writeOffset;
@@ -76,6 +78,13 @@ export class WriteQueue<V> implements DataFile {
       else while (j < queued.length && (queued[j] as Queued<V>).batch.bytes !== undefined) j++;
       const group = queued.slice(i, j);
       i = j;
+      // Writes asked for before the store stopped taking them, queued behind the operation that stopped it.
+      const refusal = this.unsettled.refusal;
+      if (refusal !== undefined) {
+        for (const q of group) this.pending.rollBack(q.batch);
+        for (const q of group) q.reject(refusal);
+        continue;
+      }
       const start = this.writeOffset;
       const first = (group[0] as Queued<V>).batch;
       try {
