@@ -125,6 +125,31 @@ describe('a payment', () => {
     expect(storedDebt()?.status).toBe('Completed');
   });
 
+  it('is refused, telling the owner to start again, after an operation that could not be taken back', async () => {
+    const debt = await aDebt(60.6, 10.1);
+    // An operation of the till whose second write fails, and whose first cannot be cut off again.
+    books.files.onWrite = (name) => (name === 'hiveproducts.store' ? 'fail' : 'ok');
+    books.files.onTruncate = (name) => (name === 'hivesales.store' ? 'fail' : 'ok');
+    const soap = hiveBox(books.store, 'hiveProducts').get('p-soap');
+    await expect(
+      books.store.writeTogether((tx) => {
+        tx.put(hiveBox(books.store, 'hiveSales'), 's-2', sale('s-2'));
+        if (soap !== undefined) tx.put(hiveBox(books.store, 'hiveProducts'), 'p-soap', soap);
+      }),
+    ).rejects.toMatchObject({ code: 'UNSETTLED' });
+    books.files.onWrite = () => 'ok';
+    books.files.onTruncate = () => 'ok';
+    const done = afterwards();
+    expect(await pay(debt, 50.5, done)).toBe(false);
+    expect([done.calls, banners()]).toEqual([
+      0,
+      ['Error: Your books could not be written. Close the app and open it again.'],
+    ]);
+    await books.reopen();
+    expect(await pay(storedDebt() ?? debt, 50.5, done)).toBe(true);
+    expect(storedDebt()?.status).toBe('Completed');
+  });
+
   it('keeps the earlier payments as they were written, a key missing or one more, across the next start', async () => {
     // As a restore keeps them: a number under a key of its own stays as it was written.
     const restored = [

@@ -125,6 +125,27 @@ describe('an active order', () => {
       expect(statusOf('s-1')).toBe(status);
     },
   );
+  it('tells the owner to start again when a failed cancel cannot be taken back, and puts stock back once', async () => {
+    const order = await anOrder();
+    // The products' write fails, and so does cutting the sale's frame off its file: the next start
+    // finishes the cancel.
+    books.files.onWrite = (name) => (name === 'hiveproducts.store' ? 'fail' : 'ok');
+    books.files.onTruncate = (name) => (name === 'hivesales.store' ? 'fail' : 'ok');
+    const close = afterwards();
+    const said = ['Error: Your books could not be written. Close the app and open it again.'];
+    expect(await controller().editOrder(order, 'Cancelled', close)).toBe(false);
+    expect(banners()).toEqual(said);
+    books.files.onWrite = () => 'ok';
+    books.files.onTruncate = () => 'ok';
+    expect(await controller().editOrder(order, 'Cancelled', close)).toBe(false);
+    expect([close.calls, banners()]).toEqual([0, said]);
+    await books.reopen();
+    expect([statusOf('s-1'), counters(stored('p-p')), counters(stored('p-q'))]).toEqual([
+      'Cancelled',
+      [7, 5, 50],
+      [4, 0, 0],
+    ]);
+  });
 });
 
 it('changes nothing of a sale that is no open order', async () => {

@@ -208,6 +208,40 @@ describe('recording a sale', () => {
     expect(booksNow()).toEqual(before);
   });
 
+  it('tells the owner to start again when a failed sale cannot be taken back, and never records it twice', async () => {
+    await shop();
+    const c = controller();
+    fillCart(c);
+    // The products' write fails, and so does cutting the sale's frames off its file: the sale's intent
+    // stays, and the next start will finish it.
+    books.files.onWrite = (name) => (name === 'hiveproducts.store' ? 'fail' : 'ok');
+    books.files.onTruncate = (name) => (name === 'hivesales.store' ? 'fail' : 'ok');
+    const said = 'Error: Your books could not be written. Close the app and open it again.';
+    expect(await c.createSales()).toBe(false);
+    expect(banners()).toEqual([said]);
+    books.files.onWrite = () => 'ok';
+    books.files.onTruncate = () => 'ok';
+    // The owner taps Save again: refused, the same words, nothing written.
+    const writes = books.files.writes;
+    expect(await c.createSales()).toBe(false);
+    expect(banners()).toEqual([said]);
+    expect(books.files.writes).toBe(writes);
+    await books.reopen();
+    expect(
+      sales()
+        .values()
+        .map((s) => [s.orderid, s.totalPrice, s.lines().length]),
+    ).toEqual([['001', 55, 2]]);
+    expect(
+      products()
+        .values()
+        .map((p) => [p.productId, p.currentQuantity, p.totalItemsSold]),
+    ).toEqual([
+      ['p-bread', -2, 5],
+      ['p-milk', 18, 2],
+    ]);
+  });
+
   it.each([
     {
       why: 'an order without customer',

@@ -3,6 +3,7 @@ import { Observable } from '@/core/registry/observable';
 import { DateTime } from '@/core/store/datetime';
 import { coversAmount, sumAmounts } from '@/core/utils/cents';
 import { errorNotification, successNotification } from '@/core/utils/notifications';
+import { writeFailureMessage } from '@/core/utils/write_failure';
 import type { AppDeps } from '@/features/app_deps';
 import { DebtPaymentModel, storablePaymentMap } from '@/features/debts/model/debt_payment_model';
 import { hiveBox } from '@/features/hive_boxes';
@@ -43,8 +44,8 @@ export class DebtController extends Observable {
     });
     try {
       await hiveSales.put(sale.salesId, edited);
-    } catch {
-      errorNotification(notRecorded);
+    } catch (e) {
+      errorNotification(writeFailureMessage(e, notRecorded));
       return false;
     }
     done();

@@ -2,6 +2,7 @@ import { Observable } from '@/core/registry/observable';
 import type { Collection } from '@/core/store/collection';
 import type { RecordStore } from '@/core/store/store';
 import { errorNotification, successNotification } from '@/core/utils/notifications';
+import { writeFailureMessage } from '@/core/utils/write_failure';
 import type { AppDeps } from '@/features/app_deps';
 import { hiveBox } from '@/features/hive_boxes';
 import { productWith, saleWith } from '@/features/orders/rules/record_copies';
@@ -64,8 +65,8 @@ export class OrdersController extends Observable {
         tx.put(this.hiveSales, salesId, edited);
         for (const product of products) tx.put(this.hiveProducts, product.productId, product);
       });
-    } catch {
-      errorNotification(notUpdated);
+    } catch (e) {
+      errorNotification(writeFailureMessage(e, notUpdated));
       return false;
     } finally {
       editing.delete(salesId);

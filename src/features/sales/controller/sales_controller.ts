@@ -5,6 +5,7 @@ import { DateTime } from '@/core/store/datetime';
 import type { RecordStore } from '@/core/store/store';
 import { sumAmounts } from '@/core/utils/cents';
 import { errorNotification, successNotification } from '@/core/utils/notifications';
+import { writeFailureMessage } from '@/core/utils/write_failure';
 import type { AppDeps } from '@/features/app_deps';
 import type { CustomersModel } from '@/features/customer/model/customers_model';
 import { hiveBox } from '@/features/hive_boxes';
@@ -150,8 +151,8 @@ export class SalesController extends Observable {
     changed.currentPrice = price;
     try {
       await this.hiveProducts.put(product.key ?? product.productId, changed);
-    } catch {
-      errorNotification('The new price was not saved. Please try again.');
+    } catch (e) {
+      errorNotification(writeFailureMessage(e, 'The new price was not saved. Please try again.'));
       return false;
     }
     this.calculateTotalPrice();
@@ -256,9 +257,9 @@ export class SalesController extends Observable {
         tx.putAll(this.hiveSalesItems, write.lines);
         tx.putAll(this.hiveProducts, write.products);
       });
-    } catch {
+    } catch (e) {
       this.isSaving = false;
-      errorNotification('The sale was not recorded. Please try again.');
+      errorNotification(writeFailureMessage(e, 'The sale was not recorded. Please try again.'));
       this.calculateTotalPrice();
       return false;
     }
