@@ -90,8 +90,8 @@ export function holdWrite<V>(
       await queue.file.truncate(start);
       queue.writeOffset = start;
     } catch (e) {
-      // Memory goes back all the same: the caller is told the operation failed, and no write is taken
-      // from now on, so nothing is written from it; the next opening reads what the files hold.
+      // Memory goes back all the same, as the caller is told the operation did not go through now: the
+      // store takes no more writes, and its next opening finishes the operation from the files.
       finished.reject(queue.writeError(e));
       return;
     } finally {
@@ -115,7 +115,11 @@ export function holdWrite<V>(
         () => {},
       );
     },
-    release: () => released.resolve(),
+    release: () => {
+      // Never left waiting for a decision that will not come.
+      decided.resolve(false);
+      released.resolve();
+    },
   };
 }
 
