@@ -322,16 +322,29 @@ describe('opening after an operation left undone', () => {
 });
 
 describe('an operation that cannot be taken back', () => {
-  // A later collection's write fails, and then the take-back fails too: a cut of a file's tail, or the
-  // done-mark; or the done-mark fails, and again once the frames are cut.
+  // A write fails, and then taking it back fails too: a cut of a file's tail, or the done-mark; or the
+  // done-mark fails, and again once the frames are cut. The next opening finds the operation whole,
+  // or, when its intent never landed whole, not at all.
   const faults = [
-    { at: 'a cut', writeFails: 'lines.store', truncateFails: 'stock.store' },
-    { at: 'the done-mark', writeFails: 'lines.store', truncateFails: JOURNAL_FILE },
-    { at: 'the done-mark, twice', writeFails: undefined, truncateFails: JOURNAL_FILE },
+    { at: 'a cut', writeFails: 'lines.store', truncateFails: 'stock.store', after: 'whole' },
+    {
+      at: 'the cut of the collection whose write failed',
+      writeFails: 'lines.store',
+      truncateFails: 'lines.store',
+      after: 'whole',
+    },
+    { at: 'the done-mark', writeFails: 'lines.store', truncateFails: JOURNAL_FILE, after: 'whole' },
+    { at: 'the done-mark, twice', writeFails: undefined, truncateFails: JOURNAL_FILE, after: 'whole' },
+    {
+      at: 'the cut of the intent whose write failed',
+      writeFails: JOURNAL_FILE,
+      truncateFails: JOURNAL_FILE,
+      after: 'not at all',
+    },
   ];
   it.each(faults)(
-    'taking back fails at $at: UNSETTLED, no write until reopened, then the operation is in once',
-    async ({ writeFails, truncateFails }) => {
+    'taking back fails at $at: UNSETTLED, no write until reopened, the next opening has it $after',
+    async ({ writeFails, truncateFails, after }) => {
       const dir = tempDir();
       dirs.push(dir);
       await seeded(dir);
@@ -378,7 +391,7 @@ describe('an operation that cannot be taken back', () => {
       expect(snapshot(b)).toEqual(before);
       await b.store.close();
       const reopened = await openBooks(dir);
-      expect(snapshot(reopened)).toEqual({
+      const sold = {
         stock: [
           ['p1', 8],
           ['p2', 4],
@@ -391,8 +404,9 @@ describe('an operation that cannot be taken back', () => {
           ['s2/1', 'p1 x2'],
           ['s2/2', 'p2 x1'],
         ],
-      });
-      expect(reopened.store.collection(JOURNAL).isEmpty).toBe(true);
+      };
+      expect(snapshot(reopened)).toEqual(after === 'whole' ? sold : before);
+      expect(fs.statSync(path.join(dir, JOURNAL_FILE)).size).toBe(0);
       await reopened.sales.put('s3', 'sale 3');
     },
   );

@@ -69,9 +69,12 @@ export function holdWrite<V>(
     try {
       await queue.file.write(start, part.bytes);
     } catch (e) {
-      await queue.file.truncate(start).catch(() => {});
+      let error = queue.writeError(e);
+      await queue.file.truncate(start).catch((cut: unknown) => {
+        error = queue.unsettled.mark(cut);
+      });
       pending.rollBack(batch);
-      written.reject(queue.writeError(e));
+      written.reject(error);
       return;
     }
     let offset = start;

@@ -1,11 +1,12 @@
 import { StoreError } from './errors';
 
 /**
- * Whether the store still takes writes. When an operation written together fails and cannot be taken
- * back (a cut of its frames or its done-mark failed), its intent stays in the journal and the next
- * opening rolls it forward: anything written on top of it now (the owner saving the same sale again)
- * would be in the books beside it. So from then on every write of the store is refused until it is
- * closed and opened again, which reads the files as they are and finishes the operation. Reads go on.
+ * Whether the store still takes writes. When a failed write cannot be taken back (an operation written
+ * together whose cut of its frames or whose done-mark failed, or a failed write whose bytes could not
+ * be cut off), the files may give it back at the next opening: an intent left in the journal is rolled
+ * forward, and anything written on top of it now (the owner saving the same sale again) would be in the
+ * books beside it. So from then on every write of the store is refused until it is closed and opened
+ * again, which reads the files as they are and finishes what they hold. Reads go on.
  */
 export class Unsettled {
   private cause: unknown;
@@ -32,8 +33,8 @@ export class Unsettled {
   private error(): StoreError {
     return new StoreError(
       'UNSETTLED',
-      'an operation could not be taken back after a failed write: the store takes no more writes ' +
-        'until it is opened again, which finishes that operation',
+      'a failed write could not be taken back: the store takes no more writes until it is opened ' +
+        'again, which reads what its files hold',
       { cause: this.cause },
     );
   }

@@ -91,10 +91,15 @@ export class WriteQueue<V> implements DataFile {
         if (first.bytes === undefined) await this.file.truncate(0);
         else await this.file.write(start, joinBytes(group));
       } catch (e) {
-        // Bytes of a failed write must not survive to be replayed at the next opening.
-        if (first.bytes !== undefined) await this.file.truncate(start).catch(() => {});
+        // Bytes of a failed write must not survive to be replayed at the next opening; should they
+        // not come off, the store cannot tell what its next opening will find, and stops writing.
+        let error = this.writeError(e);
+        if (first.bytes !== undefined) {
+          await this.file.truncate(start).catch((cut: unknown) => {
+            error = this.unsettled.mark(cut);
+          });
+        }
         for (const q of group) this.pending.rollBack(q.batch);
-        const error = this.writeError(e);
         for (const q of group) q.reject(error);
         continue;
       }
