@@ -18,7 +18,7 @@ export interface HeldWrite {
    * The collection's later writes still wait, until `release`.
    */
   finish(keep: boolean): Promise<void>;
-  /** Lets later writes go, once the operation's done-mark is written or has failed. */
+  /** Lets later writes go after a take-back, once the operation's done-mark is written or has failed. */
   release(): void;
 }
 
@@ -57,13 +57,14 @@ export function holdWrite<V>(
   const released = deferred<void>();
   written.promise.catch(() => {});
   finished.promise.catch(() => {});
-  const run = async (): Promise<void> => {
+  /** Resolves to whether the frames were kept: the mark is written then, and later writes can go. */
+  const run = async (): Promise<boolean> => {
     try {
       await ready;
     } catch (e) {
       pending.rollBack(batch);
       written.reject(e);
-      return;
+      return false;
     }
     const start = queue.writeOffset;
     try {
@@ -75,7 +76,7 @@ export function holdWrite<V>(
       });
       pending.rollBack(batch);
       written.reject(error);
-      return;
+      return false;
     }
     let offset = start;
     for (const f of frames) {
@@ -87,7 +88,7 @@ export function holdWrite<V>(
     if (await decided.promise) {
       pending.settle(batch);
       finished.resolve();
-      return;
+      return true;
     }
     try {
       await queue.file.truncate(start);
@@ -96,17 +97,17 @@ export function holdWrite<V>(
       // Memory goes back all the same, as the caller is told the operation did not go through now: the
       // store takes no more writes, and its next opening finishes the operation from the files.
       finished.reject(queue.writeError(e));
-      return;
+      return false;
     } finally {
       pending.rollBack(batch);
     }
     finished.resolve();
+    return false;
   };
   // Writes asked for from now on go in a write of their own behind this one.
   queue.startNextWrite();
   void queue.enqueue(async () => {
-    await run();
-    await released.promise;
+    if (!(await run())) await released.promise;
   });
   return {
     written: written.promise,
