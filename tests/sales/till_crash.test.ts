@@ -1,7 +1,5 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { buildSync } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAppStore } from '@/app/app_store';
 import { JOURNAL } from '@/core/store/journal';
@@ -10,28 +8,16 @@ import { hiveBox } from '@/features/hive_boxes';
 import { NodeStoreFiles } from '@/platform/store_files/node';
 import { checkStore } from '../../cli/check';
 import { tempDir } from '../store/fixtures';
+import { bundleChild, runUntilKilled } from '../store/killed_child';
 import { seededRandom } from '../store/seeded_random';
 import { heavyWork } from '../time_budget';
 import { openTill } from './till_books';
 
-// Bundled once, as the store's own kill loops do, so each start costs only Node's.
 let work: string;
 let child: string;
 beforeAll(() => {
   work = tempDir();
-  child = path.join(work, 'till_child.mjs');
-  buildSync({
-    entryPoints: [path.join(import.meta.dirname, 'till_child.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    outfile: child,
-    logLevel: 'silent',
-    // The controllers' modules reach the screens' kit through the notifications: none of it runs here.
-    loader: { '.tsx': 'tsx' },
-    jsx: 'automatic',
-  });
+  child = bundleChild(path.join(import.meta.dirname, 'till_child.ts'), work);
 }, heavyWork.timeout);
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
@@ -44,10 +30,9 @@ interface Reported {
   readonly payments: Map<string, number>;
 }
 
-function reportedIn(out: string): Reported {
+function reportedIn(lines: readonly string[]): Reported {
   const r: Reported = { sales: [], completed: [], cancelled: [], payments: new Map() };
-  // A line cut off by the kill does not count as reported.
-  for (const line of out.split('\n').slice(0, -1)) {
+  for (const line of lines) {
     const [what, id, count] = line.split(' ') as [string, string, string | undefined];
     if (what === 'sale') r.sales.push(id);
     else if (what === 'completed') r.completed.push(id);
@@ -57,30 +42,8 @@ function reportedIn(out: string): Reported {
   return r;
 }
 
-function runAndKill(dir: string, seed: number, killAfterMs: number): Promise<Reported> {
-  return new Promise((resolve, reject) => {
-    const proc: ChildProcess = spawn(process.execPath, [child, dir, String(seed)], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    let timer: NodeJS.Timeout | undefined;
-    proc.stdout?.setEncoding('utf8');
-    proc.stdout?.on('data', (chunk: string) => {
-      if (out === '' && chunk.startsWith('ready'))
-        timer = setTimeout(() => proc.kill('SIGKILL'), killAfterMs);
-      out += chunk;
-    });
-    proc.stderr?.on('data', (chunk) => {
-      err += chunk;
-    });
-    proc.on('error', reject);
-    proc.on('exit', (_code, signal) => {
-      clearTimeout(timer);
-      if (signal !== 'SIGKILL') return reject(new Error(`the till ended by itself: ${err}`));
-      resolve(reportedIn(out));
-    });
-  });
+async function runAndKill(dir: string, seed: number, killAfterMs: number): Promise<Reported> {
+  return reportedIn(await runUntilKilled(child, [dir, String(seed)], killAfterMs));
 }
 
 /** Opens the books as the app's next start does (an undone operation is rolled forward or back), then checks them. */

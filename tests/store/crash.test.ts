@@ -1,31 +1,19 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { buildSync } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordStore } from '@/core/store/store';
 import { NodeStoreFiles } from '@/platform/store_files/node';
 import { heavyWork } from '../time_budget';
 import { applyOp, type CrashMode, crashOps } from './crash_ops';
 import { tempDir } from './fixtures';
+import { bundleChild, lastCount, runUntilKilled } from './killed_child';
 import { seededRandom } from './seeded_random';
 
-// Killing a real process at random moments, hundreds of times: the child is bundled to plain
-// JavaScript once so that each start costs only Node's own start-up.
 let work: string;
 let child: string;
 beforeAll(() => {
   work = tempDir();
-  child = path.join(work, 'crash_child.mjs');
-  buildSync({
-    entryPoints: [path.join(import.meta.dirname, 'crash_child.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    outfile: child,
-    logLevel: 'silent',
-  });
+  child = bundleChild(path.join(import.meta.dirname, 'crash_child.ts'), work);
 }, heavyWork.timeout);
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
@@ -34,33 +22,8 @@ interface Run {
 }
 
 /** Starts the writer and kills it with SIGKILL a random while after it has opened the store. */
-function runAndKill(dir: string, seed: number, mode: CrashMode, killAfterMs: number): Promise<Run> {
-  return new Promise((resolve, reject) => {
-    const proc: ChildProcess = spawn(process.execPath, [child, dir, String(seed), mode], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    let timer: NodeJS.Timeout | undefined;
-    proc.stdout?.setEncoding('utf8');
-    proc.stdout?.on('data', (chunk: string) => {
-      if (out === '' && chunk.startsWith('ready'))
-        timer = setTimeout(() => proc.kill('SIGKILL'), killAfterMs);
-      out += chunk;
-    });
-    proc.stderr?.on('data', (chunk) => {
-      err += chunk;
-    });
-    proc.on('error', reject);
-    proc.on('exit', (_code, signal) => {
-      clearTimeout(timer);
-      if (signal !== 'SIGKILL') return reject(new Error(`writer ended by itself: ${err}`));
-      // A line cut off by the kill does not count as reported.
-      const lines = out.split('\n').slice(0, -1);
-      const last = lines.filter((l) => /^\d+$/.test(l)).pop();
-      resolve({ reported: last === undefined ? 0 : Number(last) });
-    });
-  });
+async function runAndKill(dir: string, seed: number, mode: CrashMode, killAfterMs: number): Promise<Run> {
+  return { reported: lastCount(await runUntilKilled(child, [dir, String(seed), mode], killAfterMs)) };
 }
 
 async function readBack(dir: string): Promise<Map<string, string>> {

@@ -1,65 +1,26 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { buildSync } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { JOURNAL } from '@/core/store/journal';
 import { RecordStore } from '@/core/store/store';
 import { NodeStoreFiles } from '@/platform/store_files/node';
 import { heavyWork } from '../time_budget';
 import { tempDir } from './fixtures';
+import { bundleChild, lastCount, runUntilKilled } from './killed_child';
 import { seededRandom } from './seeded_random';
 import { STOCK_AT_START, stockBooks } from './together_books';
 
-// As in the single-collection kill loop: the child is bundled once, so each start costs only Node's.
 let work: string;
 let child: string;
 beforeAll(() => {
   work = tempDir();
-  child = path.join(work, 'together_child.mjs');
-  buildSync({
-    entryPoints: [path.join(import.meta.dirname, 'together_child.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    outfile: child,
-    logLevel: 'silent',
-  });
+  child = bundleChild(path.join(import.meta.dirname, 'together_child.ts'), work);
 }, heavyWork.timeout);
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
 /** Starts the writer and kills it with SIGKILL a while after it has opened the store; the operations it reported. */
-function runAndKill(dir: string, seed: number, killAfterMs: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const proc: ChildProcess = spawn(process.execPath, [child, dir, String(seed)], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    let timer: NodeJS.Timeout | undefined;
-    proc.stdout?.setEncoding('utf8');
-    proc.stdout?.on('data', (chunk: string) => {
-      if (out === '' && chunk.startsWith('ready'))
-        timer = setTimeout(() => proc.kill('SIGKILL'), killAfterMs);
-      out += chunk;
-    });
-    proc.stderr?.on('data', (chunk) => {
-      err += chunk;
-    });
-    proc.on('error', reject);
-    proc.on('exit', (_code, signal) => {
-      clearTimeout(timer);
-      if (signal !== 'SIGKILL') return reject(new Error(`writer ended by itself: ${err}`));
-      // A line cut off by the kill does not count as reported.
-      const last = out
-        .split('\n')
-        .slice(0, -1)
-        .filter((l) => /^\d+$/.test(l))
-        .pop();
-      resolve(last === undefined ? 0 : Number(last));
-    });
-  });
+async function runAndKill(dir: string, seed: number, killAfterMs: number): Promise<number> {
+  return lastCount(await runUntilKilled(child, [dir, String(seed)], killAfterMs));
 }
 
 interface Balance {
