@@ -1,12 +1,11 @@
 import Avatar from '@mui/material/Avatar';
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import { styled } from '@mui/material/styles';
 import { type ReactNode, useId, useState } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { randomColor } from '@/core/utils/random_color';
 import { DialButton } from '@/core/widgets/dial_button';
 import { TextStyles } from '@/core/widgets/text_styles';
+import { TileButton, TileCard, TileTexts } from '@/core/widgets/tile_card';
 import type { CustomersModel } from '@/features/customer/model/customers_model';
 import { PersonIcon } from './customer_icons';
 import { CustomerActionWidget } from './on_first_use';
@@ -15,27 +14,6 @@ import { CustomerActionWidget } from './on_first_use';
  * The card's parts are styled once, here, rather than through `sx` at every render: a fast scroll
  * through thousands of customers builds a screenful of new cards on every frame.
  */
-const Card = styled(Paper)({
-  display: 'flex',
-  alignItems: 'center',
-  gap: '4px',
-  paddingRight: '8px',
-  borderRadius: '10px',
-  overflow: 'hidden',
-});
-
-const Tile = styled(ButtonBase)({
-  flex: 1,
-  minWidth: 0,
-  padding: '8px 16px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-start',
-  gap: '16px',
-  textAlign: 'left',
-});
-
-const Texts = styled('span')({ minWidth: 0, display: 'flex', flexDirection: 'column' });
 
 const Name = styled('span')(({ theme }) => ({ ...TextStyles.subhead(theme), overflowWrap: 'anywhere' }));
 
@@ -58,8 +36,8 @@ export function CustomerItem({ customer }: { readonly customer: CustomersModel }
   const [tint] = useState(randomColor);
   return (
     <Row>
-      <Card elevation={2}>
-        <Tile
+      <TileCard elevation={2}>
+        <TileButton
           aria-label={customer.firstName}
           aria-describedby={`${id}phone`}
           onClick={() => navigationService.bottomSheet(customerActionWidget(customer))}
@@ -67,13 +45,13 @@ export function CustomerItem({ customer }: { readonly customer: CustomersModel }
           <Avatar aria-hidden sx={{ bgcolor: tint, color: 'common.white' }}>
             <PersonIcon />
           </Avatar>
-          <Texts>
+          <TileTexts>
             <Name>{customer.firstName}</Name>
             <Phone id={`${id}phone`}>{customer.phoneNumber}</Phone>
-          </Texts>
-        </Tile>
+          </TileTexts>
+        </TileButton>
         <DialButton number={customer.phoneNumber} name={customer.firstName} />
-      </Card>
+      </TileCard>
     </Row>
   );
 }

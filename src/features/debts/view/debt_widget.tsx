@@ -1,6 +1,4 @@
 import Avatar from '@mui/material/Avatar';
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
@@ -8,6 +6,7 @@ import { getDate } from '@/core/utils/date_format';
 import { randomColor } from '@/core/utils/random_color';
 import { DialButton } from '@/core/widgets/dial_button';
 import { TextStyles } from '@/core/widgets/text_styles';
+import { TileButton, TileCard, TileTexts } from '@/core/widgets/tile_card';
 import type { SalesModel } from '@/features/sales/model/sales_model';
 import { MoneyOffIcon } from './debt_icons';
 import { DebtPaymentWidget } from './on_first_use';
@@ -15,27 +14,6 @@ import { DebtPaymentWidget } from './on_first_use';
 // Styled once rather than through `sx` at every render: a long list builds new cards as it scrolls.
 const Row = styled('div')({ padding: '4px 10px' });
 
-const Card = styled(Paper)({
-  display: 'flex',
-  alignItems: 'center',
-  gap: '4px',
-  paddingRight: '8px',
-  borderRadius: '10px',
-  overflow: 'hidden',
-});
-
-const Tile = styled(ButtonBase)({
-  flex: 1,
-  minWidth: 0,
-  padding: '8px 16px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-start',
-  gap: '16px',
-  textAlign: 'left',
-});
-
-const Texts = styled('span')({ minWidth: 0, display: 'flex', flexDirection: 'column' });
 const Name = styled('span')(({ theme }) => ({ ...TextStyles.subhead(theme), overflowWrap: 'anywhere' }));
 const Day = styled('span')(({ theme }) => ({
   ...TextStyles.body1(theme),
@@ -50,20 +28,20 @@ export function DebtWidget({ sale }: { readonly sale: SalesModel }) {
   const name = sale.customer?.firstName ?? '';
   return (
     <Row>
-      <Card elevation={2}>
-        <Tile
+      <TileCard elevation={2}>
+        <TileButton
           onClick={() => navigationService.push('DebtPaymentWidget', () => <DebtPaymentWidget sale={sale} />)}
         >
           <Avatar aria-hidden sx={{ bgcolor: tint, color: 'common.white' }}>
             <MoneyOffIcon />
           </Avatar>
-          <Texts>
+          <TileTexts>
             <Name>{name}</Name>
             <Day>{getDate(sale.createdAt)}</Day>
-          </Texts>
-        </Tile>
+          </TileTexts>
+        </TileButton>
         <DialButton number={sale.customer?.phoneNumber ?? ''} name={name} />
-      </Card>
+      </TileCard>
     </Row>
   );
 }
