@@ -11,6 +11,7 @@ import type { Measure } from './scenarios';
  */
 
 const CATEGORIES = ['__metadata', 'disabled-by-default-v8.cpu_profiler'];
+const TIMELINE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
 interface CallFrame {
   readonly functionName: string;
@@ -87,15 +88,19 @@ export function threadProfiles(trace: { traceEvents: TraceEvent[] } | TraceEvent
     .map(({ thread, nodes, samples, timeDeltas }) => ({ thread, nodes, samples, timeDeltas }));
 }
 
-/** Traces the browser around `run`, writes the trace to `file` and gives each thread's profile. */
+/**
+ * Traces the browser around `run`, writes the trace to `file` and gives each thread's profile. With
+ * `timeline`, the trace also holds the page's tasks, timers, events and frames, as DevTools shows them.
+ */
 export async function traceAround<T>(
   page: Page,
   file: string,
   run: () => Promise<T>,
+  timeline = false,
 ): Promise<{ result: T; threads: ThreadProfile[] }> {
   const browser = page.context().browser();
   if (browser === null) throw new Error('no browser to trace');
-  await browser.startTracing(page, { categories: CATEGORIES });
+  await browser.startTracing(page, { categories: timeline ? [...CATEGORIES, ...TIMELINE] : CATEGORIES });
   let result: T;
   let trace: Buffer;
   try {

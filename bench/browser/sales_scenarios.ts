@@ -173,7 +173,8 @@ const recordSales: Scenario = {
     if (!(await appears(heading(page, 'Record Sales'), findMs))) return { missing: 'no "Record Sales"' };
     const saves: number[] = [];
     const scripts: number[] = [];
-    const banner = page.getByRole('alert');
+    // Hidden ones too: a banner stays queued while a sheet over it hides it from the reader.
+    const banner = page.getByRole('alert', { includeHidden: true });
     const clock = await scriptClock(page);
     try {
       for (let i = 0; i < sales; i++) {

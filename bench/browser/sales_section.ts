@@ -144,7 +144,12 @@ export async function runSalesPart(root: string, options: BenchOptions): Promise
         traces === undefined
           ? undefined
           : async <T>(page: Page, run: () => Promise<T>): Promise<T> => {
-              const { result, threads } = await traceAround(page, path.join(traces, 'one-sale.json'), run);
+              const { result, threads } = await traceAround(
+                page,
+                path.join(traces, 'one-sale.json'),
+                run,
+                true,
+              );
               saleThreads = threads;
               return result;
             },

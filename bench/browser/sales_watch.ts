@@ -86,6 +86,10 @@ export async function timedTap(
   ms: number,
 ): Promise<Shown | undefined> {
   if (!(await appears(target, ms))) return undefined;
+  // For a moment after a screen, dialog or sheet opens or closes, a layer takes taps and drops them
+  // (a double tap's second must not land on what the first uncovered); a tap there would start the
+  // clock on a press that did nothing. The owner's next deliberate tap comes after it.
+  await page.locator('[data-tap-shield]').waitFor({ state: 'detached', timeout: ms });
   await page.evaluate((w) => {
     window.__orvantaPending = window.__orvantaWatch?.(w);
   }, what);
