@@ -7,10 +7,11 @@ const SERVE = path.join(repoRoot, 'bench', 'browser', 'serve_app.ts');
 /**
  * Builds the app as `npm start` does, into `outDir` rather than dist/, so that the bench never
  * changes the build the browser tests run against. Its output is shown only when the build fails.
+ * `extra` goes to vite as it is (`--sourcemap` for a profile that names our sources).
  */
-export function buildApp(outDir: string): void {
+export function buildApp(outDir: string, extra: readonly string[] = []): void {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const result = spawnSync(npx, ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+  const result = spawnSync(npx, ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...extra], {
     cwd: repoRoot,
     encoding: 'utf8',
   });

@@ -11,6 +11,7 @@ import type { Measure } from './scenarios';
  */
 
 const CATEGORIES = ['__metadata', 'disabled-by-default-v8.cpu_profiler'];
+const TIMELINE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
 interface CallFrame {
   readonly functionName: string;
@@ -88,22 +89,37 @@ export function threadProfiles(trace: { traceEvents: TraceEvent[] } | TraceEvent
 }
 
 /**
+ * Traces the browser around `run`, writes the trace to `file` and gives each thread's profile. With
+ * `timeline`, the trace also holds the page's tasks, timers, events and frames, as DevTools shows them.
+ */
+export async function traceAround<T>(
+  page: Page,
+  file: string,
+  run: () => Promise<T>,
+  timeline = false,
+): Promise<{ result: T; threads: ThreadProfile[] }> {
+  const browser = page.context().browser();
+  if (browser === null) throw new Error('no browser to trace');
+  await browser.startTracing(page, { categories: timeline ? [...CATEGORIES, ...TIMELINE] : CATEGORIES });
+  let result: T;
+  let trace: Buffer;
+  try {
+    result = await run();
+  } finally {
+    trace = await browser.stopTracing();
+    fs.writeFileSync(file, trace);
+  }
+  return { result, threads: threadProfiles(JSON.parse(trace.toString('utf8'))) };
+}
+
+/**
  * A Measure that traces the browser around the measured call, writes the trace to `file` (DevTools →
  * Performance loads it) and hands the threads' profiles to `sink`.
  */
 export function tracedTo(file: string, sink: (threads: ThreadProfile[]) => void): Measure {
   return async (page: Page, run: () => Promise<BenchRun>) => {
-    const browser = page.context().browser();
-    if (browser === null) throw new Error('no browser to trace');
-    await browser.startTracing(page, { categories: CATEGORIES });
-    let result: BenchRun;
-    try {
-      result = await run();
-    } finally {
-      const trace = await browser.stopTracing();
-      fs.writeFileSync(file, trace);
-      sink(threadProfiles(JSON.parse(trace.toString('utf8'))));
-    }
+    const { result, threads } = await traceAround(page, file, run);
+    sink(threads);
     return result;
   };
 }

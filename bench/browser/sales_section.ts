@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
 import { inspectFile } from '@/core/store/inspect';
 import { dataFileName } from '@/core/store/store';
 import { appRegistry, valueTypeOf } from '../../cli/store_dir';
@@ -12,6 +13,7 @@ import { formatNumber, formatTable } from '../common/table';
 import { targetTable } from '../node/report';
 import { buildApp, startAppServer } from './app_server';
 import { launch } from './browser';
+import { selfTimes, type ThreadProfile, traceAround } from './profile';
 import { type Figure, type Outcome, type ScenarioContext, salesScenarios } from './sales_scenarios';
 import { installWatch } from './sales_watch';
 import { type BookFiles, fiveYearBookFiles } from './startup_books';
@@ -58,6 +60,13 @@ async function runScenarios(
   const browser = await launch(profile);
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());
+    const problems: string[] = [];
+    const onConsole = (message: ConsoleMessage) => {
+      if (message.type() === 'error') problems.push(message.text());
+    };
+    page.on('console', onConsole);
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('worker', (worker) => worker.on('console', onConsole));
     await layDownBooks(page, url, books);
     const out: { name: string; outcome: Outcome }[] = [];
     for (const scenario of salesScenarios) {
@@ -69,6 +78,7 @@ async function runScenarios(
         `  ${scenario.name.padEnd(13)} ${'missing' in outcome ? outcome.missing : seconds(performance.now() - t0)}`,
       );
     }
+    if (problems.length > 0) out.push({ name: 'the page', outcome: { missing: problems.join('; ') } });
     return out;
   } finally {
     await browser.close();
@@ -76,9 +86,35 @@ async function runScenarios(
   }
 }
 
+/** Each thread's top self time over one sale, from "Save" to its banner painted. */
+async function printSaleProfile(threads: readonly ThreadProfile[], dir: string): Promise<void> {
+  const labels: Record<string, string> = {
+    CrRendererMain: 'the page’s main thread',
+    'DedicatedWorker thread': 'a worker (the store’s)',
+  };
+  for (const thread of threads) {
+    const { total, top } = await selfTimes(thread);
+    const idle = top.find((t) => t.name === '(idle)')?.share ?? 0;
+    console.log(
+      `\nOne sale, ${labels[thread.thread] ?? thread.thread}: ${formatNumber(total)} ms sampled,` +
+        ` ${(idle * 100).toFixed(0)} % of it idle; top self time`,
+    );
+    console.log(
+      formatTable(
+        ['function', 'where', 'ms', 'share'],
+        top
+          .slice(0, 15)
+          .map((t) => [t.name, t.where, formatNumber(t.ms, 1), `${(t.share * 100).toFixed(1)} %`]),
+      ),
+    );
+  }
+  console.log(`\nThe trace (load in Chrome DevTools → Performance): ${dir}/one-sale.json`);
+}
+
 /**
  * The road of a sale on the five-year books in the built app: recording sales, the Sales tab's two
- * lists, the debts list and a day's sales. A screen this build lacks says so in its row.
+ * lists, the debts list and today's sales. A scenario that cannot finish says why in its row, and
+ * the part fails once the tables are out, as it does when the page reports an error.
  */
 export async function runSalesPart(root: string, options: BenchOptions): Promise<void> {
   const size = shopSizeFor(options);
@@ -93,21 +129,39 @@ export async function runSalesPart(root: string, options: BenchOptions): Promise
   );
   progress('building the app for the road of a sale');
   const built = path.join(root, 'app-sales');
-  buildApp(built);
+  buildApp(built, options.profile ? ['--sourcemap'] : []);
   const app = await startAppServer(built);
+  const traces = options.profile ? fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-sale-')) : undefined;
+  let saleThreads: ThreadProfile[] = [];
   try {
     const books = fiveYearBookFiles(size);
     const context: ScenarioContext = {
       findMs: options.smoke ? 5_000 : 60_000,
       productNames: productNames(shopBooks(size).dir, 40),
       sales: options.smoke ? 2 : options.quick ? 5 : 30,
+      scrollFrames: options.smoke ? 20 : 300,
+      traceSale:
+        traces === undefined
+          ? undefined
+          : async <T>(page: Page, run: () => Promise<T>): Promise<T> => {
+              const { result, threads } = await traceAround(
+                page,
+                path.join(traces, 'one-sale.json'),
+                run,
+                true,
+              );
+              saleThreads = threads;
+              return result;
+            },
     };
     const results = await runScenarios(app.url, root, books.files, context);
     const rows: string[][] = [];
     const measured: Figure[] = [];
+    const failed: string[] = [];
     for (const { name, outcome } of results) {
       if ('missing' in outcome) {
         rows.push([name, '', '—', '—', outcome.missing]);
+        failed.push(`${name}: ${outcome.missing}`);
         continue;
       }
       for (const f of outcome.figures) {
@@ -127,20 +181,29 @@ export async function runSalesPart(root: string, options: BenchOptions): Promise
       console.log('\nTargets of the road of a sale');
       console.log(
         targetTable(
-          judged.map((f) => {
+          judged.flatMap((f) => {
             const limit = f.target?.limit as number;
-            const worst = f.samples.length > 1 ? p95(f.samples) : median(f.samples);
-            return {
-              label: `${f.label.trim()}: ${f.target?.what ?? ''}`,
-              ratio: worst === undefined ? undefined : worst / limit,
+            // Many samples are judged at their median and their 95th percentile; one, as it is.
+            const judgedAt: [string, number | undefined][] =
+              f.samples.length > 1
+                ? [
+                    ['median', median(f.samples)],
+                    ['95th percentile', p95(f.samples)],
+                  ]
+                : [['', median(f.samples)]];
+            return judgedAt.map(([at, value]) => ({
+              label: `${f.label.trim()}${at === '' ? '' : `, ${at}`}: ${f.target?.what ?? ''}`,
+              ratio: value === undefined ? undefined : value / limit,
               limit: 1,
               atLeast: false,
-              how: `${formatNumber(worst)} ${f.unit} / ${limit} ${f.unit}`,
-            };
+              how: `${formatNumber(value)} ${f.unit} / ${limit} ${f.unit}`,
+            }));
           }),
         ),
       );
     }
+    if (traces !== undefined) await printSaleProfile(saleThreads, traces);
+    if (failed.length > 0) throw new Error(`the road of a sale did not complete:\n${failed.join('\n')}`);
   } finally {
     await app.stop();
   }

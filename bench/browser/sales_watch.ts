@@ -12,8 +12,7 @@ declare global {
   interface Window {
     __orvantaWatch?: (what: Awaited) => Promise<{ t0: number | undefined; t1: number }>;
     __orvantaPending?: Promise<{ t0: number | undefined; t1: number }>;
-    __orvantaFrameWatch?: () => void;
-    __orvantaFrames?: { stop: () => number };
+    __orvantaScroll?: (label: string, frames: number) => Promise<number[]>;
   }
 }
 
@@ -51,18 +50,25 @@ const WATCH = `(() => {
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  window.__orvantaFrameWatch = () => {
-    let last = performance.now();
-    let longest = 0;
-    let running = true;
+  window.__orvantaScroll = (label, frames) => new Promise((resolve) => {
+    const list = document.querySelector('ul[aria-label="' + label + '"]');
+    const scroller = list === null ? null : list.parentElement;
+    if (scroller === null) { resolve([]); return; }
+    const gaps = [];
+    let last;
     const tick = (now) => {
-      longest = Math.max(longest, now - last);
+      if (last !== undefined) gaps.push(now - last);
       last = now;
-      if (running) requestAnimationFrame(tick);
+      if (gaps.length === frames) {
+        const moved = scroller.scrollTop > 0 || scroller.scrollHeight <= scroller.clientHeight;
+        resolve(moved ? gaps : []);
+        return;
+      }
+      scroller.scrollTop += scroller.clientHeight;
+      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    window.__orvantaFrames = { stop: () => { running = false; return longest; } };
-  };
+  });
 })();`;
 
 export async function installWatch(page: Page): Promise<void> {
@@ -80,6 +86,10 @@ export async function timedTap(
   ms: number,
 ): Promise<Shown | undefined> {
   if (!(await appears(target, ms))) return undefined;
+  // For a moment after a screen, dialog or sheet opens or closes, a layer takes taps and drops them
+  // (a double tap's second must not land on what the first uncovered); a tap there would start the
+  // clock on a press that did nothing. The owner's next deliberate tap comes after it.
+  await page.locator('[data-tap-shield]').waitFor({ state: 'detached', timeout: ms });
   await page.evaluate((w) => {
     window.__orvantaPending = window.__orvantaWatch?.(w);
   }, what);
@@ -102,20 +112,22 @@ export async function appears(locator: Locator, ms: number): Promise<boolean> {
   }
 }
 
+/** The first row of the list the owner knows as `label` (History, Pending, Debts, …). */
+export function rowOf(label: string): Awaited {
+  return { selector: `ul[aria-label="${label}"] > li` };
+}
+
 /**
- * Scrolls the list under `over` down by `steps` wheel turns and gives the longest time between two
- * frames meanwhile: the frame the owner would see stutter.
+ * Scrolls the list known as `label` down by its own height every animation frame for `frames`
+ * frames (a fling far faster than a thumb's) and gives the time between each two frames meanwhile:
+ * the longest is the frame the owner would see stutter. Empty when a list longer than its box did
+ * not move.
  */
-export async function longestFrameWhileScrolling(page: Page, over: Locator, steps: number): Promise<number> {
-  const box = await over.boundingBox();
-  if (box === null) return Number.NaN;
-  await page.evaluate(() => window.__orvantaFrameWatch?.());
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 800);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-  return page.evaluate(() => window.__orvantaFrames?.stop() ?? Number.NaN);
+export async function framesWhileScrolling(page: Page, label: string, frames: number): Promise<number[]> {
+  return page.evaluate(({ label, frames }) => window.__orvantaScroll?.(label, frames) ?? [], {
+    label,
+    frames,
+  });
 }
 
 /** Seconds of script the page's main thread has run, by Chromium's own count, read on one session. */

@@ -3,6 +3,7 @@ import type { ProductModel } from '@/features/products/model/product_model';
 import { expect, test } from './app_fixture';
 import { customer } from './customer_books';
 import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
+import { DebtDetailsPage, DebtsPage } from './pages/debts_page';
 import { HomePage } from './pages/home_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { OrderDetailsSheet } from './pages/order_details_sheet';
@@ -185,4 +186,35 @@ test('the day’s sales: today at first, then the day chosen on the wheel, by to
   await sheet.expectClosed();
   await daily.expectDay('Mar 3, 2025', 8);
   await daily.expectSales(['Soap', 'Oil', 'Rice']);
+});
+
+test('the debts book opens from the Sales tab, and Back comes back to it', async ({ page }) => {
+  const rice = product({ name: 'Rice', price: 10, left: 20 });
+  const tab = await openSalesTab(
+    page,
+    [rice],
+    [
+      { lines: [[rice, 1]], kind: 'credit', customer: kofi, at: new Date(2026, 11, 14, 9) },
+      { lines: [[rice, 2]], at: new Date(2026, 11, 14, 10) },
+      { lines: [[rice, 3]], kind: 'credit', customer: esi, paid: 5, at: new Date(2026, 11, 15, 9) },
+      { lines: [[rice, 1]], kind: 'order', customer: ama, at: new Date(2026, 11, 15, 10) },
+    ],
+  );
+  await tab.openDebts();
+  const debts = new DebtsPage(page);
+  await debts.expectShown();
+  await debts.expectDebtors(['Esi', 'Kofi']);
+  await debts.openDebt('Esi');
+  const details = new DebtDetailsPage(page);
+  await details.expectShown();
+  await details.expectAmounts('GHS 30.0', 'GHS 25.0');
+  await details.goBack();
+  await debts.expectShown();
+  await page.goBack();
+  await tab.expectShown();
+  await tab.expectRows('History', [
+    ['Rice', 'Esi', 'Credit'],
+    ['Rice', 'No Customer Added', 'Completed'],
+    ['Rice', 'Kofi', 'Credit'],
+  ]);
 });

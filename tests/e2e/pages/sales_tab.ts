@@ -64,6 +64,10 @@ export class SalesTab {
   async openDailySales(): Promise<void> {
     await this.bar.getByRole('button', { name: 'Daily Sales', exact: true }).tap();
   }
+
+  async openDebts(): Promise<void> {
+    await this.bar.getByRole('button', { name: 'Debts', exact: true }).tap();
+  }
 }
 
 function esc(text: string): string {

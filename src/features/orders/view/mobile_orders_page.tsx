@@ -14,10 +14,11 @@ import { AvailabilityWidget } from '@/core/widgets/availability_widget';
 import { AddIcon, ShoppingCartIcon } from '@/core/widgets/icons';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { orangeText } from '@/core/widgets/text_colours';
+import { DebtsMainPage } from '@/features/debts/view/on_first_use';
 import { hiveBox } from '@/features/hive_boxes';
 import { MainSalesPage } from '@/features/sales/view/on_first_use';
 import { DailySalesPage } from './on_first_use';
-import { AddShoppingCartIcon, DateRangeIcon } from './order_icons';
+import { AccountBalanceWalletIcon, AddShoppingCartIcon, DateRangeIcon } from './order_icons';
 import { OrderLocalWidget } from './order_local_widget';
 import { useSalesSplit } from './use_sales_split';
 
@@ -31,8 +32,10 @@ const tabs = ['History', 'Pending'] as const;
 
 const recordSales = () => navigationService.push('MainSalesPage', () => <MainSalesPage />);
 const dailySales = () => navigationService.push('DailySalesPage', () => <DailySalesPage />);
+// The debts book's own way in until the home dashboard has its tile.
+const debts = () => navigationService.push('DebtsMainPage', () => <DebtsMainPage />);
 
-/** The Sales tab: every sale, in History and Pending; from here sales are recorded and days looked at. */
+/** The Sales tab: every sale, in History and Pending; from here sales are recorded, days and debts seen. */
 export function MobileOrdersPage() {
   const store = useRecordStore();
   const sales = useCollection(hiveBox(store, 'hiveSales'));
@@ -54,6 +57,9 @@ export function MobileOrdersPage() {
             </IconButton>
             <IconButton color="inherit" aria-label="Daily Sales" onClick={dailySales}>
               <DateRangeIcon />
+            </IconButton>
+            <IconButton color="inherit" aria-label="Debts" onClick={debts}>
+              <AccountBalanceWalletIcon />
             </IconButton>
           </>
         }
