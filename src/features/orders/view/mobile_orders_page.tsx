@@ -12,12 +12,13 @@ import { useCollection } from '@/core/registry/hooks';
 import { useRecordStore } from '@/core/registry/registry_context';
 import { AvailabilityWidget } from '@/core/widgets/availability_widget';
 import { AddIcon, ShoppingCartIcon } from '@/core/widgets/icons';
+import { usePreloadWhenIdle } from '@/core/widgets/preload_when_idle';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { orangeText } from '@/core/widgets/text_colours';
 import { DebtsMainPage } from '@/features/debts/view/on_first_use';
 import { hiveBox } from '@/features/hive_boxes';
 import { MainSalesPage } from '@/features/sales/view/on_first_use';
-import { DailySalesPage } from './on_first_use';
+import { DailySalesPage, MobileOrdersDetailsWidget } from './on_first_use';
 import { AccountBalanceWalletIcon, AddShoppingCartIcon, DateRangeIcon } from './order_icons';
 import { OrderLocalWidget } from './order_local_widget';
 import { useSalesSplit } from './use_sales_split';
@@ -35,9 +36,13 @@ const dailySales = () => navigationService.push('DailySalesPage', () => <DailySa
 // The debts book's own way in until the home dashboard has its tile.
 const debts = () => navigationService.push('DebtsMainPage', () => <DebtsMainPage />);
 
+// What the tab's bar and rows open, fetched ahead so each opens at once.
+const opened = [MainSalesPage, DailySalesPage, DebtsMainPage, MobileOrdersDetailsWidget] as const;
+
 /** The Sales tab: every sale, in History and Pending; from here sales are recorded, days and debts seen. */
 export function MobileOrdersPage() {
   const store = useRecordStore();
+  usePreloadWhenIdle(opened);
   const sales = useCollection(hiveBox(store, 'hiveSales'));
   const { history, pending } = useSalesSplit();
   const height = useIsPushedScreen() ? '100dvh' : `calc(100dvh - ${HOME_NAVIGATION_BAR}px)`;
