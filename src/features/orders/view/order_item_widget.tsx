@@ -1,5 +1,4 @@
 import Avatar from '@mui/material/Avatar';
-import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { styled } from '@mui/material/styles';
 import { type ReactNode, useId, useState } from 'react';
@@ -9,6 +8,7 @@ import { moneyFormater } from '@/core/utils/money_formater';
 import { randomColor } from '@/core/utils/random_color';
 import { ShoppingCartIcon } from '@/core/widgets/icons';
 import { TextStyles } from '@/core/widgets/text_styles';
+import { TileButton } from '@/core/widgets/tile_card';
 import type { SalesModel } from '@/features/sales/model/sales_model';
 import { MobileOrdersDetailsWidget } from './on_first_use';
 import { OrderStatusWidget } from './order_status_widget';
@@ -33,17 +33,6 @@ const Card = styled(Paper)({
   paddingRight: '10px',
   borderRadius: '10px',
   overflow: 'hidden',
-});
-
-const Tile = styled(ButtonBase)({
-  flex: 1,
-  minWidth: 0,
-  padding: '8px 16px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-start',
-  gap: '16px',
-  textAlign: 'left',
 });
 
 const Texts = styled('span')({ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column' });
@@ -79,7 +68,7 @@ export function OrderItemWidget({ sale }: { readonly sale: SalesModel }) {
   return (
     <Row>
       <Card elevation={2}>
-        <Tile
+        <TileButton
           // Named by what was sold; to whom, when and its status are read after it.
           aria-label={names}
           aria-describedby={`${id}who ${id}status`}
@@ -99,7 +88,7 @@ export function OrderItemWidget({ sale }: { readonly sale: SalesModel }) {
               <span>{getDateTime(sale.createdAt)}</span>
             </Subtitle>
           </Texts>
-        </Tile>
+        </TileButton>
         <OrderStatusWidget id={`${id}status`} status={sale.status} />
       </Card>
     </Row>
