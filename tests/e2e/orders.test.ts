@@ -7,9 +7,12 @@ import { DebtDetailsPage, DebtsPage } from './pages/debts_page';
 import { HomePage } from './pages/home_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { OrderDetailsSheet } from './pages/order_details_sheet';
+import { SalesFilterSheet } from './pages/sales_filter_sheet';
+import { SalesPage } from './pages/sales_page';
 import { SalesTab } from './pages/sales_tab';
 import { doubleTap } from './quick_taps';
 import { type SaleSpec, salesBooks } from './sales_books';
+import { waitForBannerToGo } from './shop';
 import { product } from './shop_books';
 import { openAppOnBooks, readCollectionFile, readOpfsStoreFile } from './store_files';
 
@@ -47,6 +50,33 @@ async function storedCounters(page: Page): Promise<Record<string, number[]>> {
 test('with no sale at all the Sales tab says so, without tabs', async ({ page }) => {
   const tab = await openSalesTab(page, [], []);
   await tab.expectNoSales();
+});
+
+test('sales recorded from the Sales tab are in its History on coming back, though it was hidden meanwhile', async ({
+  page,
+}) => {
+  const tab = await openSalesTab(page, [product({ name: 'Rice', price: 10, left: 50 })], []);
+  await tab.expectNoSales();
+  await tab.openRecordSales();
+  const sales = new SalesPage(page);
+  await sales.expectShown();
+  for (let n = 0; n < 2; n++) {
+    await sales.tapAddItem();
+    const picker = new SalesFilterSheet(page);
+    await picker.search('rice');
+    await picker.pick('Rice');
+    await picker.expectClosed();
+    await sales.save();
+    await new NotificationBanner(page).expectShowing('Successful', 'Sales Recorded Successfully');
+    await sales.expectEmptyCart();
+    await waitForBannerToGo(page);
+  }
+  await sales.goBack();
+  await tab.openList('History');
+  await tab.expectRows('History', [
+    ['Rice', 'No Customer Added', 'Completed'],
+    ['Rice', 'No Customer Added', 'Completed'],
+  ]);
 });
 
 test('lists History newest first and Pending oldest first; completed orders move to History', async ({

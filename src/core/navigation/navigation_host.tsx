@@ -39,7 +39,13 @@ export function NavigationHost({ service, firstKind, first }: NavigationHostProp
   return (
     <>
       {routes.map((route, index) => (
-        <RouteLayer key={route.id} route={route} isFirst={index === 0} service={service} />
+        <RouteLayer
+          key={route.id}
+          route={route}
+          isFirst={index === 0}
+          covered={routes.slice(index + 1).some((r) => r.type === 'screen')}
+          service={service}
+        />
       ))}
       <BannerView banner={service.banner} />
       <TapShield surfaceVersion={service.surfaceVersion} />
@@ -75,10 +81,12 @@ function screenContext(theme: ScreenContext['theme'], registry: Controllers | un
 function RouteLayer({
   route,
   isFirst,
+  covered,
   service,
 }: {
   readonly route: Route;
   readonly isFirst: boolean;
+  readonly covered: boolean;
   readonly service: NavigationStack;
 }) {
   // The backdrop and the Escape key close a layer only while it is the one on top.
@@ -88,6 +96,7 @@ function RouteLayer({
       service={service}
       handle={route.id}
       pushedScreen={route.type === 'screen' && !isFirst}
+      covered={covered}
     >
       <RouteView route={route} isFirst={isFirst} dismiss={dismiss} />
     </RouteScopeProvider>

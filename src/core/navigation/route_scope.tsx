@@ -6,6 +6,8 @@ interface RouteScope {
   readonly close: () => void;
   /** A screen pushed over another, which its bar's back arrow closes. */
   readonly pushedScreen: boolean;
+  /** A screen lies over this one: nothing of it can be seen until that screen closes. */
+  readonly covered: boolean;
 }
 
 const RouteScopeContext = createContext<RouteScope | undefined>(undefined);
@@ -15,16 +17,18 @@ export function RouteScopeProvider({
   service,
   handle,
   pushedScreen = false,
+  covered = false,
   children,
 }: {
   readonly service: Pick<NavigationService, 'close'>;
   readonly handle: RouteHandle;
   readonly pushedScreen?: boolean;
+  readonly covered?: boolean;
   readonly children: ReactNode;
 }) {
   const scope = useMemo(
-    () => ({ handle, close: () => service.close(handle), pushedScreen }),
-    [service, handle, pushedScreen],
+    () => ({ handle, close: () => service.close(handle), pushedScreen, covered }),
+    [service, handle, pushedScreen, covered],
   );
   return <RouteScopeContext.Provider value={scope}>{children}</RouteScopeContext.Provider>;
 }
@@ -32,6 +36,15 @@ export function RouteScopeProvider({
 /** Whether this element is on a screen pushed over another: its bar then offers a way back. */
 export function useIsPushedScreen(): boolean {
   return useContext(RouteScopeContext)?.pushedScreen ?? false;
+}
+
+/**
+ * Whether a screen lies over the one this element is shown in. A screen that follows a large
+ * collection stops redrawing for its changes while covered (the owner cannot see it), and catches
+ * up when it is on top again.
+ */
+export function useIsCovered(): boolean {
+  return useContext(RouteScopeContext)?.covered ?? false;
 }
 
 /**

@@ -79,6 +79,10 @@ export class SalesPage {
     return this.page.getByRole('button', { name: 'Save', exact: true });
   }
 
+  async goBack(): Promise<void> {
+    await this.page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).tap();
+  }
+
   async save(): Promise<void> {
     await this.saveButton().tap();
   }

@@ -65,6 +65,10 @@ export class SalesTab {
     await this.bar.getByRole('button', { name: 'Daily Sales', exact: true }).tap();
   }
 
+  async openRecordSales(): Promise<void> {
+    await this.bar.getByRole('button', { name: 'Record Sales', exact: true }).tap();
+  }
+
   async openDebts(): Promise<void> {
     await this.bar.getByRole('button', { name: 'Debts', exact: true }).tap();
   }

@@ -8,15 +8,12 @@ import Tabs from '@mui/material/Tabs';
 import { useId, useState } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { useIsPushedScreen } from '@/core/navigation/route_scope';
-import { useCollection } from '@/core/registry/hooks';
-import { useRecordStore } from '@/core/registry/registry_context';
 import { AvailabilityWidget } from '@/core/widgets/availability_widget';
 import { AddIcon, ShoppingCartIcon } from '@/core/widgets/icons';
 import { usePreloadWhenIdle } from '@/core/widgets/preload_when_idle';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { orangeText } from '@/core/widgets/text_colours';
 import { DebtsMainPage } from '@/features/debts/view/on_first_use';
-import { hiveBox } from '@/features/hive_boxes';
 import { MainSalesPage } from '@/features/sales/view/on_first_use';
 import { DailySalesPage, MobileOrdersDetailsWidget } from './on_first_use';
 import { AccountBalanceWalletIcon, AddShoppingCartIcon, DateRangeIcon } from './order_icons';
@@ -41,9 +38,7 @@ const opened = [MainSalesPage, DailySalesPage, DebtsMainPage, MobileOrdersDetail
 
 /** The Sales tab: every sale, in History and Pending; from here sales are recorded, days and debts seen. */
 export function MobileOrdersPage() {
-  const store = useRecordStore();
   usePreloadWhenIdle(opened);
-  const sales = useCollection(hiveBox(store, 'hiveSales'));
   const { history, pending } = useSalesSplit();
   const height = useIsPushedScreen() ? '100dvh' : `calc(100dvh - ${HOME_NAVIGATION_BAR}px)`;
   // Made with the page, so leaving the Sales tab (which unmounts it) starts on History again.
@@ -70,7 +65,7 @@ export function MobileOrdersPage() {
         }
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {sales.isEmpty ? (
+        {history.length + pending.length === 0 ? (
           <Box sx={{ flex: 1, minHeight: 0 }}>
             <AvailabilityWidget title="No Orders Found" message="" icon={<ShoppingCartIcon />} />
           </Box>
