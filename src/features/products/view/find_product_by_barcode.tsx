@@ -1,13 +1,9 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import { useRef } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { useCloseRoute } from '@/core/navigation/route_scope';
 import { useReadController } from '@/core/registry/hooks';
 import { successNotification } from '@/core/utils/notifications';
-import { useLayerName } from '@/core/widgets/layer_name';
-import { BarcodeScanner } from '@/core/widgets/on_first_use';
-import { TextStyles } from '@/core/widgets/text_styles';
+import { ScanBarcodeSheet } from '@/core/widgets/scan_barcode_sheet';
 import { useAppDeps } from '@/features/app_deps';
 import { ProductController } from '@/features/products/controller/product_controller';
 import { ProductDetails } from './on_first_use';
@@ -24,7 +20,6 @@ export function FindProductByBarcode() {
   const closeScanner = useCloseRoute();
   // The camera keeps reporting while the sheet closes; one product found opens one details sheet.
   const found = useRef(false);
-  const name = useLayerName();
 
   const onDetect = (rawValues: readonly string[]) => {
     if (found.current) return;
@@ -40,18 +35,5 @@ export function FindProductByBarcode() {
     navigationService.bottomSheet(<ProductDetails product={product} />);
   };
 
-  return (
-    <Box sx={{ bgcolor: 'common.white', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box
-        component="h2"
-        id={name.id}
-        ref={name.ref}
-        sx={(t) => ({ ...TextStyles.title(t), m: 0, textAlign: 'center' })}
-      >
-        Scan Barcode
-      </Box>
-      <Divider />
-      <BarcodeScanner scanner={services.scanner} height="40dvh" onDetect={onDetect} />
-    </Box>
-  );
+  return <ScanBarcodeSheet scanner={services.scanner} onDetect={onDetect} />;
 }

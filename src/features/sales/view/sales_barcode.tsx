@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import { useRef } from 'react';
 import { useCloseRoute } from '@/core/navigation/route_scope';
 import { useReadController } from '@/core/registry/hooks';
-import { useLayerName } from '@/core/widgets/layer_name';
-import { BarcodeScanner } from '@/core/widgets/on_first_use';
-import { TextStyles } from '@/core/widgets/text_styles';
+import { ScanBarcodeSheet } from '@/core/widgets/scan_barcode_sheet';
 import { useAppDeps } from '@/features/app_deps';
 import { SalesController } from '@/features/sales/controller/sales_controller';
 
@@ -27,7 +23,6 @@ export function SalesBarcode() {
   // The camera goes on reporting while the sheet closes: one product found adds one line.
   const added = useRef(false);
   const told = useRef<{ code: string; at: number } | undefined>(undefined);
-  const name = useLayerName();
 
   const onDetect = (rawValues: readonly string[]) => {
     const code = rawValues.at(-1);
@@ -44,18 +39,5 @@ export function SalesBarcode() {
     close();
   };
 
-  return (
-    <Box sx={{ bgcolor: 'common.white', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box
-        component="h2"
-        id={name.id}
-        ref={name.ref}
-        sx={(t) => ({ ...TextStyles.title(t), m: 0, textAlign: 'center' })}
-      >
-        Scan Barcode
-      </Box>
-      <Divider />
-      <BarcodeScanner scanner={services.scanner} height="40dvh" onDetect={onDetect} />
-    </Box>
-  );
+  return <ScanBarcodeSheet scanner={services.scanner} onDetect={onDetect} />;
 }
