@@ -172,6 +172,8 @@ const recordSales: Scenario = {
     await salesBar(page).getByRole('button', { name: 'Record Sales', exact: true }).tap();
     if (!(await appears(heading(page, 'Record Sales'), findMs))) return { missing: 'no "Record Sales"' };
     const saves: number[] = [];
+    const lifts: number[] = [];
+    const clicks: number[] = [];
     const scripts: number[] = [];
     // Hidden ones too: a banner stays queued while a sheet over it hides it from the reader.
     const banner = page.getByRole('alert', { includeHidden: true });
@@ -196,6 +198,8 @@ const recordSales: Scenario = {
         if (saved === undefined) return { missing: 'no "Sales Recorded Successfully" after "Save"' };
         scripts.push(((await clock.read()) - before) * 1000);
         saves.push(saved.ms);
+        lifts.push(saved.fromLiftMs);
+        clicks.push(saved.fromClickMs);
       }
     } finally {
       await clock.close();
@@ -207,6 +211,16 @@ const recordSales: Scenario = {
           unit: 'ms',
           samples: saves,
           target: { limit: 30, what: '≤ 30 ms' },
+        },
+        {
+          label: 'one sale: the finger\'s lift from "Save" to the banner',
+          unit: 'ms',
+          samples: lifts,
+        },
+        {
+          label: 'one sale: the click on "Save" to the banner',
+          unit: 'ms',
+          samples: clicks,
         },
         {
           label: 'one sale: script on the main thread meanwhile',

@@ -1,8 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** What a tap led to, by the page's clock: from the tap's pointerdown to the frame that showed it. */
+/**
+ * What a tap led to, by the page's clock: from the tap's pointerdown to the frame that showed it, and
+ * the same from the finger's lift (a tap acts on the lift: the time the finger rests on the glass is
+ * the test driver's, not the app's) and from the click the lift made.
+ */
 export interface Shown {
   readonly ms: number;
+  readonly fromLiftMs: number;
+  readonly fromClickMs: number;
+}
+
+interface Watched {
+  t0: number | undefined;
+  tUp: number | undefined;
+  tClick: number | undefined;
+  t1: number;
 }
 
 /** What the page should come to show: an element holding text that matches, or matching a selector. */
@@ -10,8 +23,8 @@ export type Awaited = { readonly text: string } | { readonly selector: string };
 
 declare global {
   interface Window {
-    __orvantaWatch?: (what: Awaited) => Promise<{ t0: number | undefined; t1: number }>;
-    __orvantaPending?: Promise<{ t0: number | undefined; t1: number }>;
+    __orvantaWatch?: (what: Awaited) => Promise<Watched>;
+    __orvantaPending?: Promise<Watched>;
     __orvantaScroll?: (label: string, frames: number) => Promise<number[]>;
   }
 }
@@ -25,9 +38,13 @@ declare global {
 const WATCH = `(() => {
   window.__orvantaWatch = (what) => new Promise((resolve) => {
     const re = 'text' in what ? new RegExp(what.text) : null;
-    let t0;
+    let t0, tUp, tClick;
     const onDown = (e) => { if (t0 === undefined) t0 = e.timeStamp; };
+    const onUp = (e) => { if (tUp === undefined) tUp = e.timeStamp; };
+    const onClick = (e) => { if (tClick === undefined) tClick = e.timeStamp; };
     window.addEventListener('pointerdown', onDown, true);
+    window.addEventListener('pointerup', onUp, true);
+    window.addEventListener('click', onClick, true);
     const matches = (n) => {
       if (re !== null) return re.test(n.textContent || '');
       return n.nodeType === 1 && (n.matches(what.selector) || n.querySelector(what.selector) !== null);
@@ -41,7 +58,9 @@ const WATCH = `(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             window.removeEventListener('pointerdown', onDown, true);
-            resolve({ t0, t1: performance.now() });
+            window.removeEventListener('pointerup', onUp, true);
+            window.removeEventListener('click', onClick, true);
+            resolve({ t0, tUp, tClick, t1: performance.now() });
           };
           channel.port2.postMessage(null);
         });
@@ -99,7 +118,8 @@ export async function timedTap(
     new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), ms)),
   ]);
   if (shown === undefined || shown.t0 === undefined) return undefined;
-  return { ms: shown.t1 - shown.t0 };
+  const { t0, t1 } = shown;
+  return { ms: t1 - t0, fromLiftMs: t1 - (shown.tUp ?? t0), fromClickMs: t1 - (shown.tClick ?? t0) };
 }
 
 /** Whether `locator` is visible within `ms`. */

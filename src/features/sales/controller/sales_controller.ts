@@ -249,8 +249,9 @@ export class SalesController extends Observable {
       return false;
     }
 
+    // The guard's own state, shown nowhere: a notification here would redraw the whole screen before
+    // the sale's bytes were even on their way to the files.
     this.isSaving = true;
-    this.notifyListeners();
     try {
       await this.store.writeTogether((tx) => {
         tx.put(this.hiveSales, write.sale.salesId, write.sale);
