@@ -6,6 +6,7 @@ import Paper from '@mui/material/Paper';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
+import { useRecordStore } from '@/core/registry/registry_context';
 import {
   AccountCircleIcon,
   BarChartIcon,
@@ -14,11 +15,13 @@ import {
   ShoppingCartIcon,
 } from '@/core/widgets/icons';
 import { lazyView } from '@/core/widgets/lazy_view';
+import { whenIdle } from '@/core/widgets/preload_when_idle';
 import { orangeText } from '@/core/widgets/text_colours';
 import { MobileDashboard } from '@/features/dashboard/view/mobile_dashboard';
 import { useProductLinkStartUp } from './use_product_link_start_up';
 
-// Home is the first page; the other tabs' code comes when a tab is first opened.
+// Home is the first page; the other tabs' code comes when a tab is first opened, but for the Sales
+// tab's (below).
 const ProductHomePage = lazyView(() =>
   import('@/features/products/view/product_home_page').then((m) => m.ProductHomePage),
 );
@@ -48,6 +51,29 @@ const tabs: readonly HomeTab[] = [
 
 const HOME = 0;
 
+/*
+ * The Sales tab is the one opened most, and with years of sales its first drawing is the slowest:
+ * once the home page is drawn and the phone is idle, its code is fetched and its lists sorted ahead.
+ */
+function useSalesTabAhead(): void {
+  const store = useRecordStore();
+  useEffect(() => {
+    let stopped = false;
+    let cancelSort = () => {};
+    const cancelFetch = whenIdle(() => {
+      void import('@/features/orders/view/sales_tab_ahead').then(({ sortSalesTabAhead }) => {
+        if (!stopped) cancelSort = sortSalesTabAhead(store);
+      });
+      MobileOrdersPage.preload();
+    });
+    return () => {
+      stopped = true;
+      cancelFetch();
+      cancelSort();
+    };
+  }, [store]);
+}
+
 /**
  * The five-tab home page. Only the selected tab is mounted, so a tab left starts afresh. While a tab
  * other than Home is selected the page holds the back key, which brings Home back; on Home the back
@@ -57,6 +83,7 @@ export function MobileHomePage() {
   const [selected, setSelected] = useState(HOME);
   const releaseBack = useRef<(() => void) | undefined>(undefined);
   useProductLinkStartUp();
+  useSalesTabAhead();
   useEffect(
     () => () => {
       releaseBack.current?.();

@@ -26,6 +26,11 @@ function watchScripts(page: Page): string[] {
 
 interface Opening {
   readonly screen: string;
+  /**
+   * The script of its own that comes, untapped, once the page before it is drawn and idle (what the
+   * screen itself fetches ahead in its own idle time may follow its opening).
+   */
+  readonly fetchedAhead?: RegExp;
   /** Opens it from where the step before left the app, and waits until it is shown. */
   readonly open: (page: Page) => Promise<void>;
   /** Takes the app on to where the next one opens from. */
@@ -46,6 +51,14 @@ const openings: readonly Opening[] = [
       await waitForBannerToGo(page);
     },
   },
+  {
+    screen: 'the Sales tab, fetched ahead while the home page is idle',
+    fetchedAhead: /^\/assets\/mobile_orders_page-[\w-]+\.js$/,
+    open: async (page) => {
+      await new HomePage(page).openTab('Sales');
+    },
+    leave: (page) => new HomePage(page).openTab('Home'),
+  },
   { screen: 'the Products tab', open: (page) => new HomePage(page).openTab('Products') },
   {
     screen: 'the product form',
@@ -58,7 +71,6 @@ const openings: readonly Opening[] = [
       await new ProductForm(page).expectClosed();
     },
   },
-  { screen: 'the Sales tab', open: (page) => new HomePage(page).openTab('Sales') },
   { screen: 'the Charts tab', open: (page) => new HomePage(page).openTab('Charts') },
   { screen: 'the Profile tab', open: (page) => new HomePage(page).openTab('Profile') },
   {
@@ -90,14 +102,26 @@ const openings: readonly Opening[] = [
   { screen: 'the country list', open: (page) => new ProfileEditor(page).openCountryList().then(() => {}) },
 ];
 
-test('each screen but the first page fetches its own code when it is first opened', async ({ page }) => {
+test('each screen but the first page fetches its own code when it is first opened, or ahead once the page before is idle', async ({
+  page,
+}) => {
   const scripts = watchScripts(page);
   await page.goto('/');
   await new SetUpPage(page).expectShown();
-  for (const { screen, open, leave } of openings) {
+  const firstPage = scripts.slice();
+  for (const { screen, fetchedAhead, open, leave } of openings) {
     const before = scripts.length;
-    await open(page);
-    expect(scripts.slice(before), `${screen} fetched no code of its own`).not.toEqual([]);
+    if (fetchedAhead !== undefined) {
+      expect(
+        firstPage.filter((s) => fetchedAhead.test(s)),
+        `${screen} came with the first page`,
+      ).toEqual([]);
+      await expect.poll(() => scripts.some((s) => fetchedAhead.test(s)), { timeout: 30_000 }).toBe(true);
+      await open(page);
+    } else {
+      await open(page);
+      expect(scripts.slice(before), `${screen} fetched no code of its own`).not.toEqual([]);
+    }
     await leave?.(page);
   }
 });
