@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { DateTime } from '@/core/store/datetime';
+import { booksNotWritten } from '@/core/utils/write_failure';
 import type { AppDeps } from '@/features/app_deps';
 import type { CustomersModel } from '@/features/customer/model/customers_model';
 import { hiveBox } from '@/features/hive_boxes';
@@ -256,14 +257,20 @@ describe('composing and saving', () => {
     expect([invoices().length, documents.length, c.isSaving]).toEqual([1, 1, false]);
   });
 
-  it('says a failed write as the other writes do, and stores nothing', async () => {
+  it.each([
+    ['fails', 'fail' as const, 'ok' as const, 'The invoice was not saved. Please try again.'],
+    ['fails half written and cannot be cut back', 'partial' as const, 'fail' as const, booksNotWritten],
+  ])('says a write that %s as the other writes do, and stores nothing', async (_how, write, cut, said) => {
     const c = controller();
     c.setSelectedCustomer(ama());
-    books.files.onWrite = (name) => (name === 'hiveinvoicestring.store' ? 'fail' : 'ok');
+    const invoiceFile = (name: string) => name === 'hiveinvoicestring.store';
+    books.files.onWrite = (name) => (invoiceFile(name) ? write : 'ok');
+    books.files.onTruncate = (name) => (invoiceFile(name) ? cut : 'ok');
     expect(await c.saveCreatedInvoice()).toBe(false);
-    expect(banners()).toEqual(['Error: The invoice was not saved. Please try again.']);
+    expect(banners()).toEqual([`Error: ${said}`]);
     expect([invoices().length, documents, c.isSaving]).toEqual([0, [], false]);
     books.files.onWrite = () => 'ok';
+    books.files.onTruncate = () => 'ok';
     await books.reopen();
     expect(invoices().length).toBe(0);
   });
