@@ -26,6 +26,17 @@ export function checkKey(key: unknown): asserts key is Key {
 }
 
 /**
+ * Whether `key` is one the store can hold and give back as it is: `checkKey`'s rule without throwing,
+ * and a text with a lone surrogate refused too, since its UTF-8 form reads back as another text. For
+ * keys that come from outside (a scanned code) and are only looked up.
+ */
+export function isKey(key: unknown): key is Key {
+  if (typeof key === 'number') return Number.isInteger(key) && key >= 0 && key <= MAX_INT_KEY;
+  if (typeof key !== 'string') return false;
+  return utf8Length(key) <= MAX_TEXT_KEY_BYTES && !/\p{Cs}/u.test(key);
+}
+
+/**
  * Store order: every integer key before every text key; integers by value, texts by their UTF-16
  * code units (which is what JavaScript's `<` compares).
  */
