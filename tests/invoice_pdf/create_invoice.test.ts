@@ -5,6 +5,7 @@ import { DateTime } from '@/core/store/datetime';
 import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import { createInvoice } from '@/features/invoice/pdf/create_invoice';
 import { invoiceFileName } from '@/features/invoice/pdf/invoice_file_name';
+import { nodePdfMaker } from '@/features/invoice/pdf/node_pdf_maker.node.ts';
 import type { PdfMaker } from '@/features/invoice/pdf/pdf_maker';
 import { NodeDocuments } from '@/platform/documents/node';
 import type { DocumentsPort } from '@/platform/documents/port';
@@ -14,7 +15,6 @@ import { faultyAppStore } from '../fakes/faulty_app_store';
 import { profile } from '../records/samples';
 import { tempDir } from '../store/fixtures';
 import { invoice, line } from './invoices';
-import { nodePdfMaker } from './node_pdf_maker';
 import { pdfPages } from './poppler';
 
 const books = faultyAppStore();

@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { moneyFormater } from '@/core/utils/money_formater';
 import { invoiceDocument } from '@/features/invoice/pdf/invoice_document';
+import { nodePdfMaker } from '@/features/invoice/pdf/node_pdf_maker.node.ts';
 import { business, INVOICE_ID, invoice, line } from './invoices';
-import { nodePdfMaker } from './node_pdf_maker';
 import { pdfFirstPageImage, pdfFonts, pdfInfo, pdfPages } from './poppler';
 
 const makePdf = nodePdfMaker();
