@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import type { HiveBoxName } from '@/features/hive_boxes';
+import type { OfferedFileJson } from './harness/api';
+import { openHarnessPage } from './pages/harness_page';
+import { InvoicesPage } from './pages/invoices_page';
+import { writeOpfsStoreFiles } from './store_files';
+
+/*
+ * The invoice list, reached on the harness page as the home dashboard's tile will reach it, over the
+ * app's own store on OPFS, with the documents offered to the owner kept by the harness. Tests using
+ * these set `baseURL: harnessURL`.
+ */
+
+/** The invoice list of a shop keeping `books`. */
+export async function openInvoiceBook(
+  page: Page,
+  books: ReadonlyArray<readonly [HiveBoxName, Uint8Array]>,
+): Promise<InvoicesPage> {
+  await openHarnessPage(page);
+  await writeOpfsStoreFiles(page, books);
+  await page.evaluate(() => window.harness.invoiceScreens.mountInvoices());
+  await page.getByRole('button', { name: 'Invoice', exact: true }).tap();
+  const invoices = new InvoicesPage(page);
+  await invoices.expectShown();
+  return invoices;
+}
+
+/** A document offered to the owner, its bytes as they were offered. */
+export interface OfferedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Buffer;
+}
+
+/** The documents offered to the owner so far, in order. */
+export async function offeredFiles(page: Page): Promise<OfferedFile[]> {
+  const offered: OfferedFileJson[] = await page.evaluate(() => window.harness.invoiceScreens.offered());
+  return offered.map(({ name, type, base64 }) => ({ name, type, bytes: Buffer.from(base64, 'base64') }));
+}
+
+/** From now on the invoices' file takes no write until they are let go, as on a slow card. */
+export async function holdInvoiceWrites(page: Page): Promise<void> {
+  await page.evaluate(() => window.harness.invoiceScreens.holdInvoiceWrites());
+}
+
+export async function releaseInvoiceWrites(page: Page): Promise<void> {
+  await page.evaluate(() => window.harness.invoiceScreens.releaseInvoiceWrites());
+}
