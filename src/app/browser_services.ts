@@ -3,6 +3,7 @@ import { noAds } from '@/platform/ads/none';
 import { browserBarcodeScannerOnFirstUse } from '@/platform/barcode_scanner/on_first_use';
 import { BrowserContacts } from '@/platform/contacts/browser';
 import { OpfsDocuments } from '@/platform/documents/opfs';
+import { BrowserFileOpener } from '@/platform/file_opener/browser';
 import { BrowserGallery } from '@/platform/gallery/browser';
 import { browserKeptTexts } from '@/platform/kept_texts/browser';
 import { browserNetwork } from '@/platform/network/browser';
@@ -23,6 +24,7 @@ export function browserServices(): BrowserServices {
   return {
     storeFiles: new OpfsStoreFiles(STORE_DIRECTORY),
     documents: new OpfsDocuments(),
+    fileOpener: new BrowserFileOpener(),
     gallery: new BrowserGallery(),
     scanner: browserBarcodeScannerOnFirstUse(),
     contacts: new BrowserContacts(),

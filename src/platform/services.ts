@@ -3,6 +3,7 @@ import type { BarcodeScannerPort } from './barcode_scanner/port';
 import type { ClientConfigSource } from './client_config/port';
 import type { ContactsPort } from './contacts/port';
 import type { DocumentsPort } from './documents/port';
+import type { FileOpenerPort } from './file_opener/port';
 import type { GalleryPort } from './gallery/port';
 import type { KeptTextsPort } from './kept_texts/port';
 import type { NetworkPort } from './network/port';
@@ -14,14 +15,15 @@ import type { StoreFiles } from './store_files/port';
  * browser's adapters (app/browser_services.ts), and by tests with fakes. Controllers get it from the
  * controller registry with the store; screens through `useAppDeps()`.
  *
- * Ports still to come join here: the clipboard, the share sheet, Drive, short links and opening a
- * file.
+ * Ports still to come join here: the clipboard, the share sheet, Drive and short links.
  */
 export interface Services {
   /** The store's own folder. */
   readonly storeFiles: StoreFiles;
   /** The app's documents folder, where product pictures are kept. */
   readonly documents: DocumentsPort;
+  /** Offers a made file (an invoice document) to the owner: the share sheet, else a download. */
+  readonly fileOpener: FileOpenerPort;
   readonly gallery: GalleryPort;
   /** The camera's barcode and QR code reader. */
   readonly scanner: BarcodeScannerPort;

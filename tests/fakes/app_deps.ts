@@ -4,6 +4,7 @@ import { ClientConfigHolder } from '@/core/utils/client_config';
 import type { AppDeps } from '@/features/app_deps';
 import { noAds } from '@/platform/ads/none';
 import { ScannerError } from '@/platform/barcode_scanner/scanner_error';
+import { RecordingFileOpener } from '@/platform/file_opener/recording';
 import { MemoryKeptTexts } from '@/platform/kept_texts/memory';
 import type { Services } from '@/platform/services';
 import type { StoreFiles } from '@/platform/store_files/port';
@@ -22,7 +23,14 @@ export function fakeServices(over: Partial<Services> = {}): Services {
       get: (_t, name) => refused(`store file call ${String(name)}`),
     }),
     // Nowhere to keep a picture: it can never be taken for saved.
-    documents: { write: refused('documents folder'), read: refused('documents folder') },
+    documents: {
+      write: refused('documents folder'),
+      read: refused('documents folder'),
+      list: refused('documents folder'),
+      remove: refused('documents folder'),
+    },
+    // Keeps what it is offered, as a share sheet that took it.
+    fileOpener: new RecordingFileOpener(),
     // The owner closes the chooser: nothing is picked.
     gallery: { pickImage: () => Promise.resolve(undefined) },
     scanner: { start: () => Promise.reject(new ScannerError('unavailable', 'No camera in this test')) },

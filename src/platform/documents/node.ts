@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import type { Dirent } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
 import { documentPathSegments } from './document_path';
-import type { DocumentsPort } from './port';
+import type { DocumentEntry, DocumentsPort } from './port';
 
 /** The documents folder as a folder on disk, for the tests and the tools. */
 export class NodeDocuments implements DocumentsPort {
@@ -39,5 +40,27 @@ export class NodeDocuments implements DocumentsPort {
       if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
       throw e;
     }
+  }
+
+  async list(folder: string): Promise<DocumentEntry[]> {
+    const target = this.at(folder);
+    let names: Dirent[];
+    try {
+      names = await fs.readdir(target, { withFileTypes: true });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw e;
+    }
+    const files = names.filter((entry) => entry.isFile() && !entry.name.endsWith('.partial'));
+    return Promise.all(
+      files.map(async (entry) => ({
+        name: entry.name,
+        lastModified: (await fs.stat(path.join(target, entry.name))).mtimeMs,
+      })),
+    );
+  }
+
+  async remove(documentPath: string): Promise<void> {
+    await fs.rm(this.at(documentPath), { force: true });
   }
 }

@@ -1,5 +1,5 @@
 import { documentPathSegments } from './document_path';
-import type { DocumentsPort } from './port';
+import type { DocumentEntry, DocumentsPort } from './port';
 
 /**
  * The documents folder in the browser: the root of the Origin Private File System, which also holds
@@ -40,6 +40,43 @@ export class OpfsDocuments implements DocumentsPort {
       return await file.getFile();
     } catch (e) {
       if (e instanceof DOMException && e.name === 'NotFoundError') return undefined;
+      throw e;
+    }
+  }
+
+  /** The folder at `segments`, or none when a folder on the way is missing. */
+  private async folder(segments: readonly string[]): Promise<FileSystemDirectoryHandle | undefined> {
+    try {
+      let dir = await this.root();
+      for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+      return dir;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotFoundError') return undefined;
+      throw e;
+    }
+  }
+
+  async list(folder: string): Promise<DocumentEntry[]> {
+    const dir = await this.folder(documentPathSegments(folder));
+    if (dir === undefined) return [];
+    const entries: DocumentEntry[] = [];
+    // A directory handle iterates as its [name, handle] pairs.
+    for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      entries.push({ name, lastModified: file.lastModified });
+    }
+    return entries;
+  }
+
+  async remove(path: string): Promise<void> {
+    const segments = documentPathSegments(path);
+    const name = segments.pop() as string;
+    const dir = await this.folder(segments);
+    try {
+      await dir?.removeEntry(name);
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotFoundError') return;
       throw e;
     }
   }

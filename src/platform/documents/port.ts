@@ -3,9 +3,19 @@
  * copy). Paths are relative to the folder and '/'-separated ("TABRINO/<uuid>.jpg"); a path that
  * climbs out of the folder ("..", a leading "/") or is empty is refused, whatever gave it to us.
  */
+/** A file of a folder, with when it was last written (milliseconds since 1970, as `Date.now()`). */
+export interface DocumentEntry {
+  readonly name: string;
+  readonly lastModified: number;
+}
+
 export interface DocumentsPort {
   /** Writes `data` at `path`, making the folders on the way; replaces a file already there. */
   write(path: string, data: Blob): Promise<void>;
   /** The file at `path`, or none when there is no such file. */
   read(path: string): Promise<Blob | undefined>;
+  /** The files (not the folders) directly in `folder`; none when there is no such folder. */
+  list(folder: string): Promise<DocumentEntry[]>;
+  /** Deletes the file at `path`; nothing to do when there is none. */
+  remove(path: string): Promise<void>;
 }

@@ -1,0 +1,140 @@
+import type { Content, ContentCanvas, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { getDate } from '@/core/utils/date_format';
+import { moneyFormater } from '@/core/utils/money_formater';
+import type { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import type { Invoice } from '@/features/invoice/model/invoice';
+
+/** The one font family of the document; every style of it is the regular file (see `invoiceFonts`). */
+export const INVOICE_FONT = 'Roboto';
+/** The name the font file is known by to the document builder. */
+export const INVOICE_FONT_FILE = 'Roboto-Regular.ttf';
+
+/** A4 portrait in points, as the builder's 'A4' has it. */
+const PAGE_WIDTH = 595.28;
+/** 2 cm on every side. */
+const PAGE_MARGIN = 56.6929;
+const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
+const ORANGE = '#FF9800';
+
+/** The business details the page carries; none when no profile is stored (read as blanks). */
+export type InvoiceBusiness = Pick<
+  UserProfileModel,
+  'businessName' | 'businessEmail' | 'businessPhoneNumber'
+>;
+
+/**
+ * Regular, bold, italic and bold italic all come from the one regular file: the bold texts are
+ * set in the bold weight, for which the app ships that same file, so one font file is all a
+ * document needs to load.
+ */
+export function invoiceFonts(file: string = INVOICE_FONT_FILE) {
+  return { [INVOICE_FONT]: { normal: file, bold: file, italics: file, bolditalics: file } };
+}
+
+/** An orange rule 5 pt thick, centred in a band 16 pt high: the line at 8 pt and 8 pt below it. */
+function orangeRule(): ContentCanvas {
+  return {
+    canvas: [{ type: 'line', x1: 0, y1: 8, x2: CONTENT_WIDTH, y2: 8, lineWidth: 5, lineColor: ORANGE }],
+    margin: [0, 0, 0, 8],
+  };
+}
+
+/** The texts set large and bold, in black. */
+function emphasised(text: string, fontSize: number) {
+  return { text, fontSize, bold: true, color: 'black' };
+}
+
+function linesTable(invoice: Invoice): Content {
+  const header: TableCell[] = ['Product', 'Unit Price', 'Qty', 'Total Price'].map((text) => ({
+    text,
+    fontSize: 16,
+    bold: true,
+  }));
+  // The unit price is the line's own copy of its product, so an old invoice reads as it was saved.
+  const rows: TableCell[][] = invoice.items.map((line) => [
+    line.product.name,
+    moneyFormater(line.product.currentPrice),
+    String(line.quantity),
+    moneyFormater(line.totalPrice),
+  ]);
+  const five = () => 5;
+  return {
+    margin: [0, 20, 0, 0],
+    table: {
+      // One page holds some twenty lines. A longer invoice is not cut off at the page's foot: the
+      // table flows onto further pages and its header row is repeated at the top of each.
+      headerRows: 1,
+      widths: ['*', '*', '*', '*'],
+      body: [header, ...rows],
+    },
+    // The builder's default borders (1 pt black around every cell), with 5 pt inside each cell.
+    layout: { paddingLeft: five, paddingRight: five, paddingTop: five, paddingBottom: five },
+  };
+}
+
+/**
+ * The invoice's document: A4 portrait with 2 cm margins, one column of the heading, the business
+ * and the customer, the date, the lines, the total and the QR code of the invoice id, by which the
+ * scanner finds the invoice again. Built from the invoice alone (its lines carry their products),
+ * the stored business details and the currency code.
+ */
+export function invoiceDocument(
+  invoice: Invoice,
+  business: InvoiceBusiness | undefined,
+  currency: string,
+): TDocumentDefinitions {
+  const customer = invoice.customer;
+  return {
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: PAGE_MARGIN,
+    defaultStyle: { font: INVOICE_FONT },
+    info: { title: 'Invoice' },
+    content: [
+      { text: 'INVOICE', fontSize: 35, bold: true, alignment: 'right' },
+      orangeRule(),
+      {
+        margin: [0, 10, 0, 0],
+        columnGap: 0,
+        columns: [
+          {
+            width: '*',
+            alignment: 'left',
+            stack: [
+              emphasised(business?.businessName ?? '', 16),
+              business?.businessEmail ?? '',
+              business?.businessPhoneNumber ?? '',
+            ],
+          },
+          {
+            width: '*',
+            alignment: 'right',
+            stack: [emphasised(customer.firstName, 16), customer.phoneNumber, customer.email ?? ''],
+          },
+        ],
+      },
+      {
+        margin: [0, 20, 0, 0],
+        alignment: 'right',
+        stack: ['Date', emphasised(getDate(invoice.invoiceDate), 16)],
+      },
+      linesTable(invoice),
+      {
+        margin: [0, 20, 0, 0],
+        columnGap: 0,
+        columns: [
+          { width: '*', text: '' },
+          { width: 'auto', ...emphasised('Total', 25) },
+          {
+            width: 'auto',
+            margin: [15, 0, 0, 0],
+            ...emphasised(`${currency} ${moneyFormater(invoice.totalPrice ?? 0)}`, 25),
+          },
+        ],
+      },
+      orangeRule(),
+      'This invoice was digitally generated',
+      { qr: invoice.invoiceId, fit: 60, foreground: 'black', alignment: 'left', margin: [0, 20, 0, 0] },
+    ],
+  };
+}
