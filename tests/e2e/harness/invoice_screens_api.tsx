@@ -13,6 +13,7 @@ import { ControllerRegistry } from '@/core/registry/controller_registry';
 import { ControllerRegistryProvider, RecordStoreProvider } from '@/core/registry/registry_context';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { MainInvoicePage } from '@/features/invoice/view/on_first_use';
+import { RecordingFileOpener } from '@/platform/file_opener/recording';
 import { OpfsStoreFiles } from '@/platform/store_files/opfs';
 import type { InvoiceScreensApi, OfferedFileJson } from './api';
 import { HeldFiles } from './held_files';
@@ -35,14 +36,15 @@ function FirstScreen() {
 }
 
 let files: HeldFiles | undefined;
+/** Stands in for the share sheet: keeps every document offered, and answers as the sheet that took it. */
+const opener = new RecordingFileOpener();
 
 function held(): HeldFiles {
   if (files === undefined) throw new Error('the invoice screens are not mounted');
   return files;
 }
 
-async function base64Of(file: File): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
+function base64Of(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -55,7 +57,7 @@ export const invoiceScreensApi: InvoiceScreensApi = {
     if (files !== undefined) throw new Error('the invoice screens are mounted already');
     files = new HeldFiles(new OpfsStoreFiles('TABRINO/Database'), 'hiveinvoicestring');
     const store = await openAppStore(files);
-    const services = { ...browserServices() };
+    const services = { ...browserServices(), fileOpener: opener };
     const deps = { store, services, screens: appScreenOpeners };
     const registry = new ControllerRegistry(deps, appControllers, undefined);
     const element = document.createElement('div');
@@ -70,12 +72,8 @@ export const invoiceScreensApi: InvoiceScreensApi = {
       </AppFrame>,
     );
   },
-  async offered(): Promise<OfferedFileJson[]> {
-    const offered: File[] = [];
-    return Promise.all(
-      offered.map(async (file) => ({ name: file.name, type: file.type, base64: await base64Of(file) })),
-    );
-  },
+  offered: async (): Promise<OfferedFileJson[]> =>
+    opener.offered.map(({ name, type, bytes }) => ({ name, type, base64: base64Of(bytes) })),
   holdInvoiceWrites: async () => held().hold(),
   releaseInvoiceWrites: async () => held().release(),
 };
