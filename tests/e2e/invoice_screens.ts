@@ -1,8 +1,12 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { HiveBoxName } from '@/features/hive_boxes';
 import type { OfferedFileJson } from './harness/api';
+import { AddInvoiceProductDialog } from './pages/add_invoice_product_dialog';
 import { openHarnessPage } from './pages/harness_page';
+import { InvoiceCustomerDialog } from './pages/invoice_customer_dialog';
+import { InvoicePage } from './pages/invoice_page';
 import { InvoicesPage } from './pages/invoices_page';
+import { NotificationBanner } from './pages/notification_banner';
 import { writeOpfsStoreFiles } from './store_files';
 
 /*
@@ -45,4 +49,37 @@ export async function holdInvoiceWrites(page: Page): Promise<void> {
 
 export async function releaseInvoiceWrites(page: Page): Promise<void> {
   await page.evaluate(() => window.harness.invoiceScreens.releaseInvoiceWrites());
+}
+
+/** "New Invoice" from the list, with Kofi as its customer and a line of each product named. */
+export async function composeInvoice(
+  page: Page,
+  invoices: InvoicesPage,
+  products: readonly string[],
+): Promise<InvoicePage> {
+  await invoices.tapNewInvoice();
+  const invoice = new InvoicePage(page);
+  await invoice.expectShown();
+  await invoice.tapCustomerDetails();
+  const customer = new InvoiceCustomerDialog(page);
+  await customer.fill({
+    'Customer Name': 'Kofi',
+    'Customer Phone Number': '0241234567',
+    'Customer Email': 'kofi@shop.example',
+  });
+  await customer.save();
+  await customer.expectClosed();
+  if (products.length > 0) {
+    await invoice.tapAddProduct();
+    const dialog = new AddInvoiceProductDialog(page);
+    for (const name of products) {
+      await dialog.search(name);
+      await dialog.pick(name);
+      await expect(dialog.field()).toHaveValue('');
+    }
+    await page.goBack();
+    await dialog.expectClosed();
+  }
+  await new NotificationBanner(page).waitOut();
+  return invoice;
 }
