@@ -51,6 +51,27 @@ export async function releaseInvoiceWrites(page: Page): Promise<void> {
   await page.evaluate(() => window.harness.invoiceScreens.releaseInvoiceWrites());
 }
 
+/** How much of the page's time passes at each look while a queued banner is waited for. */
+const BANNER_STEP_MS = 500;
+
+/**
+ * The banner with `title` and `message` comes up, maybe behind others: the page's clock is moved on
+ * while those keep the screen, rather than the test sitting their seconds out.
+ */
+export async function expectBannerComing(page: Page, title: string, message: string): Promise<void> {
+  const wanted = page.getByRole('alert').filter({ hasText: title }).filter({ hasText: message });
+  await expect
+    .poll(
+      async () => {
+        if ((await wanted.count()) > 0) return true;
+        await page.clock.fastForward(BANNER_STEP_MS);
+        return false;
+      },
+      { timeout: 20_000, intervals: [50] },
+    )
+    .toBe(true);
+}
+
 /** "New Invoice" from the list, with Kofi as its customer and a line of each product named. */
 export async function composeInvoice(
   page: Page,
@@ -75,7 +96,7 @@ export async function composeInvoice(
     for (const name of products) {
       await dialog.search(name);
       await dialog.pick(name);
-      await expect(dialog.field()).toHaveValue('');
+      await expectBannerComing(page, 'Successful', `Added ${name} to invoice`);
     }
     await page.goBack();
     await dialog.expectClosed();

@@ -7,7 +7,7 @@ import { qrCodeLuma } from './camera/qr';
 import { harnessURL } from './harness/address';
 import { invoiceBooks, storedInvoice } from './invoice_books';
 import { documentQrCodeLuma } from './invoice_documents';
-import { offeredFiles, openInvoiceBook } from './invoice_screens';
+import { expectBannerComing, offeredFiles, openInvoiceBook } from './invoice_screens';
 import { AddInvoiceProductDialog } from './pages/add_invoice_product_dialog';
 import { InvoiceCustomerDialog, type InvoiceCustomerField } from './pages/invoice_customer_dialog';
 import { InvoicePage } from './pages/invoice_page';
@@ -23,27 +23,6 @@ const catalogue = () => [
   product({ name: 'Milk', price: 2.5, left: 9 }),
   product({ name: 'Soap', price: 5, left: 9 }),
 ];
-
-/** How much of the page's time passes at each look while a queued banner is waited for. */
-const BANNER_STEP_MS = 500;
-
-/**
- * The banner with `title` and `message` comes up, maybe behind others: the page's clock is moved on
- * while those keep the screen, rather than the test sitting their seconds out.
- */
-async function expectBannerComing(page: Page, title: string, message: string): Promise<void> {
-  const wanted = page.getByRole('alert').filter({ hasText: title }).filter({ hasText: message });
-  await expect
-    .poll(
-      async () => {
-        if ((await wanted.count()) > 0) return true;
-        await page.clock.fastForward(BANNER_STEP_MS);
-        return false;
-      },
-      { timeout: 20_000, intervals: [50] },
-    )
-    .toBe(true);
-}
 
 /** The documents offered so far, once there are `count` of them: name, type and first bytes. */
 async function expectOffered(page: Page, names: readonly string[]): Promise<Uint8Array> {

@@ -10,17 +10,21 @@ export class InvoicePage {
   private readonly page: Page;
   private readonly bar: Locator;
   private readonly lines: Locator;
+  private readonly viewing: boolean;
 
   constructor(page: Page, title: 'New Invoice' | 'Invoice' = 'New Invoice') {
     this.page = page;
+    this.viewing = title === 'Invoice';
     this.bar = page
       .getByRole('banner')
       .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
     this.lines = page.getByRole('list', { name: 'Invoice lines', exact: true });
   }
 
+  /** The screen is on top; a stored invoice's bar reads as the list's, so its button tells them apart. */
   async expectShown(): Promise<void> {
     await expect(this.bar).toBeVisible();
+    await expect(this.viewing ? this.generateButton() : this.saveButton()).toBeVisible();
   }
 
   async goBack(): Promise<void> {

@@ -16,8 +16,10 @@ export class InvoicesPage {
     this.list = page.getByRole('list', { name: 'Invoices', exact: true });
   }
 
+  /** The list is on top; a stored invoice's bar reads the same, but has no "New Invoice". */
   async expectShown(): Promise<void> {
     await expect(this.bar).toBeVisible();
+    await expect(this.newInvoiceButton()).toBeVisible();
   }
 
   async expectNoInvoices(): Promise<void> {
