@@ -16,6 +16,15 @@ function invalid(path: string, what: string): never {
   throw new StoreError('INVALID_VALUE', `${path}: ${what}`);
 }
 
+/**
+ * A value every reader refuses to find absent: a required field, or an element of a list whose
+ * elements have one kind. Written, it would make a frame that fails the whole collection at every
+ * opening; refused here, the put changes nothing.
+ */
+function missing(path: string, what: string): never {
+  throw new StoreError('MISSING_VALUE', `${path}: ${what}`);
+}
+
 export function writeKey(w: ByteWriter, key: Key): void {
   if (typeof key === 'number') {
     w.u8(KeyTag.int);
@@ -71,7 +80,7 @@ export function writeValue(
         return;
       case 'date':
         if (!(v instanceof DateTime)) invalid(path, 'expected a DateTime');
-        writeDate(w, v);
+        writeDate(w, v, path);
         return;
       case 'bigint':
         if (typeof v !== 'bigint') invalid(path, 'expected a big integer');
@@ -136,10 +145,21 @@ export function writeValue(
 function writeList(w: ByteWriter, element: ValueKind, v: unknown[], reg: TypeRegistry, path: string): void {
   w.u8(Tag.list);
   w.u32(v.length);
-  for (let i = 0; i < v.length; i++) writeValue(w, element, v[i], reg, path);
+  // Only a list of values of any kind may hold null: readers refuse it in a list of one kind.
+  const nullable = element === 'dynamic';
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (!nullable && (e === null || e === undefined)) missing(path, `element ${i} of the list has no value`);
+    writeValue(w, element, e, reg, path);
+  }
 }
 
-function writeDate(w: ByteWriter, d: DateTime): void {
+/** The widest instant a reader takes, as `Date` does: 100,000,000 days either side of 1970. */
+const MAX_DATE_MS = 8.64e15;
+
+function writeDate(w: ByteWriter, d: DateTime, path: string): void {
+  // DateTime takes any finite number; a reader refuses one beyond this.
+  if (d.ms > MAX_DATE_MS || d.ms < -MAX_DATE_MS) invalid(path, `a date-time of ${d.ms} ms is out of range`);
   w.u8(Tag.date);
   w.f64(d.ms);
   w.u8(d.isUtc ? 1 : 0);
@@ -242,7 +262,7 @@ function writeRecordBody(
     w.u8(f.n);
     const value = rec[f.name];
     if ((value === undefined || value === null) && f.optional !== true) {
-      invalid(path, `${schema.name}.${f.name} is required`);
+      missing(path, `${schema.name}.${f.name} is required`);
     }
     writeValue(w, f.kind, value, reg, paths[i]!);
   }
@@ -278,7 +298,7 @@ function writeDynamic(w: ByteWriter, v: unknown, reg: TypeRegistry, path: string
   }
   if (typeof v !== 'object') invalid(path, `cannot store a ${typeof v}`);
   if (v instanceof DateTime) {
-    writeDate(w, v);
+    writeDate(w, v, path);
     return;
   }
   if (v instanceof Uint8Array) {

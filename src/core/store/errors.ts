@@ -16,6 +16,8 @@ export type StoreErrorCode =
   | 'INVALID_KEY'
   | 'KEY_TOO_LONG'
   | 'INVALID_VALUE'
+  /** A required field, or an element of a list of records, holds null or undefined. */
+  | 'MISSING_VALUE'
   | 'RECORD_STORED_ELSEWHERE'
   | 'RECORD_NOT_STORED'
   | 'LINK_TARGET_MISMATCH'
