@@ -139,6 +139,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The invoice document's builder is one chunk of some 830 kB, fetched only when a document is
+    // first made and never with the first page; every other chunk stays far below this.
+    chunkSizeWarningLimit: 900,
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -3,6 +3,7 @@
 //
 //   node scripts/ensure.mjs deps       npm install when node_modules is missing or behind package-lock.json
 //   node scripts/ensure.mjs chromium   Debian's chromium for the browser tests (installed when run as root)
+//   node scripts/ensure.mjs poppler    Debian's poppler-utils, which the invoice document's tests read PDFs with
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -142,13 +143,46 @@ export function ensureChromium() {
   }
 }
 
+/** Where the PDF tools the tests read documents with are looked for. */
+export function popplerPath() {
+  return '/usr/bin/pdftoppm';
+}
+
+/**
+ * Debian's poppler-utils (pdftoppm, pdftotext, pdfinfo, pdffonts), installed quietly when run as
+ * root: the unit tests render the invoice document and read it back with them.
+ */
+export function ensurePoppler() {
+  if (existsSync(popplerPath())) return;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (!isRoot) {
+    console.error(
+      'The invoice document tests need pdftoppm at /usr/bin/pdftoppm. Install the Debian package\n' +
+        '"poppler-utils" (sudo apt-get update && sudo apt-get install -y poppler-utils).',
+    );
+    process.exit(1);
+  }
+  console.log('Installing Debian package "poppler-utils" for the invoice document tests.');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const quiet = { env, stdio: ['ignore', 'ignore', 'inherit'] };
+  if (
+    run('apt-get', ['update', '-qq'], quiet) !== 0 ||
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'poppler-utils'], quiet) !== 0 ||
+    !existsSync(popplerPath())
+  ) {
+    console.error('Could not install the Debian package "poppler-utils".');
+    process.exit(1);
+  }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const wanted = process.argv.slice(2);
   for (const what of wanted.length > 0 ? wanted : ['deps']) {
     if (what === 'deps') await ensureDeps();
     else if (what === 'chromium') ensureChromium();
+    else if (what === 'poppler') ensurePoppler();
     else {
-      console.error(`ensure.mjs: unknown argument ${what} (expected deps or chromium)`);
+      console.error(`ensure.mjs: unknown argument ${what} (expected deps, chromium or poppler)`);
       process.exit(2);
     }
   }

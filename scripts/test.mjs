@@ -1,9 +1,10 @@
 // `npm test`: everything a change must pass, in order, stopping at the first failure. It can run on
 // a fresh clone, so it installs what is missing first (Node built-ins only until then).
-import { ensureChromium, ensureDeps, run } from './ensure.mjs';
+import { ensureChromium, ensureDeps, ensurePoppler, run } from './ensure.mjs';
 
 await ensureDeps();
 ensureChromium();
+ensurePoppler();
 
 const steps = [
   ['type-check', ['run', 'typecheck']],

@@ -16,8 +16,11 @@ import { registerServiceWorker } from './app/service_worker.ts';
 import { startUp } from './app/start_up.ts';
 import { describeStartUpFailure } from './app/start_up_failure.ts';
 import { StartUpFailurePage } from './app/start_up_failure_page.tsx';
+import { clearTemporaryDocumentsWhenIdle } from './app/temporary_documents_at_start.ts';
 import { ViewNotFetched } from './core/widgets/lazy_view.tsx';
 
+/** Temporary documents written before this are from an earlier session. */
+const startedAt = Date.now();
 const rootElement = document.getElementById('root');
 if (rootElement === null) {
   throw new Error('index.html has no #root element');
@@ -36,14 +39,16 @@ const root = createRoot(rootElement, {
 });
 
 startUp(browserStartUpPlatform(services)).then(
-  ({ adsState, store }) =>
+  ({ adsState, store }) => {
     root.render(
       <StrictMode>
         <AdsStateScope adsState={adsState}>
           <MyApp emotionCache={emotionCache} deps={{ store, services, screens: appScreenOpeners }} />
         </AdsStateScope>
       </StrictMode>,
-    ),
+    );
+    clearTemporaryDocumentsWhenIdle(services.documents, startedAt);
+  },
   (error: unknown) => {
     // The page tells the owner what to do; the console keeps the details for whoever looks.
     console.warn('Orvanta could not start', error);

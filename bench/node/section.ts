@@ -6,6 +6,7 @@ import type { BenchOptions } from '../common/options';
 import { progress, removeDir, runsFor, SMOKE_N, seconds, TARGET_N } from '../common/section_helpers';
 import { formatNumber, formatTable } from '../common/table';
 import { runChild } from './child';
+import { measureInvoiceDocuments } from './invoice_documents';
 import { selfTimes } from './profile_summary';
 import { addSample, emptySamples, resultTable, type Samples, targets, targetTable } from './report';
 import { type ScenarioName, TOGETHER_MARK, type TogetherResult } from './scenarios';
@@ -190,6 +191,7 @@ export async function runNodeSection(options: BenchOptions): Promise<void> {
     }
     measureTogether(root, options);
     measureShopBooks(root, options);
+    await measureInvoiceDocuments(options);
     if (options.profile) profileOurs(root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {
     process.off('SIGINT', onSignal);

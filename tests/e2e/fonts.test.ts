@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from './app_fixture';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
@@ -12,6 +14,17 @@ import { ProfileEditor } from './pages/profile_editor';
 import { ProfileTab } from './pages/profile_tab';
 import { SetUpPage } from './pages/set_up_page';
 import { waitForBannerToGo } from './shop';
+
+/** The invoice document's font, the one TrueType file the app ships. */
+const INVOICE_FONT = /\/assets\/Roboto-Regular-[\w-]+\.ttf$/;
+
+/** The font files of the build the server serves. */
+function builtFonts(): string[] {
+  const assets = fileURLToPath(new URL('../../dist/assets/', import.meta.url));
+  return readdirSync(assets)
+    .filter((name) => /\.(woff2?|ttf|otf|eot)$/.test(name))
+    .map((name) => `/assets/${name}`);
+}
 
 /** The weights the app's font is drawn in on the screen now, by every visible text and field. */
 function drawnWeights(page: Page): Promise<string[]> {
@@ -146,7 +159,9 @@ test('the screens draw their texts only in weights the app ships, and it ships n
   expect(shipped.filter((weight) => !everDrawn.has(weight))).toEqual([]);
 });
 
-test('the phone keeps the font files it draws with, and none it cannot use', async ({ page }) => {
+test('the phone keeps the font files it draws with and the invoice document is set in, and none it cannot use', async ({
+  page,
+}) => {
   await page.goto('/');
   await new SetUpPage(page).expectShown();
   const kept = await page.evaluate(async () => {
@@ -159,5 +174,9 @@ test('the phone keeps the font files it draws with, and none it cannot use', asy
     return paths.filter((path) => /\.(woff2?|ttf|otf|eot)$/.test(path));
   });
   expect(kept).toContainEqual(expect.stringMatching(/work-sans-latin-400-normal-.*\.woff2$/));
-  expect(kept.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
+  // Every font file of the build, the invoice document's TrueType file among them once the app
+  // can make documents, so that a document is made offline too.
+  expect(builtFonts().filter((font) => !kept.includes(font))).toEqual([]);
+  // The screens draw with woff2 alone; the document builder takes TrueType, and only its one file.
+  expect(kept.filter((path) => !path.endsWith('.woff2') && !INVOICE_FONT.test(path))).toEqual([]);
 });

@@ -41,8 +41,11 @@ describe('a documents path', () => {
 
 /** An Origin Private File System folder in memory, as far as the adapter uses one. */
 class MemoryFolder {
+  readonly kind = 'directory';
   readonly folders = new Map<string, MemoryFolder>();
   readonly files = new Map<string, Blob>();
+  /** When each file was last written, as the browser keeps it. */
+  readonly modified = new Map<string, number>();
   /** Makes the next write fail half-way, as a full quota does. */
   failWrites = false;
 
@@ -65,7 +68,9 @@ class MemoryFolder {
       this.files.set(name, new Blob([]));
     }
     return {
-      getFile: async () => new File([this.files.get(name) as Blob], name),
+      kind: 'file',
+      getFile: async () =>
+        new File([this.files.get(name) as Blob], name, { lastModified: this.modified.get(name) ?? 0 }),
       createWritable: async () => {
         const parts: Blob[] = [];
         return {
@@ -75,11 +80,22 @@ class MemoryFolder {
           },
           close: async () => {
             this.files.set(name, new Blob(parts));
+            this.modified.set(name, Date.now());
           },
           abort: async () => {},
         };
       },
     };
+  }
+
+  async removeEntry(name: string): Promise<void> {
+    if (!this.files.delete(name)) throw new DOMException(`no ${name}`, 'NotFoundError');
+    this.modified.delete(name);
+  }
+
+  async *[Symbol.asyncIterator](): AsyncGenerator<[string, { kind: string }]> {
+    for (const [name, folder] of this.folders) yield [name, folder];
+    for (const name of this.files.keys()) yield [name, await this.getFileHandle(name)];
   }
 }
 
@@ -121,11 +137,30 @@ describe.each(adapters)('the documents folder %s', (_where, make) => {
     ]);
   });
 
+  it('lists the files of a folder with when each was written, and removes them', async () => {
+    const documents = make();
+    await documents.write('tmp/Ama_Dec 21, 2026.pdf', new Blob(['%PDF']));
+    await documents.write('tmp/inner/x.pdf', new Blob(['x']));
+    await documents.write('elsewhere.pdf', new Blob(['y']));
+    const listed = await documents.list('tmp');
+    expect(listed.map((entry) => entry.name)).toEqual(['Ama_Dec 21, 2026.pdf']);
+    // A time as Date.now() gives it (the disk's clock ticks more coarsely than the millisecond).
+    expect(Math.abs((listed[0]?.lastModified ?? 0) - Date.now())).toBeLessThan(60_000);
+
+    await documents.remove('tmp/Ama_Dec 21, 2026.pdf');
+    await documents.remove('tmp/Ama_Dec 21, 2026.pdf');
+    await documents.remove('nowhere/x.pdf');
+    expect([await documents.list('tmp'), await documents.list('nowhere')]).toEqual([[], []]);
+    expect(await text(await documents.read('tmp/inner/x.pdf'))).toBe('x');
+  });
+
   it('refuses a path that climbs out, touching nothing', async () => {
     const documents = make();
     for (const p of ['../outside.jpg', '/outside.jpg']) {
       await expect(documents.write(p, new Blob(['x']))).rejects.toMatchObject({ code: 'INVALID_PATH' });
       await expect(documents.read(p)).rejects.toMatchObject({ code: 'INVALID_PATH' });
+      await expect(documents.remove(p)).rejects.toMatchObject({ code: 'INVALID_PATH' });
+      await expect(documents.list(p)).rejects.toMatchObject({ code: 'INVALID_PATH' });
     }
     expect([fs.readdirSync(dir), root.folders.size + root.files.size]).toEqual([[], 0]);
   });

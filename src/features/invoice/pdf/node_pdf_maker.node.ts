@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import * as pdfMakeModule from 'pdfmake';
-import { invoiceFonts } from '@/features/invoice/pdf/invoice_document';
-import { type PdfMaker, pdfMakeOf, pdfMakerOf } from '@/features/invoice/pdf/pdf_maker';
+import { invoiceFonts } from './invoice_document';
+import { type PdfMaker, pdfMakeOf, pdfMakerOf } from './pdf_maker';
 
 /** The font file the app serves, from the package it ships with. */
 export const FONT_PATH = createRequire(import.meta.url).resolve('pdfmake/fonts/Roboto/Roboto-Regular.ttf');
