@@ -1,14 +1,15 @@
-/**
- * The app's documents folder: the files kept beside the books (product pictures, later the backup
- * copy). Paths are relative to the folder and '/'-separated ("TABRINO/<uuid>.jpg"); a path that
- * climbs out of the folder ("..", a leading "/") or is empty is refused, whatever gave it to us.
- */
 /** A file of a folder, with when it was last written (milliseconds since 1970, as `Date.now()`). */
 export interface DocumentEntry {
   readonly name: string;
   readonly lastModified: number;
 }
 
+/**
+ * The app's documents folder: the files kept beside the books (product pictures, later the backup
+ * copy) and the temporary files made to be handed on (invoice documents, under "tmp/"). Paths are
+ * relative to the folder and '/'-separated ("TABRINO/<uuid>.jpg"); a path that climbs out of the
+ * folder ("..", a leading "/") or is empty is refused, whatever gave it to us.
+ */
 export interface DocumentsPort {
   /** Writes `data` at `path`, making the folders on the way; replaces a file already there. */
   write(path: string, data: Blob): Promise<void>;
