@@ -5,6 +5,9 @@ import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
 import { openDebtsBook } from './debt_screens';
 import { harnessURL } from './harness/address';
+import { invoiceBooks, storedInvoice } from './invoice_books';
+import { composeInvoice, openInvoiceBook } from './invoice_screens';
+import { AddInvoiceProductDialog } from './pages/add_invoice_product_dialog';
 import { AdjustPriceDialog } from './pages/adjust_price_dialog';
 import { BarcodeScannerSheet, SameBarcodeDialog } from './pages/barcode_scanner_sheet';
 import { ChangePinPage } from './pages/change_pin_page';
@@ -21,6 +24,10 @@ import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
 import { openHarnessPage } from './pages/harness_page';
 import { HomePage, type HomeTab } from './pages/home_page';
+import { InvoiceCustomerDialog } from './pages/invoice_customer_dialog';
+import { InvoicePage } from './pages/invoice_page';
+import { InvoiceScannerSheet } from './pages/invoice_scanner_sheet';
+import type { InvoicesPage } from './pages/invoices_page';
 import { NavigationHarnessPage } from './pages/navigation_harness_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { OrderDetailsSheet } from './pages/order_details_sheet';
@@ -234,6 +241,18 @@ async function openDebtDetails(page: Page): Promise<DebtDetailsPage> {
   const details = new DebtDetailsPage(page);
   await details.expectShown();
   return details;
+}
+
+/** The invoice list of a shop with a catalogue, holding the invoices of Esi and Ama when asked. */
+async function openInvoices(page: Page, stored: boolean): Promise<InvoicesPage> {
+  const soap = product({ name: 'Soap', price: 5, left: 9 });
+  const invoices = stored
+    ? [
+        storedInvoice({ name: 'Esi', lines: [[soap, 2]], at: new Date(2026, 11, 14, 9) }),
+        storedInvoice({ name: 'Ama', lines: [[soap, 1]], at: new Date(2026, 11, 15, 9) }),
+      ]
+    : [];
+  return openInvoiceBook(page, await invoiceBooks(catalogue(), invoices));
 }
 
 const places: readonly Place[] = [
@@ -713,6 +732,79 @@ const places: readonly Place[] = [
       const dialog = new PaymentDialog(page);
       await dialog.pay('ten');
       await dialog.expectMessage('Enter a valid number');
+    },
+  },
+  {
+    where: 'the invoice list without invoices',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => (await openInvoices(page, false)).expectNoInvoices(),
+  },
+  {
+    where: 'the invoice list',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) =>
+      (await openInvoices(page, true)).expectListed([
+        ['Ama', 'Dec 15, 2026'],
+        ['Esi', 'Dec 14, 2026'],
+      ]),
+  },
+  {
+    where: 'a new invoice with its customer and lines',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => {
+      const invoice = await composeInvoice(page, await openInvoices(page, false), ['Apple juice', 'Bread']);
+      await invoice.expectCustomer(['Kofi', '0241234567', 'kofi@shop.example']);
+    },
+  },
+  {
+    where: 'a stored invoice',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => {
+      await (await openInvoices(page, true)).openInvoice('Esi');
+      await new InvoicePage(page, 'Invoice').expectNoEditingControls();
+    },
+  },
+  {
+    where: 'the invoice customer form with its messages',
+    layer: 'dialog',
+    harness: true,
+    reach: async (page) => {
+      await (await openInvoices(page, false)).tapNewInvoice();
+      await new InvoicePage(page).tapCustomerDetails();
+      const dialog = new InvoiceCustomerDialog(page);
+      await dialog.fill({ 'Customer Name': '', 'Customer Phone Number': '12', 'Customer Email': 'kofi@' });
+      await dialog.save();
+      await dialog.expectMessages({
+        'Customer Name': 'Required',
+        'Customer Phone Number': 'Please enter a valid phone number',
+        'Customer Email': 'Please enter a valid email',
+      });
+    },
+  },
+  {
+    where: 'the invoice product dialog with its chips',
+    layer: 'dialog',
+    harness: true,
+    reach: async (page) => {
+      await (await openInvoices(page, false)).tapNewInvoice();
+      await new InvoicePage(page).tapAddProduct();
+      const dialog = new AddInvoiceProductDialog(page);
+      await dialog.search('a');
+      await dialog.expectFound(['Apple juice', 'Bread', 'Hair cut']);
+    },
+  },
+  {
+    where: 'the invoice scanner',
+    layer: 'sheet',
+    harness: true,
+    camera: { code: CODE },
+    reach: async (page) => {
+      await (await openInvoices(page, true)).tapScan();
+      await new InvoiceScannerSheet(page).expectScanning();
     },
   },
   {

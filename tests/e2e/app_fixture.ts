@@ -1,6 +1,6 @@
-import { rmSync } from 'node:fs';
-import { type BrowserType, test as base, expect } from '@playwright/test';
-import { writeBarcodeVideo } from './camera/y4m';
+import { rmSync, writeFileSync } from 'node:fs';
+import { type BrowserType, test as base, expect, type TestInfo } from '@playwright/test';
+import { FRAME_HEIGHT, FRAME_WIDTH, writeBarcodeVideo, y4mClip } from './camera/y4m';
 import { expectNoCspReports, watchProblems } from './problems';
 
 /**
@@ -8,6 +8,20 @@ import { expectNoCspReports, watchProblems } from './problems';
  * camera with the permission never granted ('refused'); or none (undefined), as in every other test.
  */
 export type FakeCamera = { readonly code: string } | 'refused' | undefined;
+
+/** The file the fake camera plays for the test. */
+function fakeCameraFile(testInfo: TestInfo): string {
+  return testInfo.outputPath('camera.y4m');
+}
+
+/**
+ * Puts a new picture before the fake camera (a test with a camera only): Chromium reads the file
+ * again each time a scanner starts the camera, so a picture made during the test, such as one cut
+ * out of a document the app made, is what the next scanner sees.
+ */
+export function refilmFakeCamera(testInfo: TestInfo, luma: Uint8Array): void {
+  writeFileSync(fakeCameraFile(testInfo), y4mClip(luma, FRAME_WIDTH, FRAME_HEIGHT));
+}
 
 type PersistentOptions = NonNullable<Parameters<BrowserType['launchPersistentContext']>[1]>;
 
@@ -35,7 +49,7 @@ export const test = base.extend<{ problems: string[]; camera: FakeCamera }>({
     testInfo,
   ) => {
     const profile = testInfo.outputPath('profile');
-    const fake = cameraLaunch(camera, testInfo.outputPath('camera.y4m'));
+    const fake = cameraLaunch(camera, fakeCameraFile(testInfo));
     const context = await playwright.chromium.launchPersistentContext(profile, {
       ...launchOptions,
       ...fake,

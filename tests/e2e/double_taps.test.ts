@@ -1,10 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
+import { DateTime } from '@/core/store/datetime';
+import { getDate } from '@/core/utils/date_format';
 import type { CustomersModel } from '@/features/customer/model/customers_model';
 import { expect, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
 import { openDebtsBook } from './debt_screens';
 import { harnessURL } from './harness/address';
+import { invoiceBooks, storedInvoice } from './invoice_books';
+import {
+  composeInvoice,
+  holdInvoiceWrites,
+  offeredFiles,
+  openInvoiceBook,
+  releaseInvoiceWrites,
+} from './invoice_screens';
 import { AdjustPriceDialog } from './pages/adjust_price_dialog';
 import { ChangePinPage } from './pages/change_pin_page';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
@@ -19,6 +29,9 @@ import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
 import { HomePage } from './pages/home_page';
+import { InvoiceCustomerDialog } from './pages/invoice_customer_dialog';
+import { InvoicePage } from './pages/invoice_page';
+import { InvoicesPage } from './pages/invoices_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { OrderDetailsSheet } from './pages/order_details_sheet';
 import { PinSheet } from './pages/pin_sheet';
@@ -666,6 +679,63 @@ const salesButtons: readonly ClosingButton[] = [
   },
 ];
 
+const invoiceCatalogue = () => [product({ name: 'Bread', price: 3, left: 4 })];
+
+/** Closing buttons of the invoice screens, which are reached on the harness page for now. */
+const invoiceButtons: readonly ClosingButton[] = [
+  {
+    name: 'the invoice customer form’s "Save", which closes its dialog',
+    reach: async (page) => {
+      const invoices = await openInvoiceBook(page, await invoiceBooks(invoiceCatalogue()));
+      await invoices.tapNewInvoice();
+      await new InvoicePage(page).tapCustomerDetails();
+      const dialog = new InvoiceCustomerDialog(page);
+      await dialog.fill({
+        'Customer Name': 'Kofi',
+        'Customer Phone Number': '0241234567',
+        'Customer Email': '',
+      });
+      return { button: dialog.saveButton(), gone: dialog.dialog };
+    },
+    after: (page) => new InvoicePage(page).expectCustomer(['Kofi', '0241234567', '']),
+    layers: 2,
+  },
+  {
+    name: '"Save and Generate Invoice" while the invoice is being written',
+    reach: async (page) => {
+      const invoice = await composeInvoice(
+        page,
+        await openInvoiceBook(page, await invoiceBooks(invoiceCatalogue())),
+        ['Bread'],
+      );
+      // The write waits as on a slow card, so the second tap comes while the first is saving.
+      await holdInvoiceWrites(page);
+      const save = invoice.saveButton();
+      return { button: save, gone: save.and(page.locator('[aria-busy="false"]')) };
+    },
+    after: async (page) => {
+      await releaseInvoiceWrites(page);
+      await expect.poll(async () => (await offeredFiles(page)).length).toBe(1);
+      await waitForBannerToGo(page);
+      await new InvoicePage(page).goBack();
+      await new InvoicesPage(page).expectListed([['Kofi', getDate(DateTime.now())]]);
+    },
+    layers: 1,
+  },
+  {
+    name: 'an invoice’s card, which opens it',
+    reach: async (page) => {
+      const invoices = await openInvoiceBook(
+        page,
+        await invoiceBooks([], [storedInvoice({ name: 'Esi', lines: [], at: new Date(2026, 11, 14, 9) })]),
+      );
+      return { button: invoices.card('Esi'), gone: invoices.list };
+    },
+    after: (page) => new InvoicePage(page, 'Invoice').expectShown(),
+    layers: 2,
+  },
+];
+
 function doubleTapTest(closing: ClosingButton): void {
   test(`on ${closing.name}`, async ({ page }) => {
     const { button: target, gone } = await closing.reach(page);
@@ -683,4 +753,5 @@ test.describe('a quick double tap acts once, on the harness page', () => {
   test.use({ baseURL: harnessURL });
   for (const closing of customerButtons) doubleTapTest(closing);
   for (const closing of salesButtons) doubleTapTest(closing);
+  for (const closing of invoiceButtons) doubleTapTest(closing);
 });

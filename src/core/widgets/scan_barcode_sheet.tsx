@@ -5,13 +5,21 @@ import { useLayerName } from './layer_name';
 import { BarcodeScanner } from './on_first_use';
 import { TextStyles } from './text_styles';
 
-/** The "Scan Barcode" sheet: its title, a divider and the camera scanner; what a code does is the caller's. */
+/**
+ * A scanner sheet: its title ("Scan Barcode" unless given), a divider and the camera scanner; what a
+ * code does is the caller's.
+ */
 export function ScanBarcodeSheet({
   scanner,
   onDetect,
+  title = 'Scan Barcode',
+  height = '40dvh',
 }: {
   readonly scanner: BarcodeScannerPort;
   readonly onDetect: (rawValues: readonly string[]) => void;
+  readonly title?: string;
+  /** The camera picture's height (units or a CSS length). */
+  readonly height?: number | string;
 }) {
   const name = useLayerName();
   return (
@@ -22,10 +30,10 @@ export function ScanBarcodeSheet({
         ref={name.ref}
         sx={(t) => ({ ...TextStyles.title(t), m: 0, textAlign: 'center' })}
       >
-        Scan Barcode
+        {title}
       </Box>
       <Divider />
-      <BarcodeScanner scanner={scanner} height="40dvh" onDetect={onDetect} />
+      <BarcodeScanner scanner={scanner} height={height} onDetect={onDetect} />
     </Box>
   );
 }

@@ -278,6 +278,28 @@ export interface DebtScreensApi {
   mountDebts(): Promise<void>;
 }
 
+/** A document the app offered to the owner (to share or to save), as plain data. */
+export interface OfferedFileJson {
+  name: string;
+  type: string;
+  /** The file's bytes in base64. */
+  base64: string;
+}
+
+/**
+ * A first screen titled "Home" whose "Invoice" button pushes the invoice list, as the home
+ * dashboard's tile will, over the app's own store; documents are made as the app makes them and
+ * offered to a stand-in that keeps them.
+ */
+export interface InvoiceScreensApi {
+  mountInvoices(): Promise<void>;
+  /** Every document offered so far, in order. */
+  offered(): Promise<OfferedFileJson[]>;
+  /** From now on, writes to the invoices' file wait, as on a slow card, until they are released. */
+  holdInvoiceWrites(): Promise<void>;
+  releaseInvoiceWrites(): Promise<void>;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -292,6 +314,7 @@ export interface Harness {
   readonly contacts: ContactsApi;
   readonly supplierScreens: SupplierScreensApi;
   readonly debtScreens: DebtScreensApi;
+  readonly invoiceScreens: InvoiceScreensApi;
 }
 
 declare global {

@@ -8,6 +8,7 @@ import { benchApi } from './bench_api';
 import { contactsApi } from './contacts_api';
 import { customerScreensApi } from './customer_screens_api';
 import { debtScreensApi } from './debt_screens_api';
+import { invoiceScreensApi } from './invoice_screens_api';
 import { listBenchApi } from './list_bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
@@ -31,5 +32,6 @@ const harness: Harness = {
   contacts: contactsApi,
   supplierScreens: supplierScreensApi,
   debtScreens: debtScreensApi,
+  invoiceScreens: invoiceScreensApi,
 };
 window.harness = harness;
