@@ -12,7 +12,7 @@ import {
 import type { LaneStep, StepsAnswer } from './shared_writer';
 import { StepFailed } from './step_failed_error';
 import { StoreFilesError } from './store_files_error';
-import { storeWorker, workerRequestsSent } from './store_worker_client';
+import { laneRequestsMade, storeWorker, workerRequestsSent } from './store_worker_client';
 import type { StoreFailure, StoreOp, StoreOps } from './store_worker_protocol';
 
 /**
@@ -53,6 +53,11 @@ export class OpfsStoreFiles implements StoreFiles {
    */
   static get workerRequests(): number {
     return workerRequestsSent();
+  }
+
+  /** Requests made on the shared lane so far, by every instance: each is a write, or an operation's writes. */
+  static get laneRequests(): number {
+    return laneRequestsMade();
   }
 
   ensureDir(): Promise<void> {

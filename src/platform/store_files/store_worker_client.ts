@@ -53,6 +53,7 @@ export class StoreWorker {
   private sharedBusy: Promise<void> | undefined;
   private failShared: ((e: StoreFailure) => void) | undefined;
   private posted = 0;
+  private laned = 0;
 
   constructor(worker: Worker) {
     this.worker = worker;
@@ -94,11 +95,17 @@ export class StoreWorker {
     return this.posted;
   }
 
+  /** Requests made on the shared lane so far (for diagnostics and tests). */
+  get laneRequestsMade(): number {
+    return this.laned;
+  }
+
   write(handle: number, offset: number, data: Uint8Array): Promise<unknown> {
     if (this.broken !== undefined) return Promise.reject(this.broken);
     if (this.sharedBusy !== undefined) return this.sharedBusy.then(() => this.write(handle, offset, data));
     const lane = this.shared;
     if (lane !== undefined && this.pending.size === 0 && lane.fits(data.length)) {
+      this.laned++;
       const answer = lane.write(handle, offset, data);
       if (answer === null) return Promise.resolve();
       if (!(answer instanceof Promise)) return Promise.reject(answer);
@@ -117,6 +124,7 @@ export class StoreWorker {
     if (this.sharedBusy !== undefined) return this.sharedBusy.then(() => this.writeSteps(steps));
     const lane = this.shared;
     if (lane !== undefined && this.pending.size === 0 && lane.fitsSteps(steps)) {
+      this.laned++;
       const answer = lane.writeSteps(steps);
       if (answer === null) return Promise.resolve();
       if (!(answer instanceof Promise)) return Promise.reject(answer);
@@ -195,4 +203,9 @@ export class StoreWorker {
 /** Requests sent to the store's worker so far, 0 before it started. */
 export function workerRequestsSent(): number {
   return shared?.requestsSent ?? 0;
+}
+
+/** Requests made on the shared lane so far, 0 before the worker started. */
+export function laneRequestsMade(): number {
+  return shared?.laneRequestsMade ?? 0;
 }
