@@ -9,6 +9,7 @@ import { expectNoCspReports, watchProblems } from './problems';
 
 const DIRECTORY = 'TABRINO/Database';
 const DATA_FILE = 'memos.store';
+const MEMOS = 'memos';
 
 const test = base.extend<{ problems: string[] }>({
   // A profile on disk, as on the phone. Playwright's usual contexts are off the record, where
@@ -146,6 +147,55 @@ for (const [lane, url, shared] of [
     for (const [key, value] of edgeMemos) expect(await get(page, key)).toEqual(value);
     expect(Object.is((await get(page, 0))?.amount, -0)).toBe(true);
     expect((await get(page, 'walnut'))?.title).toBe('walnut, again');
+  });
+}
+
+/** A sale's writes over three collections of memos, one of them larger than the lane's watch. */
+function sale(n: number): { collection: string; entries: [Key, MemoJson][] }[] {
+  return [
+    { collection: MEMOS, entries: [[`sale-${n}`, memo(`sale ${n}`, n)]] },
+    {
+      collection: 'lines',
+      entries: [
+        [`${n}/1`, memo('bread x2')],
+        [`${n}/2`, memo('x'.repeat(70_000 + n))],
+      ],
+    },
+    { collection: 'stock', entries: [['p1', memo('bread', 100 - n)]] },
+  ];
+}
+
+for (const [lane, url, cost] of [
+  ['shared memory', harnessURL, { messages: 1, lane: 1 }],
+  ['messages', harnessPlainURL, { messages: 2, lane: 0 }],
+] as const) {
+  test(`an operation over three collections goes to the worker in one request, its done-mark in another, and comes back after a reload (writes by ${lane})`, async ({
+    page,
+  }) => {
+    await harness(page, url);
+    expect(await open(page)).toBe('opened');
+    const together = (n: number) =>
+      page.evaluate((parts) => window.harness.store.putTogether(parts), sale(n));
+    // The first operation also opens the journal; the next ones cost what every sale costs.
+    await together(1);
+    expect(await together(2)).toEqual(cost);
+    await together(3);
+    const entries = (c: string) => page.evaluate((name) => window.harness.store.entriesOf(name), c);
+    const written = [await entries(MEMOS), await entries('lines'), await entries('stock')];
+    expect(written[2]).toEqual([['p1', memo('bread', 97)]]);
+    expect(written[1]?.map(([k, m]) => [k, m.title.length])).toEqual([
+      ['1/1', 8],
+      ['1/2', 70_001],
+      ['2/1', 8],
+      ['2/2', 70_002],
+      ['3/1', 8],
+      ['3/2', 70_003],
+    ]);
+
+    await reload(page);
+    expect(await open(page)).toBe('opened');
+    expect([await entries(MEMOS), await entries('lines'), await entries('stock')]).toEqual(written);
+    expect(await fileSize(page, '_journal.store')).toBe(0);
   });
 }
 

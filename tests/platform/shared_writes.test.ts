@@ -53,9 +53,46 @@ describe('the shared write lane', () => {
     expect(files.get(1)).toEqual([8]);
   });
 
+  // The writes of one operation over several files in one request: in order, up to the first failure.
+  it.each([
+    { failing: 'none', fails: undefined, told: null },
+    { failing: 'the first', fails: 1, told: 0 },
+    { failing: 'the middle one', fails: 2, told: 1 },
+    { failing: 'the last', fails: 3, told: 2 },
+  ])(
+    'carries several writes in one request, in order, and tells which failed: $failing',
+    async ({ fails, told }) => {
+      const { writer, files } = lane((handle) => handle === fails);
+      const steps = [
+        { handle: 1, offset: 0, data: Uint8Array.of(1, 2) },
+        { handle: 2, offset: 2, data: new Uint8Array(70_000).fill(5) },
+        { handle: 3, offset: 1, data: Uint8Array.of(7) },
+      ];
+      expect(writer.fitsSteps(steps)).toBe(true);
+      const answer = await writer.writeSteps(steps);
+      if (told === null) expect(answer).toBeNull();
+      else expect(answer).toMatchObject({ step: told, failure: { name: 'QuotaExceededError' } });
+      const expected = [
+        [1, 2],
+        [undefined, undefined, ...new Array(70_000).fill(5)],
+        [undefined, 7],
+      ];
+      for (const [i, step] of steps.entries()) {
+        expect(files.get(step.handle)).toEqual(told === null || i < told ? expected[i] : undefined);
+      }
+      // A single write after it is a single write again.
+      expect(await writer.write(9, 0, Uint8Array.of(4))).toBeNull();
+      expect(files.get(9)).toEqual([4]);
+    },
+  );
+
   it('refuses nothing that fits and leaves larger writes to messages', () => {
     const writer = SharedWriter.create(true);
     expect(writer?.fits(1 << 20)).toBe(true);
     expect(writer?.fits((1 << 20) + 1)).toBe(false);
+    // Several writes count their table of 16 bytes a write too.
+    const half = { handle: 1, offset: 0, data: new Uint8Array((1 << 19) - 16) };
+    expect(writer?.fitsSteps([half, half])).toBe(true);
+    expect(writer?.fitsSteps([half, { ...half, data: new Uint8Array(1 << 19) }])).toBe(false);
   });
 });

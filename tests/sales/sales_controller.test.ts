@@ -175,15 +175,13 @@ describe('recording a sale', () => {
     expect(orderIds()).toEqual(['001', '002']);
   });
 
-  // The books' files are written in this order: the intent, then each collection, then the done-mark,
-  // which empties the journal when no other operation is under way.
-  it.each<[string, string, 'write' | 'truncate']>([
-    ['the intent', '_journal.store', 'write'],
-    ['the sale', 'hivesales.store', 'write'],
-    ['the lines', 'hivesalesitems.store', 'write'],
-    ['the products', 'hiveproducts.store', 'write'],
-    ['the done-mark', '_journal.store', 'truncate'],
-  ])('a failed write of %s leaves memory, files and the cart as they were', async (_what, file, how) => {
+  // The books' files are written in this order, in one request: the intent, then each collection.
+  it.each<[string, string]>([
+    ['the intent', '_journal.store'],
+    ['the sale', 'hivesales.store'],
+    ['the lines', 'hivesalesitems.store'],
+    ['the products', 'hiveproducts.store'],
+  ])('a failed write of %s leaves memory, files and the cart as they were', async (_what, file) => {
     await shop();
     const c = controller();
     fillCart(c);
@@ -193,9 +191,7 @@ describe('recording a sale', () => {
     const before = booksNow();
     const cart = cartOf(c);
     let seen = 0;
-    const fault = (name: string) => (name === file && ++seen === 1 ? 'fail' : 'ok');
-    if (how === 'write') books.files.onWrite = fault;
-    else books.files.onTruncate = fault;
+    books.files.onWrite = (name) => (name === file && ++seen === 1 ? 'fail' : 'ok');
 
     expect(await c.createSales()).toBe(false);
     expect(seen).toBeGreaterThanOrEqual(1);
@@ -203,9 +199,30 @@ describe('recording a sale', () => {
     expect(cartOf(c)).toEqual(cart);
     expect(booksNow()).toEqual(before);
     books.files.onWrite = () => 'ok';
-    books.files.onTruncate = () => 'ok';
     await books.reopen();
     expect(booksNow()).toEqual(before);
+  });
+
+  it('records a sale whose writes are in the files even when the done-mark after them fails', async () => {
+    await shop();
+    const c = controller();
+    fillCart(c);
+    // The journal is emptied once the sale is whole in the files: that fails.
+    books.files.onTruncate = (name) => (name === '_journal.store' ? 'fail' : 'ok');
+    expect(await c.createSales()).toBe(true);
+    expect(banners()).toEqual(['Successful: Sales Recorded Successfully']);
+    books.files.onTruncate = () => 'ok';
+    // The store cannot know whether the mark landed, and takes no more writes until it is opened again.
+    fillCart(c);
+    expect(await c.createSales()).toBe(false);
+    expect(banners()).toEqual(['Error: Your books could not be written. Close the app and open it again.']);
+    await books.reopen();
+    expect(
+      sales()
+        .values()
+        .map((s) => [s.orderid, s.totalPrice, s.lines().length]),
+    ).toEqual([['001', 55, 2]]);
+    expect(products().get('p-bread')).toMatchObject({ currentQuantity: -2, totalItemsSold: 5 });
   });
 
   it('tells the owner to start again when a failed sale cannot be taken back, and never records it twice', async () => {

@@ -121,18 +121,15 @@ describe('writing several collections together', () => {
     expect(fs.existsSync(path.join(dir, JOURNAL_FILE))).toBe(false);
   });
 
-  // The file operations of a sale, in the order they go out: the intent, each collection's frames,
-  // and the done-mark, which empties the journal.
-  const writeFaults = [
+  // The steps of a sale's one request to the files, in the order they are written: the intent, then
+  // each collection's frames. A failing step stops the request, so the steps after it never start.
+  const steps = [
     { at: 'the intent', file: JOURNAL_FILE },
     { at: 'the first collection', file: 'stock.store' },
     { at: 'the middle collection', file: 'sales.store' },
     { at: 'the last collection', file: 'lines.store' },
   ];
-  const faults = [
-    ...writeFaults.flatMap((f) => (['fail', 'partial'] as const).map((mode) => ({ ...f, mode }))),
-    { at: 'the done-mark', file: JOURNAL_FILE, mode: 'truncate' as const },
-  ];
+  const faults = steps.flatMap((f) => (['fail', 'partial'] as const).map((mode) => ({ ...f, mode })));
   it.each(faults)(
     'a failure of $at ($mode): the caller sees it, memory and files stay as they were',
     async ({ file, mode }) => {
@@ -148,9 +145,21 @@ describe('writing several collections together', () => {
         injected = true;
         return true;
       };
-      files.onWrite = (name) => (mode !== 'truncate' && inject(name) ? mode : 'ok');
-      files.onTruncate = (name) => (mode === 'truncate' && inject(name) ? 'fail' : 'ok');
+      const written: string[] = [];
+      files.onWrite = (name) => {
+        if (inject(name)) return mode;
+        written.push(name);
+        return 'ok';
+      };
       await expect(sell(b)).rejects.toThrow();
+      expect(written).toEqual(
+        steps
+          .slice(
+            0,
+            steps.findIndex((s) => s.file === file),
+          )
+          .map((s) => s.file),
+      );
       expect(injected).toBe(true);
       expect(snapshot(b)).toEqual(before);
       await b.store.close();
@@ -166,28 +175,21 @@ describe('writing several collections together', () => {
 describe('a change made while an operation is being written', () => {
   // A plain put of a key the sale also changes, made at the moment the sale's writing fails.
   const moments = [
-    { moment: 'while its intent is written, which fails', file: JOURNAL_FILE, op: 'write' },
-    {
-      moment: 'after its first frames landed, as a later collection fails',
-      file: 'lines.store',
-      op: 'write',
-    },
-    { moment: 'as its done-mark fails', file: JOURNAL_FILE, op: 'truncate' },
+    { moment: 'while its intent is written, which fails', file: JOURNAL_FILE },
+    { moment: 'after its first frames landed, as a later collection fails', file: 'lines.store' },
   ] as const;
-  it.each(moments)('stays when the operation is taken back: made $moment', async ({ file, op }) => {
+  it.each(moments)('stays when the operation is taken back: made $moment', async ({ file }) => {
     const dir = tempDir();
     dirs.push(dir);
     await seeded(dir);
     const files = new FaultyFiles(new NodeStoreFiles(dir));
     const b = await openBooks(dir, files);
     let plain: Promise<void> | undefined;
-    const inject = (name: string) => {
-      if (plain !== undefined || name !== file) return false;
+    files.onWrite = (name) => {
+      if (plain !== undefined || name !== file) return 'ok';
       plain = b.stock.put('p1', 100);
-      return true;
+      return 'fail';
     };
-    files.onWrite = (name) => (op === 'write' && inject(name) ? 'fail' : 'ok');
-    files.onTruncate = (name) => (op === 'truncate' && inject(name) ? 'fail' : 'ok');
     await expect(sell(b)).rejects.toThrow();
     await plain;
     const expected = {
@@ -202,7 +204,7 @@ describe('a change made while an operation is being written', () => {
     await b.store.close();
     expect(snapshot(await openBooks(dir))).toEqual(expected);
   });
-  it('is acknowledged only once the operation is done, so that a crash before cannot undo it', async () => {
+  it('is acknowledged only once the done-mark is written, after the sale was acknowledged', async () => {
     const dir = tempDir();
     dirs.push(dir);
     await seeded(dir);
@@ -223,6 +225,8 @@ describe('a change made while an operation is being written', () => {
     const plain = b.stock.put('p1', 100).then(() => {
       acknowledged = true;
     });
+    // The sale is in the books as soon as its frames are written, while its done-mark is held back.
+    await sale;
     for (let i = 0; !marking && i < 1000; i++) await new Promise((r) => setImmediate(r));
     expect(marking).toBe(true);
     expect(acknowledged).toBe(false);
@@ -233,7 +237,7 @@ describe('a change made while an operation is being written', () => {
     const crashed = await openBooks(copy);
     expect([crashed.stock.get('p1'), crashed.sales.get('s2')]).toEqual([8, 'sale 2']);
     letGo();
-    await Promise.all([sale, plain]);
+    await plain;
     await b.store.close();
     expect((await openBooks(dir)).stock.get('p1')).toBe(100);
   });
@@ -322,35 +326,70 @@ describe('opening after an operation left undone', () => {
 });
 
 describe('an operation that cannot be taken back', () => {
-  // A write fails, and then taking it back fails too: a cut of a file's tail, or the done-mark; or the
-  // done-mark fails, and again once the frames are cut. The next opening finds the operation whole,
-  // or, when its intent never landed whole, not at all.
+  // A write fails, and then taking it back fails too: a cut of a file's tail, or the done-mark. The
+  // next opening finds the operation whole, or, when its intent never landed whole, not at all. Or the
+  // operation is written whole and its done-mark fails: it is in the books, and stays there, but the
+  // store cannot know whether the mark landed and takes no more writes until it is opened again.
   const faults = [
-    { at: 'a cut', writeFails: 'lines.store', truncateFails: 'stock.store', after: 'whole' },
+    {
+      at: 'a cut',
+      writeFails: 'lines.store',
+      truncateFails: 'stock.store',
+      after: 'whole',
+      told: 'UNSETTLED',
+    },
     {
       at: 'the cut of the collection whose write failed',
       writeFails: 'lines.store',
       truncateFails: 'lines.store',
       after: 'whole',
+      told: 'UNSETTLED',
     },
-    { at: 'the done-mark', writeFails: 'lines.store', truncateFails: JOURNAL_FILE, after: 'whole' },
-    { at: 'the done-mark, twice', writeFails: undefined, truncateFails: JOURNAL_FILE, after: 'whole' },
+    {
+      at: 'the done-mark',
+      writeFails: 'lines.store',
+      truncateFails: JOURNAL_FILE,
+      after: 'whole',
+      told: 'UNSETTLED',
+    },
+    {
+      at: 'the done-mark of an operation written whole',
+      writeFails: undefined,
+      truncateFails: JOURNAL_FILE,
+      after: 'whole',
+      told: 'recorded',
+    },
     {
       at: 'the cut of the intent whose write failed',
       writeFails: JOURNAL_FILE,
       truncateFails: JOURNAL_FILE,
       after: 'not at all',
+      told: 'UNSETTLED',
     },
   ];
   it.each(faults)(
-    'taking back fails at $at: UNSETTLED, no write until reopened, the next opening has it $after',
-    async ({ writeFails, truncateFails, after }) => {
+    'taking back fails at $at: the caller is told $told, no write until reopened, the next opening has it $after',
+    async ({ writeFails, truncateFails, after, told }) => {
       const dir = tempDir();
       dirs.push(dir);
       await seeded(dir);
       const files = new FaultyFiles(new NodeStoreFiles(dir));
       const b = await openBooks(dir, files);
       const before = snapshot(b);
+      const sold = {
+        stock: [
+          ['p1', 8],
+          ['p2', 4],
+        ],
+        sales: [
+          ['s1', 'sale 1'],
+          ['s2', 'sale 2'],
+        ],
+        lines: [
+          ['s2/1', 'p1 x2'],
+          ['s2/2', 'p2 x1'],
+        ],
+      };
       let plain: Promise<unknown> | undefined;
       const makePlainPut = () => {
         // A put queued behind the operation: written after it, it would be undone by its roll-forward.
@@ -366,7 +405,11 @@ describe('an operation that cannot be taken back', () => {
         makePlainPut();
         return 'fail';
       };
-      await expect(sell(b)).rejects.toMatchObject({ code: 'UNSETTLED' });
+      if (told === 'recorded') {
+        await sell(b);
+        // The put waits for the done-mark, as every later write of those collections does.
+        await b.stock.flush();
+      } else await expect(sell(b)).rejects.toMatchObject({ code: 'UNSETTLED' });
       expect(await plain).toMatchObject({ code: 'UNSETTLED' });
       files.onWrite = () => 'ok';
       files.onTruncate = () => 'ok';
@@ -387,27 +430,38 @@ describe('an operation that cannot be taken back', () => {
         () => b.stock.compact(),
       ];
       for (const write of writes) expect(await refused(write)).toBe('UNSETTLED');
-      // Reads go on, and show the books as they were before the operation.
-      expect(snapshot(b)).toEqual(before);
+      // Reads go on, and show the books as they were before the operation, or with it once recorded.
+      expect(snapshot(b)).toEqual(told === 'recorded' ? sold : before);
       await b.store.close();
       const reopened = await openBooks(dir);
-      const sold = {
-        stock: [
-          ['p1', 8],
-          ['p2', 4],
-        ],
-        sales: [
-          ['s1', 'sale 1'],
-          ['s2', 'sale 2'],
-        ],
-        lines: [
-          ['s2/1', 'p1 x2'],
-          ['s2/2', 'p2 x1'],
-        ],
-      };
       expect(snapshot(reopened)).toEqual(after === 'whole' ? sold : before);
       expect(fs.statSync(path.join(dir, JOURNAL_FILE)).size).toBe(0);
       await reopened.sales.put('s3', 'sale 3');
     },
   );
+
+  it('refuses a sale asked for while the done-mark before it is on its way and then fails', async () => {
+    const dir = tempDir();
+    dirs.push(dir);
+    await seeded(dir);
+    const files = new FaultyFiles(new NodeStoreFiles(dir));
+    const b = await openBooks(dir, files);
+    let failMark: (e: Error) => void = () => {};
+    files.onTruncate = (name) =>
+      name !== JOURNAL_FILE
+        ? 'ok'
+        : new Promise<void>((_, reject) => {
+            failMark = reject;
+          });
+    await sell(b);
+    // Its frames wait behind the first sale's, which are held until the mark: rolled forward at the
+    // next opening, the first sale would cover them.
+    const again = sell(b).catch((e: unknown) => e);
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    failMark(new Error('injected truncate failure'));
+    expect(await again).toMatchObject({ code: 'UNSETTLED' });
+    await b.store.close();
+    const reopened = await openBooks(dir);
+    expect([reopened.stock.get('p1'), reopened.stock.get('p2')]).toEqual([8, 4]);
+  });
 });

@@ -6,6 +6,7 @@ import { Compaction, type SwapFiles } from './compaction';
 import { Entries } from './entries';
 import { StoreError } from './errors';
 import { encodeFrame } from './frame';
+import type { JoinRequest } from './gathering';
 import { type HeldPart, type HeldWrite, holdWrite } from './held_write';
 import { checkKey, type Key, MAX_INT_KEY } from './keys';
 import type { LinkHost } from './link_list';
@@ -305,13 +306,13 @@ export class Collection<V> {
   }
 
   /**
-   * @internal writing together: changes whose frames the caller encoded, shown in memory at the call
-   * and written as a write of their own once `ready` resolves; every later write of this collection
-   * waits for the held write's `finish` (see `holdWrite`).
+   * @internal writing together: changes whose frames the caller encoded, shown in memory at the call,
+   * whose bytes join the operation's one request at their turn in this collection's queue; every later
+   * write of this collection waits for the held write's `release` (see `holdWrite`).
    */
-  writeHeld(part: HeldPart<V>, ready: Promise<unknown>): HeldWrite {
+  writeHeld(part: HeldPart<V>, join: JoinRequest): HeldWrite {
     this.checkWritable();
-    return holdWrite(this.memory, this.queue, part, ready);
+    return holdWrite(this.memory, this.queue, part, join);
   }
 
   // ---- internals --------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import type { Batch, Change, Entry } from './changes';
 import type { Entries } from './entries';
+import type { JoinRequest } from './gathering';
 import type { Key } from './keys';
 import type { WriteQueue } from './write_queue';
 
@@ -10,7 +11,7 @@ export interface HeldPart<V> {
   readonly bytes: Uint8Array;
 }
 
-/** @internal a held write: `written` settles when the frames are in the file or have failed */
+/** @internal a held write: `written` settles when the frames are in the file or did not get there */
 export interface HeldWrite {
   readonly written: Promise<void>;
   /**
@@ -18,24 +19,25 @@ export interface HeldWrite {
    * The collection's later writes still wait, until `release`.
    */
   finish(keep: boolean): Promise<void>;
-  /** Lets later writes go after a take-back, once the operation's done-mark is written or has failed. */
+  /** Lets the collection's later writes go, once the operation's done-mark is written or has failed. */
   release(): void;
 }
 
 /**
  * Writing together: changes whose frames the caller encoded (one per put, then one per deletion, back
- * to back in `bytes`), shown in memory at the call. They are written, as a write of their own, once
- * `ready` resolves (not at all if it rejects, and memory goes back); then `finish` keeps them, or takes
- * them off the file's end and out of memory as a failed write is. Nothing lands after them until
- * `release`, so taking them back cuts nothing else, and changes made meanwhile stay, as they do beside
- * a failed write. Later writes wait past the take-back for the done-mark too: should it fail, the
- * operation comes back at the next opening, and a write that landed meanwhile would be covered by it.
+ * to back in `bytes`), shown in memory at the call. At the held write's turn in the collection's
+ * queue, its bytes join the operation's one request (`join`), and the queue waits for their outcome;
+ * then `finish` keeps them, or takes them off the file's end and out of memory as a failed write is.
+ * Bytes that were not written (an earlier part of the request failed) only go out of memory. Nothing
+ * lands after them until `release`, so taking them back cuts nothing else, and changes made meanwhile
+ * stay, as they do beside a failed write. Later writes wait past the operation's done-mark too: were
+ * it to fail, the operation would come back at the next opening, over a write that landed meanwhile.
  */
 export function holdWrite<V>(
   memory: Entries<V>,
   queue: WriteQueue<V>,
   part: HeldPart<V>,
-  ready: Promise<unknown>,
+  join: JoinRequest,
 ): HeldWrite {
   const pending = queue.pending;
   const changes: Change<V>[] = [];
@@ -57,23 +59,17 @@ export function holdWrite<V>(
   const released = deferred<void>();
   written.promise.catch(() => {});
   finished.promise.catch(() => {});
-  /** Resolves to whether the frames were kept: the mark is written then, and later writes can go. */
+  /** Resolves to whether the frames were kept. */
   const run = async (): Promise<boolean> => {
-    try {
-      await ready;
-    } catch (e) {
-      pending.rollBack(batch);
-      written.reject(e);
-      return false;
-    }
     const start = queue.writeOffset;
-    try {
-      await queue.file.write(start, part.bytes);
-    } catch (e) {
-      let error = queue.writeError(e);
-      await queue.file.truncate(start).catch((cut: unknown) => {
-        error = queue.unsettled.mark(cut);
-      });
+    const outcome = await join(queue.file, start, part.bytes);
+    if (!outcome.written) {
+      let error = queue.writeError(outcome.error);
+      if (outcome.attempted) {
+        await queue.file.truncate(start).catch((cut: unknown) => {
+          error = queue.unsettled.mark(cut);
+        });
+      }
       pending.rollBack(batch);
       written.reject(error);
       return false;
@@ -106,8 +102,10 @@ export function holdWrite<V>(
   };
   // Writes asked for from now on go in a write of their own behind this one.
   queue.startNextWrite();
+  // Kept or taken back, later writes go only at `release`: after the operation's done-mark.
   void queue.enqueue(async () => {
-    if (!(await run())) await released.promise;
+    await run();
+    await released.promise;
   });
   return {
     written: written.promise,

@@ -101,6 +101,11 @@ export class RecordStore implements LinkHost, JournalHost {
     return writeTogether(this, together);
   }
 
+  /** @internal the files, for the one request of an operation written together */
+  directory(): StoreFiles {
+    return this.dir();
+  }
+
   /** @internal the journal of writes together, its file made with the first one */
   journal(): Promise<Collection<unknown>> {
     return this.open(JOURNAL, JOURNAL_TYPE);

@@ -1,7 +1,9 @@
+import type { StoreFiles } from '@/platform/store_files/port';
 import { ByteWriter } from './bytes';
 import type { Collection, HeldPart, HeldWrite } from './collection';
 import { isStoreError, StoreError } from './errors';
 import { encodeFrame } from './frame';
+import { Gathering } from './gathering';
 import { type Intent, markDone } from './journal';
 import { checkKey, type Key } from './keys';
 import { StoredRecord } from './record';
@@ -52,11 +54,15 @@ export class Together {
   }
 }
 
-/** What writing together needs of the store: its codec, its journal, and whether it takes writes. */
+/**
+ * What writing together needs of the store: its codec, its journal, whether it takes writes, and its
+ * files, to which an operation's writes go in one request.
+ */
 export interface JournalHost {
   readonly registry: TypeRegistry;
   readonly unsettled: Unsettled;
   journal(): Promise<Collection<unknown>>;
+  directory(): StoreFiles;
 }
 
 /** Refuses, before anything is written, a record that the collection's own put would refuse. */
@@ -105,17 +111,25 @@ function encodePart(part: Part, registry: TypeRegistry): Encoded {
 
 /**
  * Writes an operation's changes in several collections so that a crash leaves all of them or none.
- * Memory shows the changes at the call, as a collection's own put does. The intent (every frame of
- * the operation) goes to the journal first, then each collection's frames, then the done-mark; until
- * the mark, nothing else lands in those collections' files, so the frames are each file's tail.
+ * Memory shows the changes at the call, as a collection's own put does. Each collection's frames take
+ * their turn in its own queue, and there join one request to the files, which the journal's intent
+ * (every frame of the operation) joins last and goes first in: the intent, then each collection's
+ * frames, written in that order, stopping at the first failure. Until the done-mark that follows,
+ * nothing else lands in those collections' files, so the frames are each file's tail.
  *
- * When any of these writes fails, the operation is taken back as a failed write is: the frames that
- * landed are cut off their files' ends, memory goes back for the keys the operation changed (a change
- * made since stays), and then the intent is marked done. A crash before that mark rolls the whole
- * operation forward at the next opening, so nothing half stays either way. Should a cut or that mark
- * fail, the intent stays and the operation WILL be in the books after the next opening: the caller
- * gets UNSETTLED, not a failure to try again, and the store refuses every write until it is opened
- * again, so that nothing (the same sale saved twice) is recorded on top of it.
+ * Resolves once every frame is written: the operation is whole in the files, and a crash from then on
+ * rolls the same frames forward again, which changes nothing. The done-mark follows, and only then do
+ * the collections' later writes go, so that a roll-forward never covers one. A mark that fails does
+ * not take the operation back (the caller was told it is in the books, and it is): the store takes no
+ * more writes until it is opened again, and that opening finishes the operation, a no-op.
+ *
+ * When a write fails, the operation is taken back as a failed write is: the frames that landed are cut
+ * off their files' ends, memory goes back for the keys the operation changed (a change made since
+ * stays), and then the intent is marked done. A crash before that mark rolls the whole operation
+ * forward at the next opening, so nothing half stays either way. Should a cut or that mark fail, the
+ * intent stays and the operation WILL be in the books after the next opening: the caller gets
+ * UNSETTLED, not a failure to try again, and the store refuses every write until it is opened again,
+ * so that nothing (the same sale saved twice) is recorded on top of it.
  */
 export async function writeTogether(host: JournalHost, together: Together): Promise<void> {
   host.unsettled.check();
@@ -129,37 +143,45 @@ export async function writeTogether(host: JournalHost, together: Together): Prom
   // Encoded before anything is touched: a value that cannot be written changes nothing.
   const encoded = parts.map((p) => encodePart(p, host.registry)).filter((e) => e.bytes.length > 0);
   if (encoded.length === 0) return;
-  let journal: Collection<unknown> | undefined;
-  let id = -1;
-  const ready = (async () => {
-    journal = await host.journal();
-    id = journal.autoIncrementKey + 1;
-    const intent: Intent = encoded.flatMap((e) => [e.collection.name, e.bytes.slice()]);
-    await journal.put(id, intent);
-  })();
-  ready.catch(() => {});
-  const held: HeldWrite[] = encoded.map((e) => e.collection.writeHeld(e, ready));
+  const gathering = new Gathering(host.directory(), host.unsettled, encoded.length + 1);
+  // Asked for at once: the first operation opens the journal while its parts wait for their turns.
+  const opened = host.journal();
+  opened.catch(() => {});
+  const held: HeldWrite[] = encoded.map((e, i) =>
+    e.collection.writeHeld(e, (file, offset, data) => gathering.join(i + 1, file, offset, data)),
+  );
+  const intent = gathering.othersJoined
+    .then(() => opened)
+    .then((journal) => writeIntent(host, journal, encoded, gathering));
+  intent.catch((e: unknown) => gathering.giveUp(0, e));
+  const writes = await Promise.allSettled([
+    intent.then((i) => i.write.written),
+    ...held.map((h) => h.written),
+  ]);
+  const error: unknown = writes.find((w) => w.status === 'rejected')?.reason;
+  if (error === undefined) {
+    const { journal, id } = await intent;
+    await Promise.all(held.map((h) => h.finish(true)));
+    void markDone(journal, id)
+      .catch((e: unknown) => host.unsettled.mark(e))
+      // The collections' later writes go on only now, once the mark is written or has failed.
+      .finally(() => {
+        for (const h of held) h.release();
+      });
+    return;
+  }
   try {
-    const writes = await Promise.allSettled(held.map((h) => h.written));
-    let error: unknown = writes.find((w) => w.status === 'rejected')?.reason;
-    if (error === undefined) {
-      try {
-        await markDone(journal as Collection<unknown>, id);
-      } catch (e) {
-        error = e;
-      }
-    }
-    if (error === undefined) {
-      await Promise.all(held.map((h) => h.finish(true)));
-      return;
-    }
     const takenBack = await Promise.allSettled(held.map((h) => h.finish(false)));
-    if (journal?.containsKey(id) === true) {
+    const written = await intent.then(
+      (i) => i,
+      () => undefined,
+    );
+    if (written?.journal.containsKey(written.id) === true) {
       // Marked done only once every file is as it was: should a cut fail, the intent stays, and the
       // next opening finishes the operation rather than leave part of it.
       let marked = false;
       if (takenBack.every((t) => t.status === 'fulfilled')) {
-        marked = await markDone(journal, id).then(
+        marked = await markDone(written.journal, written.id).then(
           () => true,
           () => false,
         );
@@ -168,7 +190,30 @@ export async function writeTogether(host: JournalHost, together: Together): Prom
     }
     throw isStoreError(error) ? error : new StoreError('IO', 'writing together failed', { cause: error });
   } finally {
-    // The collections' later writes go on only now, once the operation is done or given up.
+    // The collections' later writes go on only now, once the operation is given up.
     for (const h of held) h.release();
   }
+}
+
+/**
+ * The intent, as a held write of the journal itself, so that the journal's memory and offsets stay
+ * right: it joins the request once every other part has, and never holds the journal's later writes
+ * (other operations' intents and marks), as it is never cut once written but marked done.
+ */
+function writeIntent(
+  host: JournalHost,
+  journal: Collection<unknown>,
+  encoded: readonly Encoded[],
+  gathering: Gathering,
+): { journal: Collection<unknown>; id: number; write: HeldWrite } {
+  const id = journal.autoIncrementKey + 1;
+  // Copies: the collections' own bytes move to the files' worker with their writes.
+  const intent: Intent = encoded.flatMap((e) => [e.collection.name, e.bytes.slice()]);
+  const part = { collection: journal, puts: new Map([[id, intent as unknown]]), deletes: new Set<Key>() };
+  const write = journal.writeHeld(encodePart(part, host.registry), (file, offset, data) =>
+    gathering.join(0, file, offset, data),
+  );
+  void write.finish(true);
+  write.release();
+  return { journal, id, write };
 }

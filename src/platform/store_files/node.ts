@@ -1,6 +1,16 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import type { LockAndLook, LockedLook, OpenedHead, Outcome, StoreFile, StoreFiles, StoreLock } from './port';
+import type {
+  LockAndLook,
+  LockedLook,
+  OpenedHead,
+  Outcome,
+  StoreFile,
+  StoreFiles,
+  StoreLock,
+  WriteStep,
+} from './port';
+import { StepFailed } from './step_failed_error';
 import { StoreFilesError } from './store_files_error';
 
 /**
@@ -94,6 +104,18 @@ export class NodeStoreFiles implements StoreFiles {
     return outcomes;
   }
 
+  /** One step after another, with no turn of the event loop between this adapter's own files. */
+  async writeInOrder(steps: readonly WriteStep[]): Promise<void> {
+    for (const [i, step] of steps.entries()) {
+      try {
+        if (step.file instanceof NodeStoreFile) step.file.writeNow(step.offset, step.data);
+        else await step.file.write(step.offset, step.data);
+      } catch (e) {
+        throw new StepFailed(i, e);
+      }
+    }
+  }
+
   async openAndRead(
     names: readonly string[],
     options: { create: boolean; head: number },
@@ -167,6 +189,11 @@ class NodeStoreFile implements StoreFile {
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {
+    this.writeNow(offset, data);
+  }
+
+  /** @internal the write itself, for `writeInOrder` */
+  writeNow(offset: number, data: Uint8Array): void {
     const fd = this.handle();
     let done = 0;
     while (done < data.length) done += fs.writeSync(fd, data, done, data.length - done, offset + done);

@@ -1,7 +1,19 @@
-import type { LockAndLook, LockedLook, OpenedHead, Outcome, StoreFile, StoreFiles, StoreLock } from './port';
-import { SharedWriter } from './shared_writer';
+import {
+  type LockAndLook,
+  type LockedLook,
+  type OpenedHead,
+  type Outcome,
+  type StoreFile,
+  type StoreFiles,
+  type StoreLock,
+  type WriteStep,
+  writeEach,
+} from './port';
+import type { LaneStep, StepsAnswer } from './shared_writer';
+import { StepFailed } from './step_failed_error';
 import { StoreFilesError } from './store_files_error';
-import type { StoreFailure, StoreOp, StoreOps, StoreResponse } from './store_worker_protocol';
+import { laneRequestsMade, storeWorker, workerRequestsSent } from './store_worker_client';
+import type { StoreFailure, StoreOp, StoreOps } from './store_worker_protocol';
 
 /**
  * The store's files in the browser: a directory of the Origin Private File System, such as
@@ -40,7 +52,12 @@ export class OpfsStoreFiles implements StoreFiles {
    * are not requests.
    */
   static get workerRequests(): number {
-    return shared?.requestsSent ?? 0;
+    return workerRequestsSent();
+  }
+
+  /** Requests made on the shared lane so far, by every instance: each is a write, or an operation's writes. */
+  static get laneRequests(): number {
+    return laneRequestsMade();
   }
 
   ensureDir(): Promise<void> {
@@ -133,6 +150,31 @@ export class OpfsStoreFiles implements StoreFiles {
     });
   }
 
+  /**
+   * The steps go to the worker as one request (on the shared lane when they fit, else one message),
+   * which writes them in order: an operation over several files costs one round trip, not one per
+   * file. Steps from the first file not open here on go through their own `write`.
+   */
+  async writeInOrder(steps: readonly WriteStep[]): Promise<void> {
+    const ours: LaneStep[] = [];
+    for (const step of steps) {
+      const handle = step.file instanceof OpfsStoreFile ? step.file.openHandle : undefined;
+      if (handle === undefined) break;
+      ours.push({ handle, offset: step.offset, data: step.data });
+    }
+    if (ours.length > 0) {
+      try {
+        await storeWorker().writeSteps(ours);
+      } catch (e) {
+        const { step, failure } = e as NonNullable<StepsAnswer>;
+        const file = steps[step]?.file;
+        const where = file instanceof OpfsStoreFile ? file.where : this.dir;
+        throw new StepFailed(step, failed(failure, `cannot write ${where}`));
+      }
+    }
+    await writeEach(steps, ours.length);
+  }
+
   private heldLock(name: string, handle: number): StoreLock {
     let released = false;
     return {
@@ -161,13 +203,19 @@ export class OpfsStoreFiles implements StoreFiles {
 
 class OpfsStoreFile implements StoreFile {
   readonly name: string;
-  private readonly where: string;
+  /** The file's path, for messages. */
+  readonly where: string;
   private file: number | undefined;
 
   constructor(name: string, where: string, handle: number) {
     this.name = name;
     this.where = where;
     this.file = handle;
+  }
+
+  /** The worker's handle, while the file is open. */
+  get openHandle(): number | undefined {
+    return this.file;
   }
 
   private handle(): number {
@@ -249,139 +297,4 @@ function failed(failure: StoreFailure, what: string): StoreFilesError {
   return new StoreFilesError('IO', `${what}: ${failure.message}`, {
     cause: new DOMException(failure.message, failure.name),
   });
-}
-
-let shared: StoreWorker | undefined;
-
-function storeWorker(): StoreWorker {
-  // Written out here, in this form, so that Vite finds the worker and bundles it.
-  shared ??= new StoreWorker(
-    new Worker(new URL('./store.worker.ts', import.meta.url), { type: 'module', name: 'store' }),
-  );
-  return shared;
-}
-
-/**
- * The worker's end of the line: numbers requests and settles each when its answer comes. Writes take
- * the shared lane once the worker serves it, when they fit and nothing else is on its way; while a
- * write on the lane is unanswered, every other request waits for it, so the worker sees them all in
- * the order they were made.
- */
-class StoreWorker {
-  private readonly worker: Worker;
-  private nextId = 1;
-  private readonly pending = new Map<
-    number,
-    { resolve: (value: never) => void; reject: (e: StoreFailure) => void }
-  >();
-  private broken: StoreFailure | undefined;
-  private shared: SharedWriter | undefined;
-  /** Settles when the write on the lane has its answer; absent when none is waiting. */
-  private sharedBusy: Promise<void> | undefined;
-  private failShared: ((e: StoreFailure) => void) | undefined;
-  private posted = 0;
-
-  constructor(worker: Worker) {
-    this.worker = worker;
-    worker.addEventListener('message', (event: MessageEvent<StoreResponse>) => {
-      const response = event.data;
-      const waiting = this.pending.get(response.id);
-      if (waiting === undefined) return;
-      this.pending.delete(response.id);
-      if (response.ok) waiting.resolve(response.value as never);
-      else waiting.reject(response.error);
-    });
-    worker.addEventListener('error', (event) => {
-      // The caller hears of it through its rejected request; no second report in the console.
-      event.preventDefault();
-      this.stop(event.message || 'the store worker could not start');
-    });
-    worker.addEventListener('messageerror', () =>
-      this.stop('an answer from the store worker was unreadable'),
-    );
-    const lane = SharedWriter.create();
-    if (lane !== undefined) {
-      this.request('shareWrites', { buffer: lane.buffer }, []).then(
-        (serves) => {
-          if (serves) this.shared = lane;
-        },
-        // Without the lane, writes keep going by message.
-        () => {},
-      );
-    }
-  }
-
-  /** Whether writes go through shared memory (for diagnostics and tests). */
-  get sharesWrites(): boolean {
-    return this.shared !== undefined;
-  }
-
-  /** Requests posted to the worker so far (for diagnostics and tests). */
-  get requestsSent(): number {
-    return this.posted;
-  }
-
-  write(handle: number, offset: number, data: Uint8Array): Promise<unknown> {
-    if (this.broken !== undefined) return Promise.reject(this.broken);
-    if (this.sharedBusy !== undefined) return this.sharedBusy.then(() => this.write(handle, offset, data));
-    const lane = this.shared;
-    if (lane !== undefined && this.pending.size === 0 && lane.fits(data.length)) {
-      const answer = lane.write(handle, offset, data);
-      if (answer === null) return Promise.resolve();
-      if (!(answer instanceof Promise)) return Promise.reject(answer);
-      const settled = new Promise<void>((resolve, reject) => {
-        this.failShared = reject;
-        answer.then((failure) => (failure === null ? resolve() : reject(failure)));
-      });
-      this.sharedBusy = settled
-        .catch(() => {})
-        .then(() => {
-          this.sharedBusy = undefined;
-          this.failShared = undefined;
-        });
-      return settled;
-    }
-    const whole =
-      data.buffer instanceof ArrayBuffer &&
-      data.byteOffset === 0 &&
-      data.byteLength === data.buffer.byteLength;
-    // A view into a larger buffer may share it with bytes the caller keeps: send a copy of the view.
-    const sent = whole ? (data.buffer as ArrayBuffer) : data.slice().buffer;
-    return this.request('write', { handle, offset, data: sent }, [sent]);
-  }
-
-  request<K extends StoreOp>(
-    op: K,
-    args: StoreOps[K]['args'],
-    transfer: Transferable[],
-  ): Promise<StoreOps[K]['value']> {
-    if (this.broken !== undefined) return Promise.reject(this.broken);
-    if (this.sharedBusy !== undefined) {
-      return this.sharedBusy.then(() => this.request(op, args, transfer));
-    }
-    const id = this.nextId++;
-    return new Promise<StoreOps[K]['value']>((resolve, reject) => {
-      try {
-        this.worker.postMessage({ id, op, ...args }, transfer);
-        this.posted++;
-      } catch (e) {
-        // A buffer that cannot be sent (one already handed over, say) fails only this request.
-        reject({ name: (e as Error).name, message: (e as Error).message });
-        return;
-      }
-      this.pending.set(id, { resolve, reject });
-    });
-  }
-
-  /**
-   * The worker's handles are gone with it, so every file it had open is lost: the requests waiting
-   * fail, and so does every later one, until the page loads again.
-   */
-  private stop(message: string): void {
-    this.broken = { name: 'OperationError', message };
-    this.worker.terminate();
-    for (const waiting of this.pending.values()) waiting.reject(this.broken);
-    this.pending.clear();
-    this.failShared?.(this.broken);
-  }
 }

@@ -1,3 +1,5 @@
+import { StepFailed } from './step_failed_error';
+
 /**
  * The file port of the record store. The store speaks only to this interface; Node (`fs`) and the
  * browser's Origin Private File System each provide an adapter, and tests wrap either one to inject
@@ -47,6 +49,21 @@ export interface StoreFiles {
     names: readonly string[],
     options: { create: boolean; head: number },
   ): Promise<Outcome<OpenedHead>[]>;
+  /**
+   * Writes every step, one after another in the order given, in one call: each as its file's own
+   * `write` would, stopping at the first that fails. Resolves once all are written; rejects with a
+   * `StepFailed` that tells which step failed (those before it are written, those after it were not
+   * attempted). Files that the adapter did not open itself are written through their own `write`.
+   * Optional: the function `writeInOrder` below does it step by step for adapters without it.
+   */
+  writeInOrder?(steps: readonly WriteStep[]): Promise<void>;
+}
+
+/** One write of a `writeInOrder` call; the adapter may take over `data`'s buffer, as `write` does. */
+export interface WriteStep {
+  readonly file: StoreFile;
+  readonly offset: number;
+  readonly data: Uint8Array;
 }
 
 /** What one entry of a batched call came to: its value, or why it failed. */
@@ -94,4 +111,25 @@ export interface StoreFile {
 
 export interface StoreLock {
   release(): Promise<void>;
+}
+
+/**
+ * The steps written in order, in one call where the files offer one, and otherwise through each
+ * file's own `write` (which is also how wrappers that change what chosen files do keep seeing every
+ * step).
+ */
+export function writeInOrder(files: StoreFiles, steps: readonly WriteStep[]): Promise<void> {
+  return files.writeInOrder !== undefined ? files.writeInOrder(steps) : writeEach(steps);
+}
+
+/** Each step through its file's own `write`, one after another, stopping at the first failure. */
+export async function writeEach(steps: readonly WriteStep[], from = 0): Promise<void> {
+  for (let i = from; i < steps.length; i++) {
+    const step = steps[i] as WriteStep;
+    try {
+      await step.file.write(step.offset, step.data);
+    } catch (e) {
+      throw new StepFailed(i, e);
+    }
+  }
 }

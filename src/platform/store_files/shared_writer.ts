@@ -1,5 +1,6 @@
 import {
   ASKED,
+  COUNT,
   DATA_BYTE,
   DATA_BYTES,
   DONE,
@@ -7,6 +8,7 @@ import {
   HEADER_WORDS,
   LENGTH,
   OFFSET_BYTE,
+  ROW_BYTES,
   STATUS,
   STATUS_WRITTEN,
   type WaitAsync,
@@ -23,12 +25,23 @@ import type { StoreFailure } from './store_worker_protocol';
 const WATCH_MS = 0.5;
 const WATCHED_BYTES = 64 << 10;
 
+/** One write of a request for several: the worker's handle of the file, where, and the bytes. */
+export interface LaneStep {
+  readonly handle: number;
+  readonly offset: number;
+  readonly data: Uint8Array;
+}
+
+/** The answer to a request for several writes: null when all are written, else which one failed. */
+export type StepsAnswer = { readonly step: number; readonly failure: StoreFailure } | null;
+
 /** The main thread's end of the shared lane (layout in shared_write_layout.ts). */
 export class SharedWriter {
   readonly buffer: SharedArrayBuffer;
   private readonly words: Int32Array;
   private readonly offset: Float64Array;
   private readonly data: Uint8Array;
+  private readonly table: DataView;
   private readonly waitAsync: WaitAsync;
   private asked = 0;
   private readonly decoder = new TextDecoder();
@@ -46,10 +59,18 @@ export class SharedWriter {
     this.words = new Int32Array(buffer, 0, HEADER_WORDS);
     this.offset = new Float64Array(buffer, OFFSET_BYTE, 1);
     this.data = new Uint8Array(buffer, DATA_BYTE, DATA_BYTES);
+    this.table = new DataView(buffer, DATA_BYTE, DATA_BYTES);
     this.waitAsync = waitAsync;
   }
 
   fits(length: number): boolean {
+    return length <= DATA_BYTES;
+  }
+
+  /** Whether the steps, their table included, fit in one request. */
+  fitsSteps(steps: readonly LaneStep[]): boolean {
+    let length = steps.length * ROW_BYTES;
+    for (const step of steps) length += step.data.length;
     return length <= DATA_BYTES;
   }
 
@@ -68,28 +89,65 @@ export class SharedWriter {
     this.offset[0] = offset;
     Atomics.store(words, HANDLE, handle);
     Atomics.store(words, LENGTH, bytes.length);
-    // The store of `asked` publishes the plain writes above to the worker that loads it.
-    const n = (this.asked + 1) | 0;
-    this.asked = n;
-    Atomics.store(words, ASKED, n);
-    Atomics.notify(words, ASKED);
-    if (bytes.length <= WATCHED_BYTES) {
-      const until = performance.now() + WATCH_MS;
-      while (Atomics.load(words, DONE) !== n) {
-        if (performance.now() > until) return this.later(n);
-      }
-      return this.answer();
-    }
-    return this.later(n);
+    Atomics.store(words, COUNT, 0);
+    const n = this.ask();
+    if (bytes.length <= WATCHED_BYTES && this.watch(n)) return this.answer();
+    return this.later(n, () => this.answer());
   }
 
-  private async later(n: number): Promise<StoreFailure | null> {
+  /**
+   * Asks the worker to make the writes one after another, stopping at the first that fails, and
+   * gives its answer as `write` does. The steps must fit (`fitsSteps`).
+   */
+  writeSteps(steps: readonly LaneStep[]): StepsAnswer | Promise<StepsAnswer> {
+    const words = this.words;
+    const table = this.table;
+    let at = steps.length * ROW_BYTES;
+    for (const [i, step] of steps.entries()) {
+      const row = i * ROW_BYTES;
+      table.setInt32(row, step.handle, true);
+      table.setInt32(row + 4, step.data.length, true);
+      table.setFloat64(row + 8, step.offset, true);
+      this.data.set(step.data, at);
+      at += step.data.length;
+    }
+    Atomics.store(words, LENGTH, at);
+    Atomics.store(words, COUNT, steps.length);
+    const n = this.ask();
+    if (at <= WATCHED_BYTES && this.watch(n)) return this.stepsAnswer();
+    return this.later(n, () => this.stepsAnswer());
+  }
+
+  /** Raises `asked`, whose store publishes the plain writes before it to the worker that loads it. */
+  private ask(): number {
+    const n = (this.asked + 1) | 0;
+    this.asked = n;
+    Atomics.store(this.words, ASKED, n);
+    Atomics.notify(this.words, ASKED);
+    return n;
+  }
+
+  /** Watches a short while for request `n`'s answer; whether it came. */
+  private watch(n: number): boolean {
+    const until = performance.now() + WATCH_MS;
+    while (Atomics.load(this.words, DONE) !== n) {
+      if (performance.now() > until) return false;
+    }
+    return true;
+  }
+
+  private async later<T>(n: number, answer: () => T): Promise<T> {
     for (;;) {
       const done = Atomics.load(this.words, DONE);
-      if (done === n) return this.answer();
+      if (done === n) return answer();
       const wait = this.waitAsync(this.words, DONE, done);
       if (wait.async) await wait.value;
     }
+  }
+
+  private stepsAnswer(): StepsAnswer {
+    const failure = this.answer();
+    return failure === null ? null : { step: Atomics.load(this.words, COUNT), failure };
   }
 
   private answer(): StoreFailure | null {

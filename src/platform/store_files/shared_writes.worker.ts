@@ -1,11 +1,13 @@
 import {
   ASKED,
+  COUNT,
   DATA_BYTE,
   DONE,
   HANDLE,
   HEADER_WORDS,
   LENGTH,
   OFFSET_BYTE,
+  ROW_BYTES,
   STATUS,
   STATUS_FAILED,
   STATUS_WRITTEN,
@@ -36,23 +38,57 @@ export function serveSharedWrites(buffer: SharedArrayBuffer, wait: WaitAsync, wr
   const encoder = new TextEncoder();
   let seen = Atomics.load(words, ASKED);
 
-  const answer = (): void => {
-    const bytes = data.subarray(0, Atomics.load(words, LENGTH));
-    let failed: StoreFailure | null;
+  const table = new DataView(buffer, DATA_BYTE);
+
+  /** One write, its failure caught: whatever went wrong, the writer hears of it. */
+  const attempt = (handle: number, at: number, bytes: Uint8Array): StoreFailure | null => {
     try {
-      failed = write(Atomics.load(words, HANDLE), offset[0] as number, bytes);
+      return write(handle, at, bytes);
     } catch (e) {
-      // Whatever went wrong, the writer hears of it; an unanswered request would hang it for good.
-      failed = {
+      return {
         name: e instanceof Error ? e.name : 'Error',
         message: String(e instanceof Error ? e.message : e),
       };
     }
+  };
+
+  /** The writes of the table, in order, up to the first that fails; which one did, and why. */
+  const attemptSteps = (count: number): { step: number; failed: StoreFailure | null } => {
+    let at = count * ROW_BYTES;
+    for (let step = 0; step < count; step++) {
+      const row = step * ROW_BYTES;
+      const length = table.getInt32(row + 4, true);
+      const failed = attempt(
+        table.getInt32(row, true),
+        table.getFloat64(row + 8, true),
+        data.subarray(at, at + length),
+      );
+      if (failed !== null) return { step, failed };
+      at += length;
+    }
+    return { step: 0, failed: null };
+  };
+
+  const answer = (): void => {
+    const count = Atomics.load(words, COUNT);
+    const { step, failed } =
+      count === 0
+        ? {
+            step: 0,
+            failed: attempt(
+              Atomics.load(words, HANDLE),
+              offset[0] as number,
+              data.subarray(0, Atomics.load(words, LENGTH)),
+            ),
+          }
+        : attemptSteps(count);
     if (failed === null) Atomics.store(words, STATUS, STATUS_WRITTEN);
     else {
+      // An unanswered request would hang the writer for good: every failure is told.
       const text = encoder.encode(JSON.stringify(failed)).subarray(0, data.length);
       data.set(text);
       Atomics.store(words, LENGTH, text.length);
+      Atomics.store(words, COUNT, step);
       Atomics.store(words, STATUS, STATUS_FAILED);
     }
     Atomics.store(words, DONE, seen);

@@ -285,6 +285,19 @@ const handlers: Handlers = {
     return null;
   },
 
+  // One request for an operation's writes over several files: the page waits for one answer, not
+  // one per file, and sends nothing between them.
+  writeInOrder({ steps }) {
+    for (const [step, { handle, offset, data }] of steps.entries()) {
+      try {
+        writeAll(access(handle), new Uint8Array(data), offset);
+      } catch (e) {
+        return { step, error: failure(e) };
+      }
+    }
+    return null;
+  },
+
   truncate({ handle, length }) {
     access(handle).truncate(length);
     return null;

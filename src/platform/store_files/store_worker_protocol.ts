@@ -13,6 +13,10 @@
  *   or `unlock`.
  * - Bytes move, never copy: `write` transfers `data` to the worker, and `read` transfers its buffer
  *   back, of which the first `length` bytes were read.
+ * - `writeInOrder` makes several writes one after another, stopping at the first that fails; the
+ *   answer is null when all are written, or the index of the failed step and its failure (the steps
+ *   before it are written, those after it were not attempted). Each step's buffer moves as a
+ *   `write`'s does.
  * - `shareWrites` hands the worker the shared lane for writes (shared_write_layout.ts); the answer
  *   says whether it serves it. Until it has said yes, writes go by message.
  * - `lockAndLook` and `openAndRead` do for many files in one request what `lock` + `exists` and
@@ -36,6 +40,10 @@ export interface StoreOps {
   size: { args: { handle: number }; value: number };
   read: { args: { handle: number; offset: number; length: number }; value: ReadValue };
   write: { args: { handle: number; offset: number; data: ArrayBuffer }; value: null };
+  writeInOrder: {
+    args: { steps: readonly { handle: number; offset: number; data: ArrayBuffer }[] };
+    value: { step: number; error: StoreFailure } | null;
+  };
   truncate: { args: { handle: number; length: number }; value: null };
   flush: { args: { handle: number }; value: null };
   close: { args: { handle: number }; value: null };

@@ -36,6 +36,16 @@ export interface StoreApi {
   notices(): string[];
   /** Whether the store's writes reach its worker through shared memory rather than messages. */
   sharesWrites(): boolean;
+  /**
+   * Writes memos into several collections of memos (opened if need be) as one operation, and tells
+   * what it cost once its done-mark is written too: messages to the store's worker, and requests on
+   * the shared lane.
+   */
+  putTogether(
+    parts: { collection: string; entries: [Key, MemoJson][] }[],
+  ): Promise<{ messages: number; lane: number }>;
+  /** The entries of a collection of memos, opened if need be. */
+  entriesOf(collection: string): Promise<[Key, MemoJson][]>;
 }
 
 export interface OpfsEntry {

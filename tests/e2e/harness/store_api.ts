@@ -12,6 +12,11 @@ let store: RecordStore | undefined;
 let files: OpfsStoreFiles | undefined;
 const notices: string[] = [];
 
+function openStore(): RecordStore {
+  if (store === undefined) throw new Error('the store is not open');
+  return store;
+}
+
 function open(): Collection<Memo> {
   if (memos === undefined) throw new Error('the memos are not open');
   return memos;
@@ -53,4 +58,29 @@ export const storeApi: StoreApi = {
   },
   notices: () => [...notices],
   sharesWrites: () => files?.sharesWrites ?? false,
+  async putTogether(parts) {
+    const s = openStore();
+    const collections = await Promise.all(parts.map((p) => s.open(p.collection, Memo.schema)));
+    const messages = OpfsStoreFiles.workerRequests;
+    const lane = OpfsStoreFiles.laneRequests;
+    await s.writeTogether((tx) => {
+      for (const [i, part] of parts.entries()) {
+        const c = collections[i] as Collection<Memo>;
+        tx.putAll(
+          c,
+          part.entries.map(([key, memo]) => [key, Memo.fromJson(memo)] as const),
+        );
+      }
+    });
+    // The collections' next writes wait for the operation's done-mark.
+    await Promise.all(collections.map((c) => c.flush()));
+    return {
+      messages: OpfsStoreFiles.workerRequests - messages,
+      lane: OpfsStoreFiles.laneRequests - lane,
+    };
+  },
+  async entriesOf(collection) {
+    const c = await openStore().open(collection, Memo.schema);
+    return c.keys().map((key) => [key, (c.get(key) as Memo).toJson()]);
+  },
 };
