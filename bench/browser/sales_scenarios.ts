@@ -199,7 +199,7 @@ const recordSales: Scenario = {
         scripts.push(((await clock.read()) - before) * 1000);
         saves.push(saved.ms);
         lifts.push(saved.fromLiftMs);
-        clicks.push(saved.fromClickMs);
+        clicks.push(saved.fromClickHandledMs);
       }
     } finally {
       await clock.close();
@@ -218,7 +218,7 @@ const recordSales: Scenario = {
           samples: lifts,
         },
         {
-          label: 'one sale: the click on "Save" to the banner',
+          label: 'one sale: the page handling the click on "Save" to the banner',
           unit: 'ms',
           samples: clicks,
         },

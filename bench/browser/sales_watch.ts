@@ -3,12 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 /**
  * What a tap led to, by the page's clock: from the tap's pointerdown to the frame that showed it, and
  * the same from the finger's lift (a tap acts on the lift: the time the finger rests on the glass is
- * the test driver's, not the app's) and from the click the lift made.
+ * the test driver's, not the app's) and from the moment the page began handling the click the lift
+ * made (the browser turns the touches into a click first: that time is the browser's own).
  */
 export interface Shown {
   readonly ms: number;
   readonly fromLiftMs: number;
-  readonly fromClickMs: number;
+  readonly fromClickHandledMs: number;
 }
 
 interface Watched {
@@ -41,7 +42,7 @@ const WATCH = `(() => {
     let t0, tUp, tClick;
     const onDown = (e) => { if (t0 === undefined) t0 = e.timeStamp; };
     const onUp = (e) => { if (tUp === undefined) tUp = e.timeStamp; };
-    const onClick = (e) => { if (tClick === undefined) tClick = e.timeStamp; };
+    const onClick = () => { if (tClick === undefined) tClick = performance.now(); };
     window.addEventListener('pointerdown', onDown, true);
     window.addEventListener('pointerup', onUp, true);
     window.addEventListener('click', onClick, true);
@@ -119,7 +120,11 @@ export async function timedTap(
   ]);
   if (shown === undefined || shown.t0 === undefined) return undefined;
   const { t0, t1 } = shown;
-  return { ms: t1 - t0, fromLiftMs: t1 - (shown.tUp ?? t0), fromClickMs: t1 - (shown.tClick ?? t0) };
+  return {
+    ms: t1 - t0,
+    fromLiftMs: t1 - (shown.tUp ?? t0),
+    fromClickHandledMs: t1 - (shown.tClick ?? t0),
+  };
 }
 
 /** Whether `locator` is visible within `ms`. */

@@ -44,7 +44,18 @@ describe('the Sales tab’s lists, kept by the keys that change', () => {
       ),
     );
     const split = new SalesSplit(sales);
+    // The Sales tab follows the lists now and then (it is opened, covered, closed): changes seen while
+    // nobody follows are placed only when the lists are next asked for.
+    let stopFollowing: (() => void) | undefined;
+    const follow = (on: boolean) => {
+      if (on && stopFollowing === undefined) stopFollowing = split.subscribe(() => {});
+      if (!on && stopFollowing !== undefined) {
+        stopFollowing();
+        stopFollowing = undefined;
+      }
+    };
     for (let step = 0; step < 200; step++) {
+      if (next() < 0.1) follow(stopFollowing === undefined);
       const id = `s-${Math.floor(next() * 40)}`;
       const stored = sales.get(id);
       const roll = next();
@@ -58,7 +69,9 @@ describe('the Sales tab’s lists, kept by the keys that change', () => {
       else await sales.put(id, sale(id, { status: pick(), createdAt: at() }));
       expectFresh(split);
     }
-    // A restore's batch, and then a clearing, change more sales at once than are worth placing one by one.
+    // A restore's batch, and then a clearing, change more sales at once than are worth placing one by
+    // one; followed or not, by the seed.
+    follow(seed % 2 === 0);
     await sales.putAll(
       Array.from(
         { length: 700 },

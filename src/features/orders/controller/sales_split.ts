@@ -38,6 +38,13 @@ export class SalesSplit {
   private pendingOwn = false;
   private current: SplitSales;
   private readonly listeners = new Set<() => void>();
+  /**
+   * Changes seen while nobody follows the lists (the Sales tab closed, or covered by the screen that
+   * records sales): placed only when the lists are next asked for, so that recording a sale does not
+   * wait for lists nobody sees. Past a batch's worth they give way to one sort afresh.
+   */
+  private deferred: ChangeEvent<SalesModel>[] = [];
+  private resortWhenAsked = false;
 
   constructor(sales: Collection<SalesModel>) {
     this.sales = sales;
@@ -45,7 +52,7 @@ export class SalesSplit {
     this.history = split.history;
     this.pending = split.pending;
     this.current = split;
-    sales.watch((event) => this.change(event));
+    sales.watch((event) => (this.listeners.size === 0 ? this.defer(event) : this.change(event)));
     sales.subscribe(() => this.publish());
   }
 
@@ -59,13 +66,36 @@ export class SalesSplit {
 
   /** The lists as they are now. */
   get lists(): SplitSales {
+    this.catchUp();
     return this.current;
   }
 
   /** Calls `listener` after each change of the lists; returns the function that stops it. */
   subscribe(listener: () => void): () => void {
+    this.catchUp();
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private defer(event: ChangeEvent<SalesModel>): void {
+    if (this.resortWhenAsked) return;
+    this.deferred.push(event);
+    if (this.deferred.length > RESORT_AFTER) {
+      this.deferred = [];
+      this.resortWhenAsked = true;
+    }
+  }
+
+  /** Places the changes deferred while nobody followed the lists. */
+  private catchUp(): void {
+    if (this.resortWhenAsked) {
+      this.resortWhenAsked = false;
+      this.resort = true;
+    } else if (this.deferred.length === 0) return;
+    const deferred = this.deferred;
+    this.deferred = [];
+    for (const event of deferred) this.change(event);
+    this.settle();
   }
 
   private change({ key, value }: ChangeEvent<SalesModel>): void {
@@ -138,16 +168,21 @@ export class SalesSplit {
   }
 
   private publish(): void {
+    if (this.settle()) for (const listener of this.listeners) listener();
+  }
+
+  /** Makes the changes placed so far the lists' snapshot; whether the lists changed. */
+  private settle(): boolean {
     this.changes = 0;
     if (this.resort) {
       this.resort = false;
       const split = this.sortAfresh();
       this.history = split.history;
       this.pending = split.pending;
-    } else if (!this.historyOwn && !this.pendingOwn) return;
+    } else if (!this.historyOwn && !this.pendingOwn) return false;
     this.historyOwn = this.pendingOwn = false;
     this.current = { history: this.history, pending: this.pending };
-    for (const listener of this.listeners) listener();
+    return true;
   }
 }
 
