@@ -4,13 +4,14 @@ import { useEffect, useState } from 'react';
 import { useCloseRoute } from '@/core/navigation/route_scope';
 import { useController, useReadController } from '@/core/registry/hooks';
 import { cancelDebounce, debounce } from '@/core/utils/debounce';
+import { ChipStrip } from '@/core/widgets/chip_strip';
 import { ContactPickerController } from '@/features/customer/controller/contact_picker_controller';
 import { CustomerController } from '@/features/customer/controller/customer_controller';
 import type { Contact } from '@/platform/contacts/port';
-import { ContactChipStrip } from './contact_chip_strip';
 
 const SEARCH_TAG = 'searchContacts';
 const SEARCH_DELAY_MS = 500;
+const displayName = (contact: Contact) => contact.displayName ?? '';
 
 /**
  * "Pick from your contacts": the contacts picked (or read from the file), searched by name; a chip
@@ -49,7 +50,12 @@ export function ContactPickerDialog() {
       />
       {searched !== '' && (
         <Box sx={{ mt: '8px' }}>
-          <ContactChipStrip contacts={picker.filteredContacts} onPick={pick} />
+          <ChipStrip
+            label="Contacts found"
+            items={picker.filteredContacts}
+            chipText={displayName}
+            onPick={pick}
+          />
         </Box>
       )}
     </Box>

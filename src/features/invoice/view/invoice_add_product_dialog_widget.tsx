@@ -3,11 +3,11 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useState } from 'react';
 import { useCollection, useReadController } from '@/core/registry/hooks';
 import { cancelDebounce, debounce } from '@/core/utils/debounce';
+import { ChipStrip } from '@/core/widgets/chip_strip';
 import { TextStyles } from '@/core/widgets/text_styles';
 import { InvoiceController } from '@/features/invoice/controller/invoice_controller';
 import { matchingProducts } from '@/features/invoice/controller/product_matches';
 import type { ProductModel } from '@/features/products/model/product_model';
-import { ProductChipStrip } from './product_chip_strip';
 
 const SEARCH_TAG = 'filter-products';
 const SEARCH_DELAY_MS = 300;
@@ -16,6 +16,8 @@ const SEARCH_DELAY_MS = 300;
  * The "Add Product" dialog: the shop's products found by name as typing pauses; a chip puts its
  * product on the invoice and empties the field for the next one, the dialog staying open.
  */
+const productName = (product: ProductModel) => product.name;
+
 export function InvoiceAddProductDialogWidget() {
   const controller = useReadController(InvoiceController);
   const products = useCollection(controller.hiveProducts);
@@ -55,7 +57,7 @@ export function InvoiceAddProductDialogWidget() {
           <Box sx={TextStyles.body1}>Enter Product Name</Box>
         ) : (
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <ProductChipStrip products={matches} onPick={pick} />
+            <ChipStrip label="Products found" items={matches} chipText={productName} onPick={pick} />
           </Box>
         )}
       </Box>

@@ -2,22 +2,25 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import type { Contact } from '@/platform/contacts/port';
 
-export interface ContactChipStripProps {
-  readonly contacts: readonly Contact[];
-  readonly onPick: (contact: Contact) => void;
+export interface ChipStripProps<T> {
+  /** What the list is called for assistive technology ("Products found"). */
+  readonly label: string;
+  readonly items: readonly T[];
+  /** The text of an item's chip. */
+  readonly chipText: (item: T) => string;
+  readonly onPick: (item: T) => void;
 }
 
 /**
- * The contacts found, one chip each, in a strip that scrolls sideways. A contacts file can hold
- * thousands, and a short search text matches most of them: only the chips in view are drawn.
+ * What a search found, one chip each, in a 50-high strip that scrolls sideways. A short search text
+ * can match thousands (a contacts file, a shop's products): only the chips in view are drawn.
  */
-export function ContactChipStrip({ contacts, onPick }: ContactChipStripProps) {
+export function ChipStrip<T>({ label, items, chipText, onPick }: ChipStripProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     horizontal: true,
-    count: contacts.length,
+    count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 120,
     overscan: 6,
@@ -26,20 +29,20 @@ export function ContactChipStrip({ contacts, onPick }: ContactChipStripProps) {
     <Box ref={scroller} sx={{ height: 50, overflowX: 'auto', overflowY: 'hidden' }}>
       <Box
         component="ul"
-        aria-label="Contacts found"
+        aria-label={label}
         sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', height: '100%' }}
         style={{ width: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((column) => {
-          const contact = contacts[column.index];
-          if (contact === undefined) return null;
+          const item = items[column.index];
+          if (item === undefined) return null;
           return (
             <li
               key={column.key}
               data-index={column.index}
               ref={virtualizer.measureElement}
               aria-posinset={column.index + 1}
-              aria-setsize={contacts.length}
+              aria-setsize={items.length}
               style={{
                 position: 'absolute',
                 top: 0,
@@ -51,7 +54,7 @@ export function ContactChipStrip({ contacts, onPick }: ContactChipStripProps) {
                 transform: `translateX(${column.start}px)`,
               }}
             >
-              <Chip label={contact.displayName} onClick={() => onPick(contact)} />
+              <Chip label={chipText(item)} onClick={() => onPick(item)} />
             </li>
           );
         })}
