@@ -172,7 +172,7 @@ const recordSales: Scenario = {
     await salesBar(page).getByRole('button', { name: 'Record Sales', exact: true }).tap();
     if (!(await appears(heading(page, 'Record Sales'), findMs))) return { missing: 'no "Record Sales"' };
     const saves: number[] = [];
-    const lifts: number[] = [];
+    const presses: number[] = [];
     const clicks: number[] = [];
     const scripts: number[] = [];
     // Hidden ones too: a banner stays queued while a sheet over it hides it from the reader.
@@ -198,7 +198,7 @@ const recordSales: Scenario = {
         if (saved === undefined) return { missing: 'no "Sales Recorded Successfully" after "Save"' };
         scripts.push(((await clock.read()) - before) * 1000);
         saves.push(saved.ms);
-        lifts.push(saved.fromLiftMs);
+        presses.push(saved.fromPressMs);
         clicks.push(saved.fromClickHandledMs);
       }
     } finally {
@@ -213,9 +213,9 @@ const recordSales: Scenario = {
           target: { limit: 30, what: '≤ 30 ms' },
         },
         {
-          label: 'one sale: the finger\'s lift from "Save" to the banner',
+          label: "one sale: the same from the press (the driver's touches apart)",
           unit: 'ms',
-          samples: lifts,
+          samples: presses,
         },
         {
           label: 'one sale: the page handling the click on "Save" to the banner',

@@ -124,7 +124,7 @@ export async function runSalesPart(root: string, options: BenchOptions): Promise
   console.log(
     "The built app on the app server, in the browser tests' phone, on the books `import-backup` made of the\n" +
       'generated backup document, laid into OPFS before the first load; each scenario on a fresh start.\n' +
-      "Times by the page's clock, from the tap's pointerdown to the frame that showed the result, painted;\n" +
+      "Times by the page's clock, from the finger's lift (each touch stamped when it was sent) to the frame that showed the result, painted;\n" +
       "script: Chromium's own count of main-thread script time (Performance.getMetrics) over the same span.",
   );
   progress('building the app for the road of a sale');

@@ -1,14 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 /**
- * What a tap led to, by the page's clock: from the tap's pointerdown to the frame that showed it, and
- * the same from the finger's lift (a tap acts on the lift: the time the finger rests on the glass is
- * the test driver's, not the app's) and from the moment the page began handling the click the lift
- * made (the browser turns the touches into a click first: that time is the browser's own).
+ * What a tap led to, by the page's clock, until the frame that showed it was painted: from the
+ * finger's lift (a tap acts on the lift; each touch carries the moment it was sent, so the lift's
+ * time stamp is when the finger left, however late the page hears of it), from the press (which adds
+ * the time the finger rested: here the test driver's own round trip between its two touches), and
+ * from the moment the page began handling the click the lift made (what comes before is the browser
+ * carrying the touches to the page and turning them into a click).
  */
 export interface Shown {
   readonly ms: number;
-  readonly fromLiftMs: number;
+  readonly fromPressMs: number;
   readonly fromClickHandledMs: number;
 }
 
@@ -113,18 +115,40 @@ export async function timedTap(
   await page.evaluate((w) => {
     window.__orvantaPending = window.__orvantaWatch?.(w);
   }, what);
-  await target.tap();
+  await tapStamped(page, target);
   const shown = await Promise.race([
     page.evaluate(() => window.__orvantaPending),
     new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), ms)),
   ]);
-  if (shown === undefined || shown.t0 === undefined) return undefined;
-  const { t0, t1 } = shown;
-  return {
-    ms: t1 - t0,
-    fromLiftMs: t1 - (shown.tUp ?? t0),
-    fromClickHandledMs: t1 - (shown.tClick ?? t0),
-  };
+  if (shown === undefined || shown.t0 === undefined || shown.tUp === undefined) return undefined;
+  const { t0, tUp, t1 } = shown;
+  return { ms: t1 - tUp, fromPressMs: t1 - t0, fromClickHandledMs: t1 - (shown.tClick ?? tUp) };
+}
+
+/**
+ * A tap in the middle of `target` whose two touches carry the moments they were sent, so that the
+ * page's time stamps tell when the finger went down and when it left. (The driver's own tap stamps
+ * both touches alike.)
+ */
+async function tapStamped(page: Page, target: Locator): Promise<void> {
+  const box = await target.first().boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [point],
+      timestamp: Date.now() / 1000,
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: Date.now() / 1000,
+    });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Whether `locator` is visible within `ms`. */
