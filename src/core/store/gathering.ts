@@ -17,13 +17,14 @@ export type JoinRequest = (file: StoreFile, offset: number, data: Uint8Array) =>
 
 /**
  * The writes of one operation over several files, sent as ONE request to the files once every part
- * has joined, part 0 first and the rest in their order. Each part joins at its own turn in its own
+ * has joined, the first part (index 0) first and the rest in their order. Each part joins at its own turn in its own
  * file's queue, and from then on holds that queue until it hears its outcome, so its offset stays
  * right. In the browser every request is a round trip to the store's worker that needs the main
  * thread between requests, which is busy painting just after a tap: one request, not one per file.
  *
- * Part 0 joins last (`othersJoined` says when it may): it is the journal's intent, and the journal's
- * queue takes other operations' marks, which must not wait behind a part still waiting for others.
+ * The first part (index 0) joins last (`othersJoined` says when it may): it is the journal's intent,
+ * and the journal's queue takes other operations' marks, which must not wait behind a part still
+ * waiting for others.
  */
 export class Gathering {
   private readonly steps: (WriteStep | undefined)[];
@@ -32,7 +33,7 @@ export class Gathering {
   private given: { error: unknown } | undefined;
   private othersLeft: number;
   private letFirstJoin: () => void = () => {};
-  /** Resolves once every part but part 0 has joined. */
+  /** Resolves once every part but the first (index 0) has joined. */
   readonly othersJoined: Promise<void>;
 
   constructor(
