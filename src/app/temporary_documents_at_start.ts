@@ -1,4 +1,5 @@
 import { clearTemporaryDocuments } from '@/core/utils/temporary_documents';
+import { whenIdle } from '@/core/widgets/preload_when_idle';
 import type { DocumentsPort } from '@/platform/documents/port';
 
 /**
@@ -13,6 +14,5 @@ export function clearTemporaryDocumentsWhenIdle(documents: DocumentsPort, starte
       console.warn('the temporary documents of earlier sessions could not be cleared', error),
     );
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(clear, { timeout: 10_000 });
-  else setTimeout(clear, 1_000);
+  whenIdle(clear, 10_000);
 }
