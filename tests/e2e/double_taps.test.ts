@@ -679,7 +679,10 @@ const salesButtons: readonly ClosingButton[] = [
   },
 ];
 
-const invoiceCatalogue = () => [product({ name: 'Bread', price: 3, left: 4 })];
+const invoiceCatalogue = () => [
+  product({ name: 'Bread', price: 3, left: 4 }),
+  product({ name: 'Milk', price: 2.5, left: 4 }),
+];
 
 /** Closing buttons of the invoice screens, which are reached on the harness page for now. */
 const invoiceButtons: readonly ClosingButton[] = [
@@ -721,6 +724,19 @@ const invoiceButtons: readonly ClosingButton[] = [
       await new InvoicesPage(page).expectListed([['Kofi', getDate(DateTime.now())]]);
     },
     layers: 1,
+  },
+  {
+    name: 'an invoice line’s "Remove", the line below moving up under the finger',
+    reach: async (page) => {
+      const invoice = await composeInvoice(
+        page,
+        await openInvoiceBook(page, await invoiceBooks(invoiceCatalogue())),
+        ['Bread', 'Milk'],
+      );
+      return { button: invoice.lineButton('Milk', 'Remove'), gone: invoice.line('Milk') };
+    },
+    after: (page) => new InvoicePage(page).expectLines([['Bread', 'GHS 3.0', 1, 'GHS 3.0']]),
+    layers: 2,
   },
   {
     name: 'an invoice’s card, which opens it',

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { orange } from '@mui/material/colors';
 import { useRef } from 'react';
+import { useSettlingTaps } from '@/core/navigation/settling_taps';
 import { useController } from '@/core/registry/hooks';
 import { textOnOrange } from '@/core/widgets/text_colours';
 import { InvoiceController } from '@/features/invoice/controller/invoice_controller';
@@ -16,16 +17,19 @@ export function InvoiceBottomBar({ viewing }: { readonly viewing: boolean }) {
   const controller = useController(InvoiceController);
   // Held from the tap itself: the controller marks itself busy only once its save has begun.
   const running = useRef(false);
+  // A save done quickly stays on the screen: a double tap's second would store the invoice again.
+  const taps = useSettlingTaps();
   const busy = viewing ? controller.isGenerating : controller.isSaving;
 
   const run = async () => {
-    if (running.current || busy) return;
+    if (running.current || busy || !taps.mayAct()) return;
     running.current = true;
     try {
       if (viewing) await controller.generateInvoicePdf();
       else await controller.saveCreatedInvoice();
     } finally {
       running.current = false;
+      taps.settled();
     }
   };
 

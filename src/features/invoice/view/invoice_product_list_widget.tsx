@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import { Fragment } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
+import { useSettlingTaps } from '@/core/navigation/settling_taps';
 import { useController } from '@/core/registry/hooks';
 import { useRecordStore } from '@/core/registry/registry_context';
 import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
@@ -26,6 +27,13 @@ function openAddProductDialog(): void {
 /** The invoice's lines, the last added on top, and while composing the button that adds one. */
 export function InvoiceProductListWidget({ editable }: { readonly editable: boolean }) {
   const controller = useController(InvoiceController);
+  // The line below moves up under the finger: a double tap on "Remove" takes one line, not two.
+  const removals = useSettlingTaps();
+  const removeLine = (index: number) => {
+    if (!removals.mayAct()) return;
+    controller.removeSalesItem(index);
+    removals.settled();
+  };
   const currency = getCurrency(useRecordStore());
   const lines = controller.salesItems;
   return (
@@ -64,7 +72,7 @@ export function InvoiceProductListWidget({ editable }: { readonly editable: bool
                         : undefined
                     }
                     increase={editable ? () => controller.increaceProductQuatity(line) : undefined}
-                    remove={editable ? () => controller.removeSalesItem(index) : undefined}
+                    remove={editable ? () => removeLine(index) : undefined}
                   />
                 </Box>
               </Fragment>

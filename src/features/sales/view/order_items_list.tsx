@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { navigationService } from '@/core/navigation/navigation_service';
+import { useSettlingTaps } from '@/core/navigation/settling_taps';
 import { useController } from '@/core/registry/hooks';
 import { useRecordStore } from '@/core/registry/registry_context';
 import { getCurrency } from '@/features/business_profile/get_currency';
@@ -11,6 +12,13 @@ import { OrderSalesItem } from './order_sales_item';
 export function OrderItemsList() {
   const sales = useController(SalesController);
   const currency = getCurrency(useRecordStore());
+  // The line below moves up under the finger: a double tap on its removal takes one line, not two.
+  const removals = useSettlingTaps();
+  const remove = (index: number) => {
+    if (!removals.mayAct()) return;
+    sales.removeProductToSelectedSalesItem(index);
+    removals.settled();
+  };
 
   return (
     <Box component="ul" aria-label="Items of the sale" sx={{ m: 0, p: 0 }}>
@@ -21,7 +29,7 @@ export function OrderItemsList() {
           currency={currency}
           onIncrease={() => sales.increaseQuantity(index)}
           onDecrease={() => sales.decreaseQuantity(index)}
-          onRemove={() => sales.removeProductToSelectedSalesItem(index)}
+          onRemove={() => remove(index)}
           onAdjustPrice={() =>
             navigationService.standardDialog({
               title: 'Adjust Price',
