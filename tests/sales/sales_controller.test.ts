@@ -378,6 +378,17 @@ describe('order numbers', () => {
     await c.createSales();
     expect(orderIds()).toEqual(['001', '120', '121']);
   });
+
+  it('looked over ahead, while the cart is filled, it still follows what is written before the sale', async () => {
+    await shop();
+    await sales().putAll([['s-0', storedSale(0, '007')]]);
+    const c = controller();
+    c.prepareForSale();
+    await sales().put('restored', storedSale(1, '120'));
+    c.addProductToSelectedSalesItems(c.cartLine(products().get('p-milk') as ProductModel));
+    await c.createSales();
+    expect(orderIds()).toEqual(['007', '120', '121']);
+  });
 });
 
 describe('the cart', () => {

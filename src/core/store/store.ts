@@ -112,6 +112,14 @@ export class RecordStore implements LinkHost, JournalHost {
   }
 
   /**
+   * Opens the journal of writes together ahead of the first one, which otherwise waits for that
+   * opening (a round trip to the files) before its own request can go out. Opening it twice is free.
+   */
+  async prepareWritesTogether(): Promise<void> {
+    await this.journal();
+  }
+
+  /**
    * Closes every open collection. Opened again, the store takes writes again: its opening reads the
    * files as they are, and finishes an operation that could not be taken back.
    */

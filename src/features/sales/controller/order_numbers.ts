@@ -29,6 +29,11 @@ export class OrderNumbers {
     this.sales = sales;
   }
 
+  /** Takes the one look over the sales now, so that the first sale recorded does not wait for it. */
+  prepare(): void {
+    this.highestStored();
+  }
+
   next(): string {
     const highest = this.highestStored();
     return orderIdGenerator(String(Math.max(highest, this.sales.length) + 1));

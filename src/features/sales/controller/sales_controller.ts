@@ -213,6 +213,16 @@ export class SalesController extends Observable {
   // ---- recording the sale -----------------------------------------------------------------------
 
   /**
+   * What the first sale would otherwise do itself, done while the owner fills the cart: the look
+   * over years of sales for the highest order number, and the opening of the store's journal. A
+   * failed opening is left for the sale, which reports it as any failed write.
+   */
+  prepareForSale(): void {
+    this.orderNumbers.prepare();
+    this.store.prepareWritesTogether().catch(() => {});
+  }
+
+  /**
    * Records the cart as a sale: the sale, its lines and its products' stock, counters and links in one
    * write together, so the books hold all of it or none. Resolves to whether the sale is in the books;
    * the owner has been told either way. A failed write leaves the cart as it was, to try again.

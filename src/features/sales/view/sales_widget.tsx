@@ -3,12 +3,13 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useController } from '@/core/registry/hooks';
 import { AvailabilityWidget } from '@/core/widgets/availability_widget';
 import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
 import { dismissKeyboardOnDrag } from '@/core/widgets/dismiss_keyboard';
 import { ShoppingCartIcon, ThumbUpIcon } from '@/core/widgets/icons';
+import { whenIdle } from '@/core/widgets/preload_when_idle';
 import { ProductController } from '@/features/products/controller/product_controller';
 import { SalesController } from '@/features/sales/controller/sales_controller';
 import { OrderItemsList } from './order_items_list';
@@ -23,6 +24,7 @@ export function SalesWidget() {
   useController(ProductController);
   // The tap that started a save: a second "Save" before the sale is in the books does nothing.
   const saving = useRef(false);
+  useEffect(() => whenIdle(() => sales.prepareForSale()), [sales]);
 
   const save = async () => {
     if (saving.current || sales.isSaving) return;
