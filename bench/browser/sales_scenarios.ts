@@ -172,6 +172,7 @@ const recordSales: Scenario = {
     await salesBar(page).getByRole('button', { name: 'Record Sales', exact: true }).tap();
     if (!(await appears(heading(page, 'Record Sales'), findMs))) return { missing: 'no "Record Sales"' };
     const saves: number[] = [];
+    const stamps: number[] = [];
     const presses: number[] = [];
     const clicks: number[] = [];
     const scripts: number[] = [];
@@ -198,6 +199,7 @@ const recordSales: Scenario = {
         if (saved === undefined) return { missing: 'no "Sales Recorded Successfully" after "Save"' };
         scripts.push(((await clock.read()) - before) * 1000);
         saves.push(saved.ms);
+        stamps.push(saved.fromLiftStampMs);
         presses.push(saved.fromPressMs);
         clicks.push(saved.fromClickHandledMs);
       }
@@ -211,6 +213,11 @@ const recordSales: Scenario = {
           unit: 'ms',
           samples: saves,
           target: { limit: 30, what: '≤ 30 ms' },
+        },
+        {
+          label: "one sale: the same from the lift's own stamp (the browser's hold of it included)",
+          unit: 'ms',
+          samples: stamps,
         },
         {
           label: "one sale: the same from the press (the driver's touches apart)",

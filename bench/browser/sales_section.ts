@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { inspectFile } from '@/core/store/inspect';
 import { dataFileName } from '@/core/store/store';
 import { appRegistry, valueTypeOf } from '../../cli/store_dir';
@@ -15,7 +15,7 @@ import { buildApp, startAppServer } from './app_server';
 import { launch } from './browser';
 import { selfTimes, type ThreadProfile, traceAround } from './profile';
 import { type Figure, type Outcome, type ScenarioContext, salesScenarios } from './sales_scenarios';
-import { installWatch } from './sales_watch';
+import { installWatch, tapFloor } from './sales_watch';
 import { type BookFiles, fiveYearBookFiles } from './startup_books';
 import { HOME_PAGE, layDownBooks } from './startup_run';
 
@@ -68,7 +68,9 @@ async function runScenarios(
     page.on('pageerror', (error) => problems.push(error.message));
     page.on('worker', (worker) => worker.on('console', onConsole));
     await layDownBooks(page, url, books);
-    const out: { name: string; outcome: Outcome }[] = [];
+    const out: { name: string; outcome: Outcome }[] = [
+      { name: 'One button', outcome: await oneButton(browser, context) },
+    ];
     for (const scenario of salesScenarios) {
       const t0 = performance.now();
       await startApp(page, url);
@@ -83,6 +85,31 @@ async function runScenarios(
   } finally {
     await browser.close();
     removeDir(profile);
+  }
+}
+
+/** A page of one button in the same browser, tapped as often as the sales are recorded. */
+async function oneButton(browser: BrowserContext, { findMs, sales }: ScenarioContext): Promise<Outcome> {
+  const page = await browser.newPage();
+  try {
+    const taps = await tapFloor(page, sales, findMs);
+    if (taps.length < sales) return { missing: `${sales - taps.length} taps on one button not seen` };
+    return {
+      figures: [
+        {
+          label: 'a page of one button, tapped the same way: the lift to its text painted',
+          unit: 'ms',
+          samples: taps.map((t) => t.ms),
+        },
+        {
+          label: "the same from the lift's own stamp",
+          unit: 'ms',
+          samples: taps.map((t) => t.fromLiftStampMs),
+        },
+      ],
+    };
+  } finally {
+    await page.close();
   }
 }
 
@@ -124,7 +151,8 @@ export async function runSalesPart(root: string, options: BenchOptions): Promise
   console.log(
     "The built app on the app server, in the browser tests' phone, on the books `import-backup` made of the\n" +
       'generated backup document, laid into OPFS before the first load; each scenario on a fresh start.\n' +
-      "Times by the page's clock, from the finger's lift (each touch stamped when it was sent) to the frame that showed the result, painted;\n" +
+      "Times by the page's clock, from the moment the page is told of the finger's lift to the frame that showed the result, painted\n" +
+      "(from the lift's own stamp too: the browser's desktop touch emulation holds a lift until the frame its press asked for is drawn);\n" +
       "script: Chromium's own count of main-thread script time (Performance.getMetrics) over the same span.",
   );
   progress('building the app for the road of a sale');

@@ -1,15 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
 /**
- * What a tap led to, by the page's clock, until the frame that showed it was painted: from the
- * finger's lift (a tap acts on the lift; each touch carries the moment it was sent, so the lift's
- * time stamp is when the finger left, however late the page hears of it), from the press (which adds
- * the time the finger rested: here the test driver's own round trip between its two touches), and
- * from the moment the page began handling the click the lift made (what comes before is the browser
- * carrying the touches to the page and turning them into a click).
+ * What a tap led to, by the page's clock, until the frame that showed it was painted.
+ *
+ * `ms` counts from the moment the page is told the finger left (a tap acts on the lift): the first
+ * script to see the lift is the watch's own, ahead of the app's. Before it, the browser carries the
+ * lift to the page, and in this bench that way is not a phone's: touches sent through the browser's
+ * DevTools input go through its desktop touch emulation, which holds the lift until the page has
+ * drawn the frame its press asked for (a trace shows the lift queued in the browser's main thread
+ * for up to a frame, 16.7 ms, then handed to the page within a fraction of a millisecond). The
+ * times from the lift's own stamp (each touch carries the moment it was sent, so the stamp is when
+ * the finger left), from the press (adding the driver's round trip between its two touches) and from
+ * the page's handling of the click are given beside it; `tapFloor` times a page of one button the
+ * same ways, for the share that is the browser's.
  */
 export interface Shown {
   readonly ms: number;
+  readonly fromLiftStampMs: number;
   readonly fromPressMs: number;
   readonly fromClickHandledMs: number;
 }
@@ -17,6 +24,7 @@ export interface Shown {
 interface Watched {
   t0: number | undefined;
   tUp: number | undefined;
+  tUpSeen: number | undefined;
   tClick: number | undefined;
   t1: number;
 }
@@ -41,9 +49,9 @@ declare global {
 const WATCH = `(() => {
   window.__orvantaWatch = (what) => new Promise((resolve) => {
     const re = 'text' in what ? new RegExp(what.text) : null;
-    let t0, tUp, tClick;
+    let t0, tUp, tUpSeen, tClick;
     const onDown = (e) => { if (t0 === undefined) t0 = e.timeStamp; };
-    const onUp = (e) => { if (tUp === undefined) tUp = e.timeStamp; };
+    const onUp = (e) => { if (tUp === undefined) { tUp = e.timeStamp; tUpSeen = performance.now(); } };
     const onClick = () => { if (tClick === undefined) tClick = performance.now(); };
     window.addEventListener('pointerdown', onDown, true);
     window.addEventListener('pointerup', onUp, true);
@@ -63,7 +71,7 @@ const WATCH = `(() => {
             window.removeEventListener('pointerdown', onDown, true);
             window.removeEventListener('pointerup', onUp, true);
             window.removeEventListener('click', onClick, true);
-            resolve({ t0, tUp, tClick, t1: performance.now() });
+            resolve({ t0, tUp, tUpSeen, tClick, t1: performance.now() });
           };
           channel.port2.postMessage(null);
         });
@@ -122,7 +130,12 @@ export async function timedTap(
   ]);
   if (shown === undefined || shown.t0 === undefined || shown.tUp === undefined) return undefined;
   const { t0, tUp, t1 } = shown;
-  return { ms: t1 - tUp, fromPressMs: t1 - t0, fromClickHandledMs: t1 - (shown.tClick ?? tUp) };
+  return {
+    ms: t1 - (shown.tUpSeen ?? tUp),
+    fromLiftStampMs: t1 - tUp,
+    fromPressMs: t1 - t0,
+    fromClickHandledMs: t1 - (shown.tClick ?? tUp),
+  };
 }
 
 /**
@@ -149,6 +162,29 @@ async function tapStamped(page: Page, target: Locator): Promise<void> {
   } finally {
     await cdp.detach();
   }
+}
+
+/*
+ * A page of one button that writes a text when clicked, laid out at the phone's viewport: what the
+ * browser alone takes to carry a tap to a page and paint the page's answer.
+ */
+const ONE_BUTTON = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+<button style="margin:40px;width:160px;height:48px">Save</button><p></p>
+<script>document.querySelector('button').addEventListener('click', (e) => {
+  document.querySelector('p').textContent = 'Saved ' + e.timeStamp; });</script>`;
+
+/** `taps` taps on a page of one button, each timed as `timedTap` times a tap in the app. */
+export async function tapFloor(page: Page, taps: number, ms: number): Promise<Shown[]> {
+  await page.setContent(ONE_BUTTON);
+  await installWatch(page);
+  const shown: Shown[] = [];
+  for (let i = 0; i < taps; i++) {
+    const one = await timedTap(page, page.getByRole('button', { name: 'Save' }), { text: '^Saved ' }, ms);
+    if (one !== undefined) shown.push(one);
+    // As far apart as the app's sales are, give or take: long enough for the page to be idle again.
+    await page.waitForTimeout(250);
+  }
+  return shown;
 }
 
 /** Whether `locator` is visible within `ms`. */
