@@ -152,7 +152,7 @@ export async function runSalesPart(root: string, options: BenchOptions): Promise
     "The built app on the app server, in the browser tests' phone, on the books `import-backup` made of the\n" +
       'generated backup document, laid into OPFS before the first load; each scenario on a fresh start.\n' +
       "Times by the page's clock, from the moment the page is told of the finger's lift to the frame that showed the result, painted\n" +
-      "(from the lift's own stamp too: the browser's desktop touch emulation holds a lift until the frame its press asked for is drawn);\n" +
+      "(from the lift's own stamp too: the browser's desktop touch emulation keeps a lift until the page's next frame is done);\n" +
       "script: Chromium's own count of main-thread script time (Performance.getMetrics) over the same span.",
   );
   progress('building the app for the road of a sale');

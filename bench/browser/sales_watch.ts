@@ -6,9 +6,9 @@ import type { Locator, Page } from '@playwright/test';
  * `ms` counts from the moment the page is told the finger left (a tap acts on the lift): the first
  * script to see the lift is the watch's own, ahead of the app's. Before it, the browser carries the
  * lift to the page, and in this bench that way is not a phone's: touches sent through the browser's
- * DevTools input go through its desktop touch emulation, which holds the lift until the page has
- * drawn the frame its press asked for (a trace shows the lift queued in the browser's main thread
- * for up to a frame, 16.7 ms, then handed to the page within a fraction of a millisecond). The
+ * DevTools input go through its desktop touch emulation, and a trace shows the lift waiting in the
+ * browser's main thread until the page's next frame is done (up to a frame, 16.7 ms; longer when the
+ * press made the page draw), then handed to the page within a fraction of a millisecond. The
  * times from the lift's own stamp (each touch carries the moment it was sent, so the stamp is when
  * the finger left), from the press (adding the driver's round trip between its two touches) and from
  * the page's handling of the click are given beside it; `tapFloor` times a page of one button the
