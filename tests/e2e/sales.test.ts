@@ -75,6 +75,7 @@ test('a direct sale lowers the stock and says so once it is in the books', async
   await waitForBannerToGo(page);
 
   await sales.save();
+  await sales.expectSaveRippled();
   await new NotificationBanner(page).expectShowing('Successful', 'Sales Recorded Successfully');
   await sales.expectEmptyCart();
   expect(await storedProduct(page, 'Bread')).toMatchObject({ currentQuantity: 2, totalItemsSold: 2 });

@@ -1,8 +1,20 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import TouchRippleRender, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
 import { orange } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
-import type { ReactNode } from 'react';
+import {
+  type ComponentType,
+  type MouseEvent,
+  type ReactNode,
+  type RefAttributes,
+  type RefObject,
+  useRef,
+} from 'react';
+import { whenIdle } from './preload_when_idle';
 import { textOnOrange } from './text_colours';
 import { TextStyles } from './text_styles';
 
@@ -15,6 +27,32 @@ export interface CustomMaterialButtonProps {
   readonly labelFontSize?: number;
 }
 
+// The module exports the component made with forwardRef; its declaration names the inner function.
+const TouchRipple = TouchRippleRender as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+/**
+ * The ripple of a tap is drawn once what the tap does has had the phone first: the button's own
+ * ripple starts on the finger's lift, ahead of the click, with a layout of the whole page and a new
+ * layer, which held every tap's work (recording a sale among them) back by several milliseconds.
+ * This one is the same ripple, played by hand from where the finger was, soon after the click (at
+ * the latest 100 ms after).
+ */
+function useRippleAfterTap(): {
+  ref: RefObject<TouchRippleActions | null>;
+  play: (event: MouseEvent) => void;
+} {
+  const ref = useRef<TouchRippleActions | null>(null);
+  const play = (event: MouseEvent) => {
+    whenIdle(() => {
+      ref.current?.start(event);
+      setTimeout(() => ref.current?.stop(event), 0);
+    }, 100);
+  };
+  return { ref, play };
+}
+
 /** The app's rounded action button: an icon in a white circle and the label, on orange. */
 export function CustomMaterialButton({
   label,
@@ -24,6 +62,7 @@ export function CustomMaterialButton({
   iconSize = 13,
   labelFontSize = 16,
 }: CustomMaterialButtonProps) {
+  const ripple = useRippleAfterTap();
   return (
     <Paper
       elevation={5}
@@ -36,7 +75,11 @@ export function CustomMaterialButton({
       }}
     >
       <ButtonBase
-        onClick={onTap}
+        disableRipple
+        onClick={(event) => {
+          onTap();
+          ripple.play(event);
+        }}
         sx={{ width: '100%', p: '10px', display: 'flex', justifyContent: 'flex-start', gap: '5px' }}
       >
         <Box
@@ -62,6 +105,7 @@ export function CustomMaterialButton({
         >
           {label}
         </Box>
+        <TouchRipple ref={ripple.ref} />
       </ButtonBase>
     </Paper>
   );

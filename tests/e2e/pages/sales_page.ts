@@ -87,6 +87,11 @@ export class SalesPage {
     await this.saveButton().tap();
   }
 
+  /** "Save" answers the tap with its ripple (drawn once the tap's work has been done). */
+  async expectSaveRippled(): Promise<void> {
+    await expect(this.saveButton().locator('.MuiTouchRipple-ripple')).toBeAttached();
+  }
+
   /** Opens "Order and Credit Details" unless it is open. */
   async openDetails(): Promise<void> {
     const section = this.page.getByRole('button', { name: 'Order and Credit Details', exact: true });
