@@ -86,6 +86,12 @@ function booksNow(): unknown {
   };
 }
 
+/** Each stored sale: its number, total and how many lines it holds. */
+const recordedSales = () =>
+  sales()
+    .values()
+    .map((s) => [s.orderid, s.totalPrice, s.lines().length]);
+
 const orderIds = () =>
   sales()
     .values()
@@ -217,11 +223,7 @@ describe('recording a sale', () => {
     expect(await c.createSales()).toBe(false);
     expect(banners()).toEqual(['Error: Your books could not be written. Close the app and open it again.']);
     await books.reopen();
-    expect(
-      sales()
-        .values()
-        .map((s) => [s.orderid, s.totalPrice, s.lines().length]),
-    ).toEqual([['001', 55, 2]]);
+    expect(recordedSales()).toEqual([['001', 55, 2]]);
     expect(products().get('p-bread')).toMatchObject({ currentQuantity: -2, totalItemsSold: 5 });
   });
 
@@ -244,11 +246,7 @@ describe('recording a sale', () => {
     expect(banners()).toEqual([said]);
     expect(books.files.writes).toBe(writes);
     await books.reopen();
-    expect(
-      sales()
-        .values()
-        .map((s) => [s.orderid, s.totalPrice, s.lines().length]),
-    ).toEqual([['001', 55, 2]]);
+    expect(recordedSales()).toEqual([['001', 55, 2]]);
     expect(
       products()
         .values()

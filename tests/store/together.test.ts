@@ -56,6 +56,22 @@ function sell(b: Books): Promise<void> {
   });
 }
 
+/** The seeded books once `sell` has been written. */
+const SOLD = {
+  stock: [
+    ['p1', 8],
+    ['p2', 4],
+  ],
+  sales: [
+    ['s1', 'sale 1'],
+    ['s2', 'sale 2'],
+  ],
+  lines: [
+    ['s2/1', 'p1 x2'],
+    ['s2/2', 'p2 x1'],
+  ],
+};
+
 async function seeded(dir: string): Promise<void> {
   const b = await openBooks(dir);
   await b.stock.putAll([
@@ -77,20 +93,7 @@ describe('writing several collections together', () => {
     const seen: string[] = [];
     b.lines.watch((e) => seen.push(`${String(e.key)}:${e.deleted ? '-' : e.value}`));
     await sell(b);
-    expect(snapshot(b)).toEqual({
-      stock: [
-        ['p1', 8],
-        ['p2', 4],
-      ],
-      sales: [
-        ['s1', 'sale 1'],
-        ['s2', 'sale 2'],
-      ],
-      lines: [
-        ['s2/1', 'p1 x2'],
-        ['s2/2', 'p2 x1'],
-      ],
-    });
+    expect(snapshot(b)).toEqual(SOLD);
     expect(seen).toEqual(['s2/1:p1 x2', 's2/2:p2 x1', 's1/1:-']);
     // Operations side by side: the first one done is marked with a frame, the last one empties the file.
     for (let i = 0; i < 30; i++) {
@@ -376,20 +379,6 @@ describe('an operation that cannot be taken back', () => {
       const files = new FaultyFiles(new NodeStoreFiles(dir));
       const b = await openBooks(dir, files);
       const before = snapshot(b);
-      const sold = {
-        stock: [
-          ['p1', 8],
-          ['p2', 4],
-        ],
-        sales: [
-          ['s1', 'sale 1'],
-          ['s2', 'sale 2'],
-        ],
-        lines: [
-          ['s2/1', 'p1 x2'],
-          ['s2/2', 'p2 x1'],
-        ],
-      };
       let plain: Promise<unknown> | undefined;
       const makePlainPut = () => {
         // A put queued behind the operation: written after it, it would be undone by its roll-forward.
@@ -431,10 +420,10 @@ describe('an operation that cannot be taken back', () => {
       ];
       for (const write of writes) expect(await refused(write)).toBe('UNSETTLED');
       // Reads go on, and show the books as they were before the operation, or with it once recorded.
-      expect(snapshot(b)).toEqual(told === 'recorded' ? sold : before);
+      expect(snapshot(b)).toEqual(told === 'recorded' ? SOLD : before);
       await b.store.close();
       const reopened = await openBooks(dir);
-      expect(snapshot(reopened)).toEqual(after === 'whole' ? sold : before);
+      expect(snapshot(reopened)).toEqual(after === 'whole' ? SOLD : before);
       expect(fs.statSync(path.join(dir, JOURNAL_FILE)).size).toBe(0);
       await reopened.sales.put('s3', 'sale 3');
     },
