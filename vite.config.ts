@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
+import { retryableImports } from './build/retryable_imports.ts';
 import { srcAlias } from './build/src_alias.ts';
 import { woff2Only } from './build/woff2_only.ts';
 import { CSP_NONCE_PLACEHOLDER } from './server/csp.ts';
@@ -33,6 +34,7 @@ export default defineConfig({
   plugins: [
     woff2Only(),
     react(),
+    retryableImports(),
     VitePWA({
       // Registered from the app's own module (src/app/service_worker.ts): the policy runs no inline script.
       injectRegister: false,

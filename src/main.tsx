@@ -17,7 +17,10 @@ import { startUp } from './app/start_up.ts';
 import { describeStartUpFailure } from './app/start_up_failure.ts';
 import { StartUpFailurePage } from './app/start_up_failure_page.tsx';
 import { clearTemporaryDocumentsWhenIdle } from './app/temporary_documents_at_start.ts';
+import { installChunkImporter } from './core/widgets/chunk_imports.ts';
 import { ViewNotFetched } from './core/widgets/lazy_view.tsx';
+
+installChunkImporter();
 
 /** Temporary documents written before this are from an earlier session. */
 const startedAt = Date.now();

@@ -181,7 +181,8 @@ test('a screen whose code cannot be fetched says so and comes on "Try again", an
   page,
   problems,
 }) => {
-  const profileCode = /\/assets\/user_profile-[\w-]+\.js$/;
+  // Under any address: a retry may ask under a fresh one.
+  const profileCode = /\/assets\/user_profile-[\w-]+\.js(\?.*)?$/;
   await page.route(profileCode, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   const setUp = new SetUpPage(page);
