@@ -79,6 +79,12 @@ function installedCount(root = repoRoot) {
   return { done, of: wanted.length };
 }
 
+/** The packages whose install scripts npm is allowed to run (package.json `allowScripts`). */
+function scriptedPackages(root = repoRoot) {
+  const allowed = readJson(join(root, 'package.json'))?.allowScripts ?? {};
+  return Object.keys(allowed).filter((name) => allowed[name] === true);
+}
+
 // Tests shorten the interval; a person waits a quarter of a minute between lines.
 const PROGRESS_EVERY_MS = Number(process.env.ORVANTA_PROGRESS_MS) || 15_000;
 
@@ -95,7 +101,16 @@ export async function ensureDeps() {
     : setInterval(() => {
         const { done, of } = installedCount();
         const seconds = Math.round((Date.now() - started) / 1000);
-        console.log(`  still installing: ${done} of ${of} packages in place after ${seconds} s`);
+        if (done < of) {
+          console.log(`  still installing: ${done} of ${of} packages in place after ${seconds} s`);
+          return;
+        }
+        // Every package is unpacked; what is left is their install scripts, the longest of which
+        // compile native modules from source.
+        const built = scriptedPackages();
+        const what =
+          built.length > 0 ? `building ${built.join(', ')} from source` : 'running install scripts';
+        console.log(`  still installing: all ${of} packages in place after ${seconds} s; ${what}`);
       }, PROGRESS_EVERY_MS);
   let status;
   try {
@@ -113,34 +128,62 @@ export function chromiumPath() {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
+function isRoot() {
+  return typeof process.getuid === 'function' && process.getuid() === 0;
+}
+
+let aptListsUpdated = false;
+
+/**
+ * Installs Debian packages as root, quietly. The package lists are brought up to date first, once a
+ * run: the lists a fresh machine comes with can be months old, and would give a Chromium without its
+ * security updates. A failed update is told and the install tried from the lists there are.
+ */
+function aptInstall(packages, { recommends = false } = {}) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const quiet = { env, stdio: ['ignore', 'ignore', 'inherit'] };
+  if (!aptListsUpdated) {
+    aptListsUpdated = true;
+    if (run('apt-get', ['update', '-qq'], quiet) !== 0)
+      console.error('apt-get update failed; installing from the package lists this machine has.');
+  }
+  const flags = recommends ? [] : ['--no-install-recommends'];
+  return run('apt-get', ['install', '-y', '-qq', ...flags, ...packages], quiet) === 0;
+}
+
+/** What a Chromium binary says of its version, or undefined when it says nothing. */
+export function chromiumVersion(path = chromiumPath()) {
+  // Debian's wrapper script prints a shell warning of its own on some machines: stderr is not read.
+  const result = spawnSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  return result.status === 0 ? result.stdout.trim() || undefined : undefined;
+}
+
 export function ensureChromium() {
   const path = chromiumPath();
-  if (existsSync(path)) return;
-  if (process.env.CHROMIUM_PATH) {
-    console.error(`CHROMIUM_PATH is set to ${path}, which does not exist.`);
-    process.exit(1);
-  }
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  if (!isRoot) {
-    console.error(
-      'The browser tests need Chromium at /usr/bin/chromium. Install the Debian package "chromium"\n' +
-        '(sudo apt-get update && sudo apt-get install -y chromium), or set CHROMIUM_PATH to a Chromium binary.',
-    );
-    process.exit(1);
-  }
-  console.log('Installing Debian package "chromium" for the browser tests; this takes a few minutes.');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (
-    run('apt-get', ['update'], { env }) !== 0 ||
-    run('apt-get', ['install', '-y', 'chromium'], { env }) !== 0
-  ) {
-    console.error('Could not install the Debian package "chromium".');
-    process.exit(1);
-  }
   if (!existsSync(path)) {
-    console.error(`Installed "chromium", but ${path} still does not exist.`);
-    process.exit(1);
+    if (process.env.CHROMIUM_PATH) {
+      console.error(`CHROMIUM_PATH is set to ${path}, which does not exist.`);
+      process.exit(1);
+    }
+    if (!isRoot()) {
+      console.error(
+        'The browser tests need Chromium at /usr/bin/chromium. Install the Debian package "chromium"\n' +
+          '(sudo apt-get update && sudo apt-get install -y chromium), or set CHROMIUM_PATH to a Chromium binary.',
+      );
+      process.exit(1);
+    }
+    console.log('Installing Debian package "chromium" for the browser tests; this takes a few minutes.');
+    // With what Debian recommends beside it (fonts among them), as a person's install has.
+    if (!aptInstall(['chromium'], { recommends: true })) {
+      console.error('Could not install the Debian package "chromium".');
+      process.exit(1);
+    }
+    if (!existsSync(path)) {
+      console.error(`Installed "chromium", but ${path} still does not exist.`);
+      process.exit(1);
+    }
   }
+  console.log(`Browser tests run with ${chromiumVersion(path) ?? `the Chromium at ${path}`}.`);
 }
 
 /** Where the PDF tools the tests read documents with are looked for. */
@@ -154,8 +197,7 @@ export function popplerPath() {
  */
 export function ensurePoppler() {
   if (existsSync(popplerPath())) return;
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  if (!isRoot) {
+  if (!isRoot()) {
     console.error(
       'The invoice document tests need pdftoppm at /usr/bin/pdftoppm. Install the Debian package\n' +
         '"poppler-utils" (sudo apt-get update && sudo apt-get install -y poppler-utils).',
@@ -163,13 +205,7 @@ export function ensurePoppler() {
     process.exit(1);
   }
   console.log('Installing Debian package "poppler-utils" for the invoice document tests.');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const quiet = { env, stdio: ['ignore', 'ignore', 'inherit'] };
-  if (
-    run('apt-get', ['update', '-qq'], quiet) !== 0 ||
-    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'poppler-utils'], quiet) !== 0 ||
-    !existsSync(popplerPath())
-  ) {
+  if (!aptInstall(['poppler-utils']) || !existsSync(popplerPath())) {
     console.error('Could not install the Debian package "poppler-utils".');
     process.exit(1);
   }
