@@ -14,8 +14,13 @@ const port = portFrom(process.env.PORT);
 // Loopback unless told otherwise: the server is meant to sit behind a TLS-terminating proxy.
 const host = process.env.HOST || '127.0.0.1';
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+// A terminal's Ctrl-C reaches this process twice, from the terminal and from npm handing it on: the
+// second must not cut short the closing the first began.
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
