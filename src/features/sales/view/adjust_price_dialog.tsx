@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { useCloseRoute } from '@/core/navigation/route_scope';
 import { useReadController } from '@/core/registry/hooks';
-import { readAmount } from '@/core/utils/amount_text';
 import { moneyFormater } from '@/core/utils/money_formater';
+import { readMoneyText } from '@/core/utils/number_reader';
 import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
 import { CustomMaterialFeild } from '@/core/widgets/custom_material_feild';
 import { ThumbUpIcon } from '@/core/widgets/icons';
@@ -49,8 +49,8 @@ export function AdjustPriceDialog({ index, name, price, currency }: AdjustPriceD
         value={text}
         onChange={(typed) => {
           setText(typed);
-          const amount = readAmount(typed);
-          if (amount !== undefined) pending.current = amount;
+          const amount = readMoneyText(typed);
+          if (amount.refused === undefined) pending.current = amount.value;
         }}
       />
       <CustomMaterialButton label="Confirm" icon={<ThumbUpIcon />} onTap={() => void confirm()} />

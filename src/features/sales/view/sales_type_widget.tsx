@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { useController } from '@/core/registry/hooks';
-import { readAmount } from '@/core/utils/amount_text';
+import { readMoneyText } from '@/core/utils/number_reader';
 import { CustomMaterialFeild } from '@/core/widgets/custom_material_feild';
 import { TextStyles } from '@/core/widgets/text_styles';
 import { plainNumber } from '@/features/products/rules/plain_number';
@@ -70,8 +70,8 @@ export function SalesTypeWidget() {
           onChange={(text) => {
             setPaid(text);
             // A text that is no amount (or none) leaves the amount as it was.
-            const amount = readAmount(text);
-            if (amount !== undefined) sales.setIntialCreditAmounPaid(amount);
+            const amount = readMoneyText(text);
+            if (amount.refused === undefined) sales.setIntialCreditAmounPaid(amount.value);
           }}
         />
       )}
