@@ -5,6 +5,7 @@ import { DateTime } from '@/core/store/datetime';
 import type { RecordStore } from '@/core/store/store';
 import { sumAmounts } from '@/core/utils/cents';
 import { errorNotification, successNotification } from '@/core/utils/notifications';
+import { amountMessage, readNumber } from '@/core/utils/number_reader';
 import { writeFailureMessage } from '@/core/utils/write_failure';
 import type { AppDeps } from '@/features/app_deps';
 import type { CustomersModel } from '@/features/customer/model/customers_model';
@@ -147,8 +148,13 @@ export class SalesController extends Observable {
       errorNotification(`${line.product.name} is no longer in your products`);
       return false;
     }
+    const read = readNumber(price, 'money');
+    if (read.refused !== undefined) {
+      errorNotification(amountMessage(read.refused));
+      return false;
+    }
     const changed = productCopy(product);
-    changed.currentPrice = price;
+    changed.currentPrice = read.value;
     try {
       await this.hiveProducts.put(product.key ?? product.productId, changed);
     } catch (e) {
@@ -201,9 +207,16 @@ export class SalesController extends Observable {
     this.changed();
   }
 
-  setIntialCreditAmounPaid(amount: number): void {
-    this.initialAmountPaid = amount;
+  /** Sets the amount paid at once; an amount the books cannot hold is refused and says so. */
+  setIntialCreditAmounPaid(amount: number): boolean {
+    const read = readNumber(amount, 'money');
+    if (read.refused !== undefined) {
+      errorNotification(amountMessage(read.refused));
+      return false;
+    }
+    this.initialAmountPaid = read.value;
     this.changed();
+    return true;
   }
 
   orderIdGenerator(text: string): string {
@@ -256,6 +269,10 @@ export class SalesController extends Observable {
       errorNotification(
         `${write.missing} is no longer in your products. Remove it from the sale and try again.`,
       );
+      return false;
+    }
+    if ('refused' in write) {
+      errorNotification(write.refused);
       return false;
     }
 
