@@ -1,31 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAmount } from '@/core/utils/amount_text';
 import { coversAmount, remainingAmount, sumAmounts, toCents } from '@/core/utils/cents';
-
-describe('an amount typed by the owner', () => {
-  it.each<[string, number | undefined]>([
-    ['12', 12],
-    ['12.5', 12.5],
-    [' 0.75 ', 0.75],
-    ['.5', 0.5],
-    ['7.', 7],
-    ['0', 0],
-    ['', undefined],
-    ['  ', undefined],
-    ['-3', undefined],
-    ['+3', undefined],
-    ['0x1A', undefined],
-    ['1e5', undefined],
-    ['Infinity', undefined],
-    ['NaN', undefined],
-    ['1,5', undefined],
-    ['1.2.3', undefined],
-    ['.', undefined],
-    ['9'.repeat(400), undefined],
-  ])('%j reads as %s', (text, expected) => {
-    expect(readAmount(text)).toBe(expected);
-  });
-});
 
 describe('money in cents', () => {
   it.each<[number, number]>([

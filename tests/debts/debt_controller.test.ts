@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigationService } from '@/core/navigation/navigation_service';
+import { largestExactAmount } from '@/core/utils/money_formater';
 import { DebtController } from '@/features/debts/controller/debt_controller';
 import type { StoredPaymentMap } from '@/features/debts/model/debt_payment_model';
 import { hiveBox } from '@/features/hive_boxes';
@@ -11,6 +12,8 @@ import { faultyAppStore } from '../fakes/faulty_app_store';
 import { afterwards, banners, booksHeld, failEachWrite, storeSale } from '../orders/books';
 
 const books = faultyAppStore();
+/** 99999999999999999999 as typed: a double of twenty digits. */
+const twentyNines = Number('9'.repeat(20));
 
 beforeEach(() => {
   banners();
@@ -103,6 +106,37 @@ describe('a payment', () => {
       ]);
     },
   );
+
+  it.each<[string, number, number, string]>([
+    ['not a number', 0, Number.NaN, 'Enter a valid number'],
+    ['infinite', 0, Number.POSITIVE_INFINITY, 'Amount is too large'],
+    ['negative', 0, -5, 'Enter a valid number'],
+    ['twenty digits', 0, twentyNines, 'Amount is too large'],
+    ['a cent beyond the limit', 0, 10_000_000_000_000, 'Amount is too large'],
+    ['the limit, on top of what was paid at the till', 10, largestExactAmount, 'Amount is too large'],
+  ])(
+    'that is %s is refused with the field’s words and changes nothing',
+    async (_case, atTill, amount, said) => {
+      const debt = await aDebt(100, atTill);
+      const before = booksHeld(books.store);
+      const writes = books.files.writes;
+      const done = afterwards();
+      expect(await pay(debt, amount, done)).toBe(false);
+      expect([done.calls, banners(), books.files.writes]).toEqual([0, [`Error: ${said}`], writes]);
+      await books.reopen();
+      expect(booksHeld(books.store)).toEqual(before);
+    },
+  );
+
+  it.each<[string, number]>([
+    ['the limit itself', largestExactAmount],
+    ['an ordinary amount', 12.5],
+  ])('of %s is recorded', async (_case, amount) => {
+    const debt = await aDebt(100, 0);
+    expect(await pay(debt, amount)).toBe(true);
+    await books.reopen();
+    expect(storedDebt()?.creditAmountPaid).toBe(amount);
+  });
 
   it('against a sale no longer stored changes nothing, and nothing is said', async () => {
     const done = afterwards();

@@ -12,6 +12,9 @@ describe('the payment field', () => {
     ['0x1A', 'Enter a valid number'],
     ['Infinity', 'Enter a valid number'],
     ['ten', 'Enter a valid number'],
+    ['9999999999999.99', undefined],
+    ['10000000000000', 'Amount is too large'],
+    ['99999999999999999999', 'Amount is too large'],
   ])('"%s" gives %s', (text, message) => {
     expect(paymentMessage(text)).toBe(message);
   });

@@ -21,6 +21,9 @@ import { testDeps } from '../fakes/app_deps';
 import { FaultyFiles } from '../store/faulty_files';
 import { tempDir } from '../store/fixtures';
 
+/** 99999999999999999999 as typed: a double of twenty digits. */
+const twentyNines = Number('9'.repeat(20));
+
 let dir: string;
 let docsDir: string;
 let files: FaultyFiles;
@@ -247,7 +250,17 @@ describe('saving a product from the form', () => {
     const controller = productController();
     controller.imageFile = { path: 'photo.jpg', data: picture('photo.jpg') };
     await expect(controller.saveProduct(form({ price: 'abc' }))).rejects.toThrow(RangeError);
+    await expect(controller.saveProduct(form({ price: '-5' }))).rejects.toThrow(RangeError);
+    await expect(controller.saveProduct(form({ price: '1e20' }))).rejects.toThrow(RangeError);
     await expect(controller.saveProduct(form({ quantity: '2.5' }))).rejects.toThrow(RangeError);
+    await expect(controller.saveProduct(form({ quantity: '-3' }))).rejects.toThrow(RangeError);
+    expect(banners()).toEqual([
+      'Error: Enter amount',
+      'Error: Enter amount',
+      'Error: Amount is too large',
+      'Error: Please enter a valid number with no decimal',
+      'Error: Please enter a valid number with no decimal',
+    ]);
     expect([products().length, controller.imagePaths]).toEqual([0, []]);
     // The store's own folder, and no picture copy beside it.
     expect(fs.readdirSync(path.join(docsDir, 'TABRINO'))).toEqual(['Database']);
@@ -367,6 +380,21 @@ describe('adding stock', () => {
     await settled();
     expect(banners()).toEqual(['Error: Request product not found']);
     expect([files.writes, stockInputs().length, products().get('p-1')?.quantity]).toEqual([writes, 0, 20]);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['not a number', 20, Number.NaN, 'Enter Numbers only'],
+    ['infinite', 20, Number.POSITIVE_INFINITY, 'Number is too large'],
+    ['a part of a unit', 20, 2.5, 'Please enter a valid number with no decimal'],
+    ['twenty digits', 20, twentyNines, 'Number is too large'],
+    ['beyond what the stock can count', 20, Number.MAX_SAFE_INTEGER, 'Number is too large'],
+  ])('of a quantity that is %s is refused and writes nothing', async (_case, held, quantity, said) => {
+    await put(product('p-1', { quantity: held, currentQuantity: held }));
+    const writes = files.writes;
+    await productController().addStock(stockAddition('s-1', 'p-1', quantity));
+    await settled();
+    expect(banners()).toEqual([`Error: ${said}`]);
+    expect([files.writes, stockInputs().length, products().get('p-1')?.quantity]).toEqual([writes, 0, held]);
   });
 
   it.each([

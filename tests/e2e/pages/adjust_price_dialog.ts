@@ -21,6 +21,11 @@ export class AdjustPriceDialog {
     await this.dialog.getByLabel(`New price for ${name}`, { exact: true }).fill(price);
   }
 
+  /** The field's message, shown once "Confirm" has refused what was typed. */
+  async expectMessage(message: string): Promise<void> {
+    await expect(this.dialog.getByText(message, { exact: true })).toBeVisible();
+  }
+
   confirmButton(): Locator {
     return this.dialog.getByRole('button', { name: 'Confirm', exact: true });
   }

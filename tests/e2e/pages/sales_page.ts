@@ -113,6 +113,11 @@ export class SalesPage {
     return this.page.getByLabel('Amount Paid', { exact: true });
   }
 
+  /** The line under "Amount Paid": its help, or the message "Save" refused what was typed with. */
+  async expectAmountPaidLine(line: string): Promise<void> {
+    await expect(this.amountPaid()).toHaveAccessibleDescription(line);
+  }
+
   async tapChooseCustomer(): Promise<void> {
     await this.page.getByRole('button', { name: /^(Add|Change) Customer$/ }).tap();
   }

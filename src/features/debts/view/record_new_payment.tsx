@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useCloseRoute } from '@/core/navigation/route_scope';
-import { readAmount } from '@/core/utils/amount_text';
+import { readMoneyText } from '@/core/utils/number_reader';
 import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
 import { CustomMaterialFeild } from '@/core/widgets/custom_material_feild';
 import { useFormState } from '@/core/widgets/form';
@@ -24,11 +24,11 @@ export function RecordNewPayment({ sale }: { readonly sale: SalesModel }) {
 
   const save = async () => {
     if (saving.current || !form.validate()) return;
-    const amount = readAmount(text);
-    if (amount === undefined) return;
+    const amount = readMoneyText(text);
+    if (amount.refused !== undefined) return;
     saving.current = true;
     try {
-      await DebtController.makeNewPagement(deps, sale, amount, close);
+      await DebtController.makeNewPagement(deps, sale, amount.value, close);
     } finally {
       saving.current = false;
     }

@@ -7,6 +7,7 @@ import { DateTime } from '@/core/store/datetime';
 import { RecordLinkList } from '@/core/store/link_list';
 import type { RecordStore } from '@/core/store/store';
 import { errorNotification, successNotification } from '@/core/utils/notifications';
+import { amountMessage, type NumberRefusal, readNumber } from '@/core/utils/number_reader';
 import type { AppDeps } from '@/features/app_deps';
 import { hiveBox } from '@/features/hive_boxes';
 import { ProductModel } from '@/features/products/model/product_model';
@@ -35,6 +36,15 @@ export interface ProductFormInput {
    */
   readonly editEnd?: () => RouteHandle | undefined;
 }
+
+/** What a stock addition that is no whole number of units is told with, in the stock dialog's and the product form's words. */
+const stockMessages: Record<NumberRefusal, string> = {
+  notANumber: 'Enter Numbers only',
+  negative: 'Enter Numbers only',
+  belowOne: 'Enter Numbers only',
+  notWhole: 'Please enter a valid number with no decimal',
+  tooLarge: 'Number is too large',
+};
 
 /** The folder of the documents folder that holds the picture copies, beside the store's folder. */
 export const pictureFolder = 'TABRINO';
@@ -149,10 +159,14 @@ export class ProductController extends Observable {
    */
   async saveProduct(input: ProductFormInput): Promise<ProductModel> {
     // Read before the picture is copied: a form that let a bad number through must leave no copy behind.
-    const price = readDouble(input.price);
-    if (price === undefined) throw new RangeError(`the price ${JSON.stringify(input.price)} is not a number`);
-    const typed = input.quantity.trim() === '' ? 0 : readInt(input.quantity);
-    if (input.edited === undefined && typed === undefined) {
+    const price = readNumber(readDouble(input.price), 'money');
+    if (price.refused !== undefined) {
+      errorNotification(amountMessage(price.refused));
+      throw new RangeError(`the price ${JSON.stringify(input.price)} is no amount`);
+    }
+    const typed = readNumber(input.quantity.trim() === '' ? 0 : readInt(input.quantity), 'count');
+    if (input.edited === undefined && typed.refused !== undefined) {
+      errorNotification('Please enter a valid number with no decimal');
       throw new RangeError(`the quantity ${JSON.stringify(input.quantity)} is not a whole number`);
     }
     if (this.imageFile !== undefined) {
@@ -169,9 +183,9 @@ export class ProductController extends Observable {
     const product = new ProductModel({
       productId: edited?.productId ?? v1(),
       name: input.name,
-      currentPrice: price,
-      currentQuantity: edited?.currentQuantity ?? (typed as number),
-      quantity: edited?.quantity ?? (typed as number),
+      currentPrice: price.value,
+      currentQuantity: edited?.currentQuantity ?? (typed.value as number),
+      quantity: edited?.quantity ?? (typed.value as number),
       totalItemsSold: edited?.totalItemsSold ?? 0,
       totalRevenueGenerated: edited?.totalRevenueGenerated ?? 0,
       timeCreated: edited?.timeCreated ?? DateTime.now(),
@@ -210,9 +224,20 @@ export class ProductController extends Observable {
    * write. Resolves once both writes are handed to the store; the owner hears the outcome later.
    */
   async addStock(input: StockInputModel): Promise<void> {
+    const read = readNumber(input.quantity, 'stockChange');
+    if (read.refused !== undefined) {
+      errorNotification(stockMessages[read.refused]);
+      return;
+    }
     const product = this.hiveProducts.values().find((p) => p.productId === input.productId);
     if (product === undefined) {
       errorNotification('Request product not found');
+      return;
+    }
+    // The stock as it will be is read too: a sum past the safe integers would be stored as another.
+    const total = readNumber(product.quantity + read.value, 'stockChange');
+    if (total.refused !== undefined) {
+      errorNotification(stockMessages[total.refused]);
       return;
     }
     const stockInputs = this.hiveStockInput;

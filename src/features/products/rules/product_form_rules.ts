@@ -1,4 +1,4 @@
-import { largestExactAmount } from '@/core/utils/money_formater';
+import { amountMessage, readNumber } from '@/core/utils/number_reader';
 import type { Validator } from '@/core/widgets/form';
 import { readDouble } from './number_text';
 
@@ -20,8 +20,9 @@ export const nameRule: Validator = (text) => (text === '' ? 'Required' : undefin
 export const priceRule: Validator = (text) => {
   if (text === '') return 'Required';
   const price = readDouble(text);
-  if (price === undefined || price < 0 || Object.is(price, -0)) return 'Enter amount';
-  return price > largestExactAmount ? 'Amount is too large' : undefined;
+  if (price === undefined) return 'Enter amount';
+  const read = readNumber(price, 'money');
+  return read.refused === undefined ? undefined : amountMessage(read.refused);
 };
 
 /**
@@ -32,5 +33,5 @@ export const priceRule: Validator = (text) => {
 export const quantityRule: Validator = (text) => {
   if (text === '') return undefined;
   if (!/^\d+$/.test(text)) return 'Please enter a valid number with no decimal';
-  return Number.isSafeInteger(Number(text)) ? undefined : 'Number is too large';
+  return readNumber(Number(text), 'count').refused === undefined ? undefined : 'Number is too large';
 };

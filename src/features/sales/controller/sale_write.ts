@@ -4,6 +4,7 @@ import type { DateTime } from '@/core/store/datetime';
 import type { Key } from '@/core/store/keys';
 import { RecordLinkList } from '@/core/store/link_list';
 import { toCents } from '@/core/utils/cents';
+import { amountMessage, type NumberRefusal, readNumber } from '@/core/utils/number_reader';
 import type { CustomersModel } from '@/features/customer/model/customers_model';
 import type { DebtPaymentMap } from '@/features/debts/model/debt_payment_model';
 import type { ProductModel } from '@/features/products/model/product_model';
@@ -51,6 +52,20 @@ export interface MissingProduct {
   readonly missing: string;
 }
 
+/** A sale that cannot be recorded: a quantity or an amount the books cannot hold, and the words to say so. */
+export interface RefusedNumber {
+  readonly refused: string;
+}
+
+/** What a line's quantity that is no whole number of at least one unit is told with. */
+export const quantityMessages: Record<NumberRefusal, string> = {
+  notANumber: 'Please enter a valid number with no decimal',
+  notWhole: 'Please enter a valid number with no decimal',
+  negative: "Item can't be less than one",
+  belowOne: "Item can't be less than one",
+  tooLarge: 'Number is too large',
+};
+
 /**
  * The records of the sale of `draft`, made without changing any record held in memory: the sale with
  * its link list of lines, each line a snapshot of its product at its stored price under the next free
@@ -62,14 +77,22 @@ export function saleWrite(
   draft: SaleDraft,
   products: Collection<ProductModel>,
   lines: Collection<SalesItem>,
-): SaleWrite | MissingProduct {
+): SaleWrite | MissingProduct | RefusedNumber {
   const firstKey = lines.autoIncrementKey + 1;
   const stored: ProductModel[] = [];
   for (const line of draft.cart) {
     const product = storedProduct(products, line.productId);
     if (product === undefined) return { missing: line.product.name };
+    const quantity = readNumber(line.quantity, 'quantity').refused;
+    if (quantity !== undefined) return { refused: quantityMessages[quantity] };
+    // A price stored before prices were read, or one a quantity takes past the money limit.
+    const total = readNumber(lineTotal(product.currentPrice, line.quantity), 'money').refused;
+    if (total !== undefined) return { refused: amountMessage(total) };
     stored.push(product);
   }
+  // What was typed under "Credit" counts only if the sale is on credit when it is saved.
+  const paid = readNumber(draft.isOnCredit ? draft.initialAmountPaid : 0, 'money');
+  if (paid.refused !== undefined) return { refused: amountMessage(paid.refused) };
 
   const lineEntries: [number, SalesItem][] = [];
   const copies = new Map<ProductModel, { copy: ProductModel; keys: number[] }>();
@@ -104,17 +127,18 @@ export function saleWrite(
     totalQuantity += line.quantity;
   });
 
+  const saleTotal = readNumber(totalPrice / 100, 'money').refused;
+  if (saleTotal !== undefined) return { refused: amountMessage(saleTotal) };
+
   const productEntries: [Key, ProductModel][] = [];
   for (const [product, { copy, keys }] of copies) {
     copy.salesItemLinks = RecordLinkList.ofKeys(lines, [...(product.salesItemLinks?.keys ?? []), ...keys]);
     productEntries.push([product.key ?? product.productId, copy]);
   }
 
-  // What was typed under "Credit" counts only if the sale is on credit when it is saved.
-  const paid = draft.isOnCredit ? draft.initialAmountPaid : 0;
   const debtPayments: DebtPaymentMap[] =
-    paid > 0
-      ? [{ debtPaymentId: draft.debtPaymentId, amountPaid: paid, paidAt: formatIsoDateTime(draft.now) }]
+    paid.value > 0
+      ? [{ debtPaymentId: draft.debtPaymentId, amountPaid: paid.value, paidAt: formatIsoDateTime(draft.now) }]
       : [];
   const sale = new SalesModel({
     salesId: draft.salesId,
@@ -132,7 +156,7 @@ export function saleWrite(
     createdAt: draft.now,
     orderid: draft.orderid,
     isOnCredit: draft.isOnCredit,
-    creditAmountPaid: paid,
+    creditAmountPaid: paid.value,
     debtPayments,
   });
   return { sale, lines: lineEntries, products: productEntries };

@@ -5,6 +5,7 @@ import { DateTime } from '@/core/store/datetime';
 import type { RecordStore } from '@/core/store/store';
 import { sumAmounts } from '@/core/utils/cents';
 import { errorNotification, successNotification } from '@/core/utils/notifications';
+import { amountMessage, readNumber } from '@/core/utils/number_reader';
 import { writeFailureMessage } from '@/core/utils/write_failure';
 import type { AppDeps } from '@/features/app_deps';
 import type { CustomersModel } from '@/features/customer/model/customers_model';
@@ -56,6 +57,12 @@ export class SalesController extends Observable {
   selectedCustomer: CustomersModel | undefined = undefined;
   /** A sale is being written: "Save" does nothing until it is in the books or has failed. */
   isSaving = false;
+  /**
+   * The id the cart's sale will be recorded under, kept with the cart: a cart kept by a start that
+   * ended just after its sale was written is known by it at the next start. A new one once it is
+   * in the books; a failed write keeps it, as the sale may yet be finished at the next start.
+   */
+  private salesId: string = this.uuid();
 
   /** The day last asked for; the moment the controller was made at first. */
   selectedDate: DateTime = DateTime.now();
@@ -147,8 +154,13 @@ export class SalesController extends Observable {
       errorNotification(`${line.product.name} is no longer in your products`);
       return false;
     }
+    const read = readNumber(price, 'money');
+    if (read.refused !== undefined) {
+      errorNotification(amountMessage(read.refused));
+      return false;
+    }
     const changed = productCopy(product);
-    changed.currentPrice = price;
+    changed.currentPrice = read.value;
     try {
       await this.hiveProducts.put(product.key ?? product.productId, changed);
     } catch (e) {
@@ -201,9 +213,16 @@ export class SalesController extends Observable {
     this.changed();
   }
 
-  setIntialCreditAmounPaid(amount: number): void {
-    this.initialAmountPaid = amount;
+  /** Sets the amount paid at once; an amount the books cannot hold is refused and says so. */
+  setIntialCreditAmounPaid(amount: number): boolean {
+    const read = readNumber(amount, 'money');
+    if (read.refused !== undefined) {
+      errorNotification(amountMessage(read.refused));
+      return false;
+    }
+    this.initialAmountPaid = read.value;
     this.changed();
+    return true;
   }
 
   orderIdGenerator(text: string): string {
@@ -244,7 +263,7 @@ export class SalesController extends Observable {
         isOnCredit: this.isOnCredit,
         initialAmountPaid: this.initialAmountPaid,
         customer: this.selectedCustomer,
-        salesId: this.uuid(),
+        salesId: this.salesId,
         orderid: this.orderNumbers.next(),
         debtPaymentId: this.uuid(),
         now: DateTime.now(),
@@ -256,6 +275,10 @@ export class SalesController extends Observable {
       errorNotification(
         `${write.missing} is no longer in your products. Remove it from the sale and try again.`,
       );
+      return false;
+    }
+    if ('refused' in write) {
+      errorNotification(write.refused);
       return false;
     }
 
@@ -276,6 +299,9 @@ export class SalesController extends Observable {
     }
     this.isSaving = false;
     successNotification('Sales Recorded Successfully');
+    // The kept cart is removed only now, after the sale is in the books; should the app end before
+    // the removal is on disk, the next start finds the sale's id in the books and drops the cart.
+    this.salesId = this.uuid();
     this.resetCart();
     return true;
   }
@@ -306,6 +332,7 @@ export class SalesController extends Observable {
       this.kept.write(
         keptCartName,
         writeKeptCart({
+          salesId: this.salesId,
           lines: this.selectedSalesItems.map((l) => ({ productId: l.productId, quantity: l.quantity })),
           isOrder: this.isOrder,
           isOnCredit: this.isOnCredit,
@@ -317,10 +344,21 @@ export class SalesController extends Observable {
     this.notifyListeners();
   }
 
-  /** The cart kept by the last start, against the products and customers stored now. */
+  /**
+   * The cart kept by the last start, against the products and customers stored now; none when its
+   * sale is in the books already.
+   */
   private restoreCart(): void {
     const kept = readKeptCart(this.kept.read(keptCartName));
     if (kept === undefined) return;
+    if (kept.salesId !== undefined) {
+      // Sales are stored under their ids.
+      if (this.hiveSales.containsKey(kept.salesId)) {
+        this.kept.remove(keptCartName);
+        return;
+      }
+      this.salesId = kept.salesId;
+    }
     const lines: SalesItem[] = [];
     for (const { productId, quantity } of kept.lines) {
       const product = storedProduct(this.hiveProducts, productId);

@@ -8,19 +8,31 @@ import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { useController } from '@/core/registry/hooks';
-import { readAmount } from '@/core/utils/amount_text';
+import { readMoneyText } from '@/core/utils/number_reader';
 import { CustomMaterialFeild } from '@/core/widgets/custom_material_feild';
+import type { FormState, Validator } from '@/core/widgets/form';
 import { TextStyles } from '@/core/widgets/text_styles';
 import { plainNumber } from '@/features/products/rules/plain_number';
 import { SalesController } from '@/features/sales/controller/sales_controller';
 import { OrderCustomerWidget } from './order_customer_widget';
 import { OrderTitle } from './order_title';
 
-/** The sale's customer, whether it is an order or on credit, and what a credit customer pays now. */
-export function SalesTypeWidget() {
+/** An amount beyond the money limit is refused at "Save", rather than the amount typed before recorded. */
+const amountPaidRule: Validator = (text) =>
+  readMoneyText(text).refused === 'tooLarge' ? 'Amount is too large' : undefined;
+
+/**
+ * The sale's customer, whether it is an order or on credit, and what a credit customer pays now.
+ * `form` is the one "Save" validates.
+ */
+export function SalesTypeWidget({ form }: { readonly form?: FormState }) {
   const sales = useController(SalesController);
-  // Built afresh at each opening of the section: the field starts from the amount held.
-  const [paid, setPaid] = useState(() => plainNumber(sales.initialAmountPaid));
+  const held = sales.initialAmountPaid;
+  // Built afresh at each opening of the section: the field starts from the amount held, with the
+  // amount its text stands for.
+  const [paid, setPaid] = useState(() => ({ text: plainNumber(held), amount: held }));
+  // The amount changed elsewhere (a sale recorded empties it): the field shows what the next sale records.
+  if (!Object.is(paid.amount, held)) setPaid({ text: plainNumber(held), amount: held });
   const customer = sales.selectedCustomer;
 
   const chooseCustomer = () =>
@@ -66,12 +78,18 @@ export function SalesTypeWidget() {
           label="Amount Paid"
           helpText="Enter the amount the customer is paying now"
           keyboard="decimal"
-          value={paid}
+          value={paid.text}
+          validator={amountPaidRule}
+          form={form}
           onChange={(text) => {
-            setPaid(text);
-            // A text that is no amount (or none) leaves the amount as it was.
-            const amount = readAmount(text);
-            if (amount !== undefined) sales.setIntialCreditAmounPaid(amount);
+            const amount = readMoneyText(text);
+            if (amount.refused === undefined) {
+              setPaid({ text, amount: amount.value });
+              sales.setIntialCreditAmounPaid(amount.value);
+            } else {
+              // A text that is no amount (or none) leaves the amount as it was.
+              setPaid((shown) => ({ text, amount: shown.amount }));
+            }
           }}
         />
       )}

@@ -8,6 +8,7 @@ import { useController } from '@/core/registry/hooks';
 import { AvailabilityWidget } from '@/core/widgets/availability_widget';
 import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
 import { dismissKeyboardOnDrag } from '@/core/widgets/dismiss_keyboard';
+import { useFormState } from '@/core/widgets/form';
 import { ShoppingCartIcon, ThumbUpIcon } from '@/core/widgets/icons';
 import { whenIdle } from '@/core/widgets/preload_when_idle';
 import { ProductController } from '@/features/products/controller/product_controller';
@@ -24,10 +25,12 @@ export function SalesWidget() {
   useController(ProductController);
   // The tap that started a save: a second "Save" before the sale is in the books does nothing.
   const saving = useRef(false);
+  // The amount paid, while its field is shown: a text refused there keeps the sale from being recorded.
+  const form = useFormState();
   useEffect(() => whenIdle(() => sales.prepareForSale()), [sales]);
 
   const save = async () => {
-    if (saving.current || sales.isSaving) return;
+    if (saving.current || sales.isSaving || !form.validate()) return;
     saving.current = true;
     // The interstitial is prepared with this screen, and shown here when due, once advertising comes.
     try {
@@ -54,7 +57,7 @@ export function SalesWidget() {
         <Accordion slotProps={{ transition: { unmountOnExit: true } }}>
           <AccordionSummary expandIcon={<ExpandMoreIcon />}>Order and Credit Details</AccordionSummary>
           <AccordionDetails>
-            <SalesTypeWidget />
+            <SalesTypeWidget form={form} />
           </AccordionDetails>
         </Accordion>
         {sales.selectedSalesItems.length > 0 ? (
