@@ -7,35 +7,34 @@
  *   npm run bench -- --profile    also CPU profiles of our store's heaviest scenarios
  *   npm run bench -- --only=node  only the named sections
  *   npm run bench -- --only=browser/startup
- *                                 only the named parts of a section (browser: store, list, startup)
+ *                                 only the named parts of a section
+ *   npm run bench -- --help       the options, and every part with what it measures
  */
 import { runBrowserSection } from './browser/section';
 import { type BenchOptions, parseOptions, runsSection } from './common/options';
+import type { SectionName } from './common/parts';
 import { runNodeSection } from './node/section';
 
-interface Section {
-  readonly name: string;
-  readonly run: (options: BenchOptions) => Promise<void>;
+const sections: Record<SectionName, (options: BenchOptions) => Promise<void>> = {
+  node: runNodeSection,
+  // In Debian's Chromium: our store on OPFS against IndexedDB, the lists, the app's start-up and sales.
+  browser: runBrowserSection,
+};
+
+const parsed = parseOptions(process.argv.slice(2));
+if (parsed.kind === 'help') {
+  process.stdout.write(parsed.text);
+  process.exit(0);
 }
-
-const sections: readonly Section[] = [
-  { name: 'node', run: runNodeSection },
-  // In Debian's Chromium: our store on OPFS against IndexedDB, the product list, the app's start-up.
-  { name: 'browser', run: runBrowserSection },
-];
-
-const options = parseOptions(process.argv.slice(2));
-const unknown = options.sections.filter((s) => !sections.some((x) => x.name === s.split('/')[0]));
-if (unknown.length > 0) {
-  console.error(
-    `no benchmark section ${unknown.join(', ')}; there are ${sections.map((s) => s.name).join(', ')}`,
-  );
+if (parsed.kind === 'refused') {
+  process.stderr.write(parsed.text);
   process.exit(2);
 }
+const { options } = parsed;
 const started = performance.now();
-for (const section of sections) {
-  if (!runsSection(options, section.name)) continue;
-  await section.run(options);
+for (const [name, run] of Object.entries(sections) as [SectionName, (o: BenchOptions) => Promise<void>][]) {
+  if (!runsSection(options, name)) continue;
+  await run(options);
   console.log('');
 }
 console.log(`bench finished in ${((performance.now() - started) / 1000).toFixed(0)} s`);

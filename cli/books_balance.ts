@@ -1,6 +1,7 @@
 import type { Key } from '@/core/store/keys';
 import { toCents } from '@/core/utils/cents';
 import type { BookLine, BookProduct, BookSale, Books, StoredLine, StoredLinks } from './books';
+import { counted } from './counted';
 
 /** What a disagreement is about; the report groups them in this order. */
 export const findingKinds = [
@@ -150,7 +151,7 @@ function checkPayments(sale: BookSale, findings: Finding[]): void {
   if (paid !== cents) {
     findings.push({
       kind: 'payments',
-      text: `${saleText(sale)}: creditAmountPaid is ${money(paid)}, but its ${sale.payments.length} payment(s) add up to ${money(cents)}`,
+      text: `${saleText(sale)}: creditAmountPaid is ${money(paid)}, but the sum of its ${counted(sale.payments.length, 'payment')} is ${money(cents)}`,
     });
   }
 }
@@ -178,15 +179,15 @@ export function checkBooks(books: Books): Finding[] {
     if (units !== sale.totalQuantity) {
       findings.push({
         kind: 'sale without its lines',
-        text: `${saleText(sale)}: totalQuantity is ${sale.totalQuantity}, but its ${lines.length} line(s) hold ${units}`,
+        text: `${saleText(sale)}: totalQuantity is ${sale.totalQuantity}, but the units of its ${counted(lines.length, 'line')} are ${units}`,
       });
     }
-    const counted = sale.status !== 'Cancelled';
+    const notCancelled = sale.status !== 'Cancelled';
     for (const line of lines) {
       const holders = salesOfLine.get(line.salesItemId);
       if (holders === undefined) salesOfLine.set(line.salesItemId, [sale]);
       else holders.push(sale);
-      if (!counted) continue;
+      if (!notCancelled) continue;
       const tally = tallies.get(line.productId);
       if (tally === undefined) {
         tallies.set(line.productId, { units: line.quantity, cents: toCents(line.totalPrice) });
@@ -249,15 +250,15 @@ export function checkBooks(books: Books): Finding[] {
       kind: 'line in two sales',
       text:
         distinct.length === 1
-          ? `line ${JSON.stringify(salesItemId)} is ${holders.length} times in ${saleText(distinct[0] as BookSale)}`
-          : `line ${JSON.stringify(salesItemId)} is in ${distinct.length} sales: ${distinct.map(saleText).join(', ')}`,
+          ? `line ${JSON.stringify(salesItemId)} is ${counted(holders.length, 'time')} in ${saleText(distinct[0] as BookSale)}`
+          : `line ${JSON.stringify(salesItemId)} is in ${counted(distinct.length, 'sale')}: ${distinct.map(saleText).join(', ')}`,
     });
   }
   for (const [orderid, holders] of salesOfOrderid) {
     if (holders.length < 2) continue;
     findings.push({
       kind: 'order number',
-      text: `order number ${JSON.stringify(orderid)} is held by ${holders.length} sales: ${holders.map((s) => keyText(s.key)).join(', ')}`,
+      text: `order number ${JSON.stringify(orderid)} is held by ${counted(holders.length, 'sale')}: ${holders.map((s) => keyText(s.key)).join(', ')}`,
     });
   }
   return findings;

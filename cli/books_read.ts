@@ -19,15 +19,10 @@ import type {
   StoredLinks,
 } from './books';
 import { oneLine } from './cli_error';
+import { counted } from './counted';
+import { fileReason } from './file_errors';
 import { undoneIntents } from './journal_view';
-import {
-  appRegistry,
-  checkStoreDir,
-  inspectCollection,
-  listCollections,
-  startUpCollections,
-  valueTypeOf,
-} from './store_dir';
+import { appRegistry, inspectCollection, storeCollections, valueTypeOf } from './store_dir';
 import { walkTypedFrames } from './typed_frames';
 
 /** The books of a store directory, or why they cannot be read, with what opening would change. */
@@ -143,13 +138,8 @@ function liveEntries(
  * so the app may have the store open.
  */
 export function readBooks(dir: string): BooksReading {
-  checkStoreDir(dir);
+  const sources = storeCollections(dir);
   const registry = appRegistry();
-  const sources = listCollections(dir);
-  // A mistyped path, or a folder of other files, must not pass for books that balance.
-  if (!sources.some((s) => startUpCollections.includes(s.name))) {
-    return { error: `no store in ${dir}: it holds no collection files of the app` };
-  }
   const notes: string[] = [];
   const undone = new Map<string, Uint8Array[]>();
   const journal = sources.find((s) => s.name === JOURNAL);
@@ -162,7 +152,7 @@ export function readBooks(dir: string): BooksReading {
     }
     if (intents.length > 0) {
       notes.push(
-        `the store's journal holds ${intents.length} operation(s) undone, which opening finishes; ` +
+        `the store's journal holds ${counted(intents.length, 'operation')} undone, which opening finishes; ` +
           'the books were checked as they will be then',
       );
     }
@@ -175,7 +165,7 @@ export function readBooks(dir: string): BooksReading {
       try {
         bytes = new Uint8Array(fs.readFileSync(path.join(dir, source.file)));
       } catch (e) {
-        return { error: `cannot read ${source.file}: ${oneLine(e)}` };
+        return { error: `cannot read ${source.file}: ${fileReason(e)}` };
       }
     }
     try {

@@ -1,6 +1,7 @@
 import { checkBooks, type Finding, findingKinds } from './books_balance';
 import { readBooks } from './books_read';
 import { type CliIo, FAILURE_EXIT } from './cli_error';
+import { counted } from './counted';
 import { expectArgs } from './store_dir';
 
 /** The heading of each kind of disagreement. */
@@ -16,9 +17,6 @@ const headings: Record<Finding['kind'], string> = {
   'order number': 'order numbers used more than once',
 };
 
-const plural = (n: number, word: string): string =>
-  `${n.toLocaleString('en-US')} ${word}${n === 1 ? '' : 's'}`;
-
 /** The report of the books-balance check: one line when they balance, else every disagreement by kind. */
 export function checkStore(dir: string): { text: string; ok: boolean; unreadable?: true } {
   const reading = readBooks(dir);
@@ -28,12 +26,12 @@ export function checkStore(dir: string): { text: string; ok: boolean; unreadable
   const out = notes.map((n) => `note: ${n}`);
   if (findings.length === 0) {
     out.push(
-      `the books balance: ${plural(books.products.length, 'product')}, ${plural(books.sales.length, 'sale')}, ` +
-        `${plural(books.lines.length, 'stored line')} and ${plural(books.stockAdditions.length, 'stock addition')} agree`,
+      `the books balance: ${counted(books.products.length, 'product')}, ${counted(books.sales.length, 'sale')}, ` +
+        `${counted(books.lines.length, 'stored line')} and ${counted(books.stockAdditions.length, 'stock addition')} agree`,
     );
     return { text: `${out.join('\n')}\n`, ok: true };
   }
-  out.push(`the books do not balance: ${plural(findings.length, 'disagreement')}`);
+  out.push(`the books do not balance: ${counted(findings.length, 'disagreement')}`);
   for (const kind of findingKinds) {
     const ofKind = findings.filter((f) => f.kind === kind);
     if (ofKind.length === 0) continue;

@@ -1,17 +1,20 @@
 import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { isJsonFormError } from '@/core/json/errors';
 import type { RecordStore } from '@/core/store/store';
 import { createBackupDocument, encodeBackupDocument } from '@/features/database_back_up/backup_document';
-import { backupSections } from '@/features/database_back_up/backup_sections';
+import { type BackupArrayKey, backupSections } from '@/features/database_back_up/backup_sections';
 import { CliError, type CliIo, oneLine } from './cli_error';
-import { checkBeforeOpening, describeCounts, withAppStore } from './open_store';
+import { describeCounts } from './counted';
+import { fileReason, isMissing } from './file_errors';
+import { checkBeforeOpening, withAppStore } from './open_store';
 import { copyStore } from './store_copy';
-import { checkStoreDir, expectArgs, listCollections, startUpCollections } from './store_dir';
+import { expectArgs, storeCollections } from './store_dir';
 
 export interface ExportedBackup {
   readonly text: string;
   readonly hasProfile: boolean;
-  readonly counts: Readonly<Record<string, number>>;
+  readonly counts: Readonly<Record<BackupArrayKey, number>>;
 }
 
 function backupOf(store: RecordStore): ExportedBackup {
@@ -23,7 +26,7 @@ function backupOf(store: RecordStore): ExportedBackup {
     if (isJsonFormError(e)) throw new CliError(`cannot export: ${oneLine(e)}`);
     throw e;
   }
-  const counts: Record<string, number> = {};
+  const counts = {} as Record<BackupArrayKey, number>;
   for (const s of backupSections) counts[s.key] = document[s.key].length;
   return { text, hasProfile: document.userProfile !== null, counts };
 }
@@ -35,12 +38,8 @@ function backupOf(store: RecordStore): ExportedBackup {
  * it, so the backup would miss what a repair may still save) or one that changed while it was read.
  */
 export async function exportBackup(dir: string, notice: (message: string) => void): Promise<ExportedBackup> {
-  checkStoreDir(dir);
   // A mistyped path, or a folder of other files, must not become a backup of empty books.
-  const collections = listCollections(dir);
-  if (collections.length === 0) throw new CliError(`no store in ${dir}: it holds no collection files`);
-  if (!collections.some((c) => startUpCollections.includes(c.name)))
-    throw new CliError(`no store in ${dir}: none of its files is a collection of the app`);
+  storeCollections(dir);
   checkBeforeOpening(dir, 'export', { refuseDamagedTail: true });
   const copy = copyStore(dir);
   try {
@@ -66,13 +65,28 @@ function writeFileWhole(file: string, text: string): void {
     fs.renameSync(temporary, file);
   } catch (e) {
     fs.rmSync(temporary, { force: true });
-    throw new CliError(`cannot write ${file}: ${oneLine(e)}`);
+    throw new CliError(`cannot write ${file}: ${fileReason(e)}`);
   }
+}
+
+/** Refuses, before anything is read, a FILE that is a folder or lies in a folder that is not there. */
+function checkBackupTarget(file: string): void {
+  let stat: fs.Stats | undefined;
+  try {
+    stat = fs.statSync(file);
+  } catch (e) {
+    if (!isMissing(e)) throw new CliError(`cannot write ${file}: ${fileReason(e)}`);
+  }
+  if (stat?.isDirectory()) throw new CliError(`${file} is a folder, not a backup file`);
+  const folder = path.dirname(file);
+  if (stat === undefined && !fs.statSync(folder, { throwIfNoEntry: false })?.isDirectory())
+    throw new CliError(`no such folder: ${folder}`);
 }
 
 export async function runExportBackup(args: readonly string[], io: CliIo): Promise<number> {
   expectArgs(args, 1, 2, 'export-backup DIR [FILE]');
   const [dir, file] = args as [string, string | undefined];
+  if (file !== undefined) checkBackupTarget(file);
   const backup = await exportBackup(dir, (m) => io.err(`${m}\n`));
   if (file === undefined) {
     io.out(`${backup.text}\n`);

@@ -7,7 +7,9 @@ import {
   restoreBackupRecords,
 } from '@/features/database_back_up/restore_document';
 import { CliError, type CliIo, oneLine } from './cli_error';
-import { checkBeforeOpening, describeCounts, withAppStore } from './open_store';
+import { describeCounts } from './counted';
+import { fileReason, isMissing } from './file_errors';
+import { checkBeforeOpening, withAppStore } from './open_store';
 import { checkStoreDir, expectArgs } from './store_dir';
 
 /**
@@ -35,12 +37,20 @@ export async function importBackup(
   return withAppStore(dir, notice, (store) => restoreBackupRecords(store, records));
 }
 
+/** The backup's text; a file missing, a folder, or one that cannot be read is refused in words. */
 function readText(file: string): string {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch (e) {
+    throw new CliError(isMissing(e) ? `no such file: ${file}` : `cannot read ${file}: ${fileReason(e)}`);
+  }
+  if (stat.isDirectory()) throw new CliError(`${file} is a folder, not a backup file`);
   let text: string;
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch (e) {
-    throw new CliError(`cannot read ${file}: ${oneLine(e)}`);
+    throw new CliError(`cannot read ${file}: ${fileReason(e)}`);
   }
   // A byte-order mark from an editor is not part of the JSON.
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;

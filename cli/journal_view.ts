@@ -2,6 +2,7 @@ import type { JsonValue } from '@/core/json/values';
 import { type RawValue, walkFrames } from '@/core/store/inspect';
 import { JOURNAL } from '@/core/store/journal';
 import type { TypeRegistry } from '@/core/store/registry';
+import { counted } from './counted';
 import { renderKey, renderValue } from './render_value';
 import { type Inspection, valueTypeOf } from './store_dir';
 
@@ -43,8 +44,7 @@ export function journalNote(c: Inspection): string {
   if (typeof intents === 'string') return `the store's journal of writes together: ${intents}`;
   if (intents.length === 0) return "the store's journal of writes together: nothing left undone";
   const names = [...new Set(intents.flatMap((i) => i.writes.map((w) => w.collection)))].sort();
-  const count = intents.length === 1 ? '1 operation' : `${intents.length} operations`;
-  return `the store's journal of writes together: ${count} left undone, which opening finishes in ${names.join(', ')}`;
+  return `the store's journal of writes together: ${counted(intents.length, 'operation')} left undone, which opening finishes in ${names.join(', ')}`;
 }
 
 /**

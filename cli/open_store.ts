@@ -61,10 +61,3 @@ export async function withAppStore<T>(
   await store.close();
   return result;
 }
-
-/** "3 products, 0 customers, …" for a summary line. */
-export function describeCounts(counts: Readonly<Record<string, number>>): string {
-  return Object.entries(counts)
-    .map(([key, n]) => `${n} ${key}`)
-    .join(', ');
-}

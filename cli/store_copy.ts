@@ -57,7 +57,7 @@ function refuseInUse(dir: string): void {
   const holders = lockHolders(dir);
   if (holders.length > 0) {
     throw new CliError(
-      `the store in ${dir} is in use by process ${holders.join(', ')}; close the app and try again`,
+      `the store in ${dir} is in use by ${holders.length === 1 ? 'process' : 'processes'} ${holders.join(', ')}; close the app and try again`,
     );
   }
 }

@@ -7,6 +7,7 @@ import { compactionFileName, DATA_EXTENSION, dataFileName } from '@/core/store/s
 import { type HiveBoxName, hiveBoxNames, hiveBoxTable, hiveBoxType } from '@/features/hive_boxes';
 import { recordSchemas } from '@/features/record_schemas';
 import { CliError, oneLine, USAGE_EXIT } from './cli_error';
+import { fileReason, isMissing } from './file_errors';
 
 /** Known collections by lower-cased name, in start-up order, then those opened when used. */
 const knownTypes = new Map<string, ValueType>(
@@ -35,8 +36,7 @@ export function checkStoreDir(dir: string): void {
   try {
     stat = fs.statSync(dir);
   } catch (e) {
-    const code = (e as NodeJS.ErrnoException).code;
-    throw new CliError(code === 'ENOENT' ? `no such directory: ${dir}` : `cannot read ${dir}: ${oneLine(e)}`);
+    throw new CliError(isMissing(e) ? `no such directory: ${dir}` : `cannot read ${dir}: ${fileReason(e)}`);
   }
   if (!stat.isDirectory()) throw new CliError(`not a directory: ${dir}`);
 }
@@ -60,7 +60,7 @@ export function listCollections(dir: string): CollectionSource[] {
   try {
     names = fs.readdirSync(dir);
   } catch (e) {
-    throw new CliError(`cannot list ${dir}: ${oneLine(e)}`);
+    throw new CliError(`cannot list ${dir}: ${fileReason(e)}`);
   }
   const present = new Set(names);
   const out: CollectionSource[] = [];
@@ -103,7 +103,7 @@ export function inspectCollection(dir: string, source: CollectionSource, registr
   try {
     bytes = new Uint8Array(fs.readFileSync(path.join(dir, source.file)));
   } catch (e) {
-    return { source, error: `cannot read ${source.file}: ${oneLine(e)}` };
+    return { source, error: `cannot read ${source.file}: ${fileReason(e)}` };
   }
   try {
     return { source, result: inspectFile(bytes, valueTypeOf(source.name), registry) };
@@ -112,11 +112,24 @@ export function inspectCollection(dir: string, source: CollectionSource, registr
   }
 }
 
-/** Every collection of the directory, inspected. */
-export function inspectStore(dir: string): Inspection[] {
+/**
+ * The collections of the store in `dir`. A folder that holds no collection of the app is no store,
+ * and every verb that reads one says so in the same line and fails: a mistyped path, or a folder of
+ * other files, must pass neither for empty books nor for books that balance.
+ */
+export function storeCollections(dir: string): CollectionSource[] {
   checkStoreDir(dir);
+  const collections = listCollections(dir);
+  if (collections.length === 0) throw new CliError(`no store in ${dir}: it holds no collection files`);
+  if (!collections.some((c) => startUpCollections.includes(c.name)))
+    throw new CliError(`no store in ${dir}: none of its files is a collection of the app`);
+  return collections;
+}
+
+/** Every collection of the store in `dir`, inspected. */
+export function inspectStore(dir: string): Inspection[] {
   const registry = appRegistry();
-  return listCollections(dir).map((s) => inspectCollection(dir, s, registry));
+  return storeCollections(dir).map((s) => inspectCollection(dir, s, registry));
 }
 
 /** Fails with a usage message unless exactly the expected arguments are given. */

@@ -7,6 +7,7 @@ import type { Key } from '@/core/store/keys';
 import type { LinkHost } from '@/core/store/link_list';
 import type { TypeRegistry } from '@/core/store/registry';
 import type { ValueType } from '@/core/store/schema';
+import { counted } from './counted';
 
 /** Link lists stay unresolved: their `keys` are the keys as the file holds them. */
 const unresolved: LinkHost = {
@@ -33,7 +34,8 @@ export function walkTypedFrames(
   while (offset < buf.length) {
     if (buf.length - offset < 4) return { validLength: offset, damage: 'a frame length is cut short' };
     const length = r.view.getUint32(offset, true);
-    if (length < FRAME_OVERHEAD) return { validLength: offset, damage: `a frame claims ${length} bytes` };
+    if (length < FRAME_OVERHEAD)
+      return { validLength: offset, damage: `a frame claims ${counted(length, 'byte')}` };
     if (offset + length > buf.length) return { validLength: offset, damage: 'the last frame is cut short' };
     const end = offset + length - 4;
     if (crc32(buf, offset, end) !== r.view.getUint32(end, true)) {

@@ -1,7 +1,10 @@
 /** The tool's help text. */
 export const usage = `Usage: npm run store -- <verb> [arguments]
 
-Works on a store directory: the folder holding the collection files (<name>.store).
+Works on a store directory: the folder holding the collection files (<name>.store). A folder
+without a collection file of the app is no store, and every verb but import-backup refuses it.
+For JSON meant for a pipe or a file, run it as npm run -s store -- …: without -s, npm puts its own
+lines before the tool's.
 
   dump DIR                    every collection as one JSON object on stdout
   verify DIR                  a table per collection: entries, frames, stale, bytes, and what is wrong
@@ -23,6 +26,7 @@ Exit status:
   0  done; for verify, every collection is intact; for check, the books balance
   1  dump: a collection cannot be read; verify: a collection is damaged or cannot be read;
      check: the books do not balance, or cannot be read;
-     export-backup, import-backup: the command was refused or failed, and nothing was written
+     export-backup, import-backup: the command was refused or failed, and nothing was written;
+     dump, verify, check, export-backup: DIR holds no store ("no store in DIR")
   2  the command line is wrong: no verb, an unknown verb, or arguments missing or too many
 `;

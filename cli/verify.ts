@@ -1,4 +1,5 @@
 import { type CliIo, FAILURE_EXIT } from './cli_error';
+import { counted } from './counted';
 import { isJournal, journalNote } from './journal_view';
 import { renderTable } from './render_table';
 import { expectArgs, type Inspection, inspectStore } from './store_dir';
@@ -47,13 +48,11 @@ function row(c: Inspection): string[] {
   ];
 }
 
-const plural = (n: number, word: string): string => `${n} ${word}${n === 1 ? '' : 's'}`;
-
 function summary(collections: readonly Inspection[]): string {
   const count = (wanted: Condition) => collections.filter((c) => condition(c) === wanted).length;
   const noFrame = count('no frame');
   return [
-    `${plural(collections.length, 'collection')}: ${count('intact')} intact`,
+    `${counted(collections.length, 'collection')}: ${count('intact')} intact`,
     // Named only when there is one, as it means a file that is no store file at all.
     ...(noFrame > 0 ? [`${noFrame} with no frame that can be read`] : []),
     `${count('damaged tail')} with a damaged tail`,
@@ -68,7 +67,6 @@ function summary(collections: readonly Inspection[]): string {
  */
 export function verifyStore(dir: string): { text: string; ok: boolean } {
   const collections = inspectStore(dir);
-  if (collections.length === 0) return { text: `no collections in ${dir}\n`, ok: true };
   const table = renderTable(
     ['collection', 'entries', 'frames', 'stale', 'bytes', 'state'],
     collections.map(row),

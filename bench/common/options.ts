@@ -1,3 +1,5 @@
+import { type PartName, partLines, partNames, type SectionName } from './parts';
+
 /** What `npm run bench -- …` was asked for. */
 export interface BenchOptions {
   /** One small size and one run: for development. */
@@ -11,7 +13,7 @@ export interface BenchOptions {
 }
 
 /** Whether `section` runs at all: asked for whole, for one of its parts, or nothing asked for. */
-export function runsSection(options: BenchOptions, section: string): boolean {
+export function runsSection(options: BenchOptions, section: SectionName): boolean {
   return (
     options.sections.length === 0 ||
     options.sections.some((s) => s === section || s.startsWith(`${section}/`))
@@ -19,13 +21,38 @@ export function runsSection(options: BenchOptions, section: string): boolean {
 }
 
 /** Whether the part `part` of `section` runs: the section asked for whole, or that part of it. */
-export function runsPart(options: BenchOptions, section: string, part: string): boolean {
+export function runsPart<S extends SectionName>(
+  options: BenchOptions,
+  section: S,
+  part: PartName<S>,
+): boolean {
   return (
     options.sections.length === 0 || options.sections.some((s) => s === section || s === `${section}/${part}`)
   );
 }
 
-export function parseOptions(argv: readonly string[]): BenchOptions {
+/** What the command line comes to: a run, the help, or a refusal with the exit status 2. */
+export type Parsed =
+  | { readonly kind: 'run'; readonly options: BenchOptions }
+  | { readonly kind: 'help'; readonly text: string }
+  | { readonly kind: 'refused'; readonly text: string };
+
+export function helpText(): string {
+  return [
+    'npm run bench [-- --quick | --smoke] [--profile] [--only=PART,…]',
+    '',
+    '  --quick    one run of each part, at the smaller sizes: for development',
+    '  --smoke    the smallest sizes, one run: proves that every scenario still completes',
+    "  --profile  also CPU profiles of our store's heaviest scenarios, and in browser/sales of one sale",
+    '  --only     only the parts named, separated by commas; a section named runs all of its parts',
+    '',
+    'Parts:',
+    ...partLines(),
+    '',
+  ].join('\n');
+}
+
+export function parseOptions(argv: readonly string[]): Parsed {
   const sections: string[] = [];
   let quick = false;
   let smoke = false;
@@ -35,13 +62,15 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
     else if (arg === '--smoke') smoke = true;
     else if (arg === '--profile') profile = true;
     else if (arg.startsWith('--only=')) sections.push(...arg.slice('--only='.length).split(','));
-    else if (arg === '--help' || arg === '-h') {
-      console.log('npm run bench [-- --quick | --smoke] [--profile] [--only=node|browser|browser/PART,…]');
-      process.exit(0);
-    } else {
-      console.error(`unknown option ${arg}`);
-      process.exit(2);
-    }
+    else if (arg === '--help' || arg === '-h') return { kind: 'help', text: helpText() };
+    else return { kind: 'refused', text: `unknown option ${arg}; npm run bench -- --help lists them\n` };
   }
-  return { quick: quick || smoke, smoke, profile, sections };
+  const known = partNames();
+  const unknown = sections.filter((s) => !known.includes(s));
+  if (unknown.length > 0) {
+    const named = unknown.map((s) => (s === '' ? '""' : s)).join(', ');
+    const what = unknown.length === 1 ? 'part' : 'parts';
+    return { kind: 'refused', text: `no benchmark ${what} ${named}; the parts are ${known.join(', ')}\n` };
+  }
+  return { kind: 'run', options: { quick: quick || smoke, smoke, profile, sections } };
 }

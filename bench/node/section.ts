@@ -2,10 +2,11 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import type { BenchOptions } from '../common/options';
+import { type BenchOptions, runsPart } from '../common/options';
 import { progress, removeDir, runsFor, SMOKE_N, seconds, TARGET_N } from '../common/section_helpers';
 import { formatNumber, formatTable } from '../common/table';
 import { runChild } from './child';
+import { measureContactsFiles } from './contacts_files';
 import { measureInvoiceDocuments } from './invoice_documents';
 import { selfTimes } from './profile_summary';
 import { addSample, emptySamples, resultTable, type Samples, targets, targetTable } from './report';
@@ -156,6 +157,28 @@ const NOTES = [
   'scenario in a fresh process; ratios are ours / peer in the row’s unit (↑ higher is better, ↓ lower).',
 ];
 
+/** Our store against the peers at each size, each scenario in a fresh process, and the targets. */
+function measureStores(root: string, options: BenchOptions): void {
+  const sizes = options.smoke ? [SMOKE_N] : options.quick ? [10_000] : [10_000, TARGET_N];
+  for (const n of sizes) {
+    const t0 = performance.now();
+    const { samples, rawJson } = measureSize(root, n, options);
+    const runs = runsFor(n, options);
+    console.log(
+      `\nN = ${formatNumber(n)} records, ${runs} run${runs === 1 ? '' : 's'} (${seconds(performance.now() - t0)});` +
+        ` raw JSON of all records ${formatNumber(rawJson / (1024 * 1024), 1)} MiB,` +
+        ` ${formatNumber(rawJson / n)} bytes a record on average`,
+    );
+    console.log(resultTable(samples, n));
+    if (n === TARGET_N || (options.quick && !options.smoke)) {
+      const note =
+        n === TARGET_N ? '' : ` (quick run: judged at N = ${formatNumber(n)}, not ${formatNumber(TARGET_N)})`;
+      console.log(`\nTargets at N = ${formatNumber(n)}${note}`);
+      console.log(targetTable(targets(samples, n, rawJson)));
+    }
+  }
+}
+
 export async function runNodeSection(options: BenchOptions): Promise<void> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-'));
   const cleanUp = () => removeDir(root);
@@ -166,32 +189,18 @@ export async function runNodeSection(options: BenchOptions): Promise<void> {
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
   try {
-    console.log('## Node: our store against better-sqlite3 and classic-level\n');
-    console.log(describeMachine());
-    console.log(NOTES.join('\n'));
-    const sizes = options.smoke ? [SMOKE_N] : options.quick ? [10_000] : [10_000, TARGET_N];
-    for (const n of sizes) {
-      const t0 = performance.now();
-      const { samples, rawJson } = measureSize(root, n, options);
-      const runs = runsFor(n, options);
-      console.log(
-        `\nN = ${formatNumber(n)} records, ${runs} run${runs === 1 ? '' : 's'} (${seconds(performance.now() - t0)});` +
-          ` raw JSON of all records ${formatNumber(rawJson / (1024 * 1024), 1)} MiB,` +
-          ` ${formatNumber(rawJson / n)} bytes a record on average`,
-      );
-      console.log(resultTable(samples, n));
-      if (n === TARGET_N || (options.quick && !options.smoke)) {
-        const note =
-          n === TARGET_N
-            ? ''
-            : ` (quick run: judged at N = ${formatNumber(n)}, not ${formatNumber(TARGET_N)})`;
-        console.log(`\nTargets at N = ${formatNumber(n)}${note}`);
-        console.log(targetTable(targets(samples, n, rawJson)));
-      }
+    if (runsPart(options, 'node', 'store')) {
+      console.log('## Node: our store against better-sqlite3 and classic-level\n');
+      console.log(describeMachine());
+      console.log(NOTES.join('\n'));
+      measureStores(root, options);
+    } else {
+      console.log(`## Node\n\n${describeMachine()}`);
     }
-    measureTogether(root, options);
-    measureShopBooks(root, options);
-    await measureInvoiceDocuments(options);
+    if (runsPart(options, 'node', 'together')) measureTogether(root, options);
+    if (runsPart(options, 'node', 'books')) measureShopBooks(root, options);
+    if (runsPart(options, 'node', 'invoice')) await measureInvoiceDocuments(options);
+    if (runsPart(options, 'node', 'contacts')) measureContactsFiles(options);
     if (options.profile) profileOurs(root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {
     process.off('SIGINT', onSignal);

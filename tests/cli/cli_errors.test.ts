@@ -39,9 +39,20 @@ describe('bad input', () => {
       /usage: npm run store -- import-backup DIR FILE/,
     ],
     [
-      'a file that cannot be read',
+      'a backup file that is not there',
       (dir) => ['import-backup', dir, path.join(dir, 'none.json')],
-      /cannot read .*none\.json: ENOENT/,
+      /^no such file: .*none\.json\n$/,
+    ],
+    [
+      'a folder where the backup file belongs',
+      (dir) => ['import-backup', path.join(dir, 'store'), dir],
+      /^.* is a folder, not a backup file\n$/,
+    ],
+    ['an export to a folder', (dir) => ['export-backup', dir, dir], /^.* is a folder, not a backup file\n$/],
+    [
+      'an export into a folder that is not there',
+      (dir) => ['export-backup', dir, path.join(dir, 'gone', 'Database.json')],
+      /^no such folder: .*gone\n$/,
     ],
     [
       'a file that is not JSON',
@@ -52,16 +63,6 @@ describe('bad input', () => {
       'a file where a directory belongs',
       (dir) => ['verify', path.join(dir, 'notes.txt')],
       /^not a directory: /,
-    ],
-    [
-      'a check of a folder with no store',
-      (dir) => ['check', dir],
-      /^no store in .*: it holds no collection files of the app/,
-    ],
-    [
-      'an export from a folder with no store',
-      (dir) => ['export-backup', dir],
-      /^no store in .*: it holds no collection files/,
     ],
   ])('such as %s is refused in one line, changing nothing', async (_case, args, message) => {
     const dir = tempDir();
@@ -88,6 +89,27 @@ describe('bad input', () => {
   });
 });
 
+describe('a folder that holds no store', () => {
+  it.each(['dump', 'verify', 'check', 'export-backup'])(
+    'is one answer to %s: "no store in" it, status 1, nothing changed',
+    async (verb) => {
+      const empty = tempDir();
+      const others = tempDir();
+      fs.writeFileSync(path.join(others, 'notes.store'), 'This is not a store, just some notes.\n');
+      for (const [dir, why] of [
+        [empty, 'it holds no collection files'],
+        [others, 'none of its files is a collection of the app'],
+      ] as const) {
+        const before = snapshot(dir);
+        const run = await runMain(verb, dir);
+        expectOneLineFailure(run, new RegExp(`^no store in ${dir}: ${why}\n$`));
+        expect(run.status).toBe(1);
+        expect(snapshot(dir)).toEqual(before);
+      }
+    },
+  );
+});
+
 describe('the exit status', () => {
   it('is told in --help for each of its values', async () => {
     const { stdout } = await runMain('--help');
@@ -111,7 +133,7 @@ describe('export-backup to a file', () => {
     expect(run.status).toBe(0);
     expect(fs.readFileSync(file, 'utf8')).toBe((await exportBackup(dir, () => {})).text);
     expect(run.stdout).toMatch(
-      /^wrote the backup of .* the profile, 3 products, 1 customers, 2 sales, 3 salesItems/,
+      /^wrote the backup of .* the profile, 3 products, 1 customer, 2 sales, 3 sale lines, 1 expense, 1 expense category, 1 stock addition, 1 invoice, 1 supplier\n$/,
     );
     expect(fs.readdirSync(path.dirname(file))).toEqual(['Database.json']);
   });

@@ -96,7 +96,7 @@ describe('a collection that cannot be opened', heavyWork, () => {
 
     expect(ok).toBe(false);
     expect(out).toMatch(/hivesales .*CANNOT BE OPENED: frame at byte 0: value: expected a SalesModel/);
-    expect(out).toMatch(/odd .*CANNOT BE OPENED: cannot read odd\.store: EISDIR/);
+    expect(out).toMatch(/odd .*CANNOT BE OPENED: cannot read odd\.store: it is a folder, not a file$/m);
     expect(out).toContain('17 collections: 15 intact, 0 with a damaged tail, 2 cannot be opened');
   });
 });

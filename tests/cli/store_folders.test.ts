@@ -5,16 +5,12 @@ import { exportBackup } from '../../cli/export_backup';
 import { frame, runMain, snapshot, storeDir, tempDir, text } from './fixtures';
 import { fillShop } from './shop';
 
-/** A folder holding a file named like a collection whose bytes are none of ours. */
-function folderWithNotes(): string {
-  const dir = tempDir();
-  fs.writeFileSync(path.join(dir, 'notes.store'), 'This is not a store, just some notes.\n');
-  return dir;
-}
+const NOTES = 'This is not a store, just some notes.\n';
 
 describe('a file that is not a store of ours', () => {
-  it('is called that by verify, which fails, and nothing is changed', async () => {
-    const dir = folderWithNotes();
+  it('is called that by verify, among the collections of a store, which fails, and nothing is changed', async () => {
+    const dir = await storeDir(fillShop);
+    fs.writeFileSync(path.join(dir, 'notes.store'), NOTES);
     const before = snapshot(dir);
 
     const run = await runMain('verify', dir);
@@ -23,20 +19,8 @@ describe('a file that is not a store of ours', () => {
     expect(run.stdout).toMatch(/^notes +0 +0 +0 +38 +no frame of it can be read: it is not a store file/m);
     expect(run.stdout).not.toMatch(/cut short|damaged tail from/);
     expect(run.stdout).toContain(
-      '1 collection: 0 intact, 1 with no frame that can be read, 0 with a damaged tail, 0 cannot be opened',
+      '17 collections: 16 intact, 1 with no frame that can be read, 0 with a damaged tail, 0 cannot be opened',
     );
-    expect(snapshot(dir)).toEqual(before);
-  });
-
-  it('is no store to export-backup, which refuses and creates nothing', async () => {
-    const dir = folderWithNotes();
-    const before = snapshot(dir);
-
-    const run = await runMain('export-backup', dir);
-
-    expect(run.status).toBe(1);
-    expect(run.stdout).toBe('');
-    expect(run.stderr).toMatch(/^no store in .*: none of its files is a collection of the app\n$/);
     expect(snapshot(dir)).toEqual(before);
   });
 });

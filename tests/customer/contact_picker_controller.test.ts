@@ -11,10 +11,12 @@ import {
   notAContactsFile,
 } from '@/features/customer/controller/contact_picker_controller';
 import { CustomerController } from '@/features/customer/controller/customer_controller';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import type { Contact } from '@/platform/contacts/port';
 import { NodeStoreFiles } from '@/platform/store_files/node';
 import { testDeps } from '../fakes/app_deps';
 import { FakeContacts, type FakeContactsAnswer } from '../fakes/contacts';
+import { profile } from '../records/samples';
 import { tempDir } from '../store/fixtures';
 
 let dir: string;
@@ -96,16 +98,23 @@ describe('filterContacts', () => {
   });
 });
 
+/** The picker once the owner has picked `contacts`, as a chip is tapped in the dialog. */
+async function pickedFrom(...contacts: Contact[]): Promise<ContactPickerController> {
+  const { picker } = pickerWith(contacts);
+  expect(await picker.getFilteredContant()).toBe(true);
+  return picker;
+}
+
 describe('a chip tapped', () => {
-  it('makes the contact the selected customer, with its first number, written nowhere yet', () => {
-    const { picker } = pickerWith([]);
+  it('makes the contact the selected customer, with its first number, written nowhere yet', async () => {
+    const picker = await pickedFrom(abena);
     const customers = new CustomerController(testDeps(store));
     expect(picker.pickContact(abena, customers)).toBe(true);
     const chosen = customers.selectedCustomer;
     expect(chosen).toMatchObject({
       firstName: 'Abena Mensah',
       lastName: '',
-      phoneNumber: '+233 24 123 4567',
+      phoneNumber: '024 123 4567',
       email: '',
       address: '',
       location: '',
@@ -116,11 +125,28 @@ describe('a chip tapped', () => {
     expect(banners()).toEqual([]);
   });
 
-  it('takes a first number without a value as an empty number', () => {
-    const { picker } = pickerWith([]);
+  it('takes a first number without a value as an empty number', async () => {
+    const esi: Contact = { displayName: 'Esi', phones: [{}, { value: '0201' }] };
+    const picker = await pickedFrom(esi);
     const customers = new CustomerController(testDeps(store));
-    expect(picker.pickContact({ displayName: 'Esi', phones: [{}, { value: '0201' }] }, customers)).toBe(true);
+    expect(picker.pickContact(esi, customers)).toBe(true);
     expect(customers.selectedCustomer?.phoneNumber).toBe('');
+  });
+
+  it.each<[string, string | undefined, string, string]>([
+    ['no country chosen', undefined, '+233 (0)24 999 8888', '024 999 8888'],
+    ['Ghana', '+233', '00233 24 999 8888', '024 999 8888'],
+    ['Ghana', '+233', '+1 (555) 010-9999', '+1 555 010 9999'],
+    ['the United States', '1', '+1 (555) 010-9999', '(555) 010-9999'],
+    ['the United States', '1', '+233 (0)24 999 8888', '+233 24 999 8888'],
+    ['Ghana', '+233', 'ask at the shop', 'ask at the shop'],
+  ])('for a business in %s (%j) takes %s as %s', async (_country, countryCode, written, taken) => {
+    await hiveBox(store, 'hiveUserProfile').put(userProfileKey, profile({ countryCode }));
+    const yaw: Contact = { displayName: 'Yaw', phones: [{ value: written }] };
+    const picker = await pickedFrom(yaw);
+    const customers = new CustomerController(testDeps(store));
+    expect(picker.pickContact(yaw, customers)).toBe(true);
+    expect(customers.selectedCustomer?.phoneNumber).toBe(taken);
   });
 
   it.each([

@@ -278,15 +278,16 @@ test('takes a customer from the contact picker: the dialog searches what was pic
   await dialog.expectChips(['Abena Mensah']);
   await dialog.tapChip('Abena Mensah');
   await dialog.expectClosed();
-  await form.expectValues('Abena Mensah', '+233 24 123 4567');
+  // The number as the form takes it, for a shop in Ghana.
+  await form.expectValues('Abena Mensah', '024 123 4567');
   expect(await page.evaluate(() => (window as unknown as PickerRequests).pickerRequests)).toEqual([
     [['name', 'tel'], { multiple: true }],
   ]);
 
   // What the owner types over the picked contact stays.
   await form.fill('Name', 'Abena');
-  await form.fill('Phone Number', '024 123 4567');
-  await form.expectValues('Abena', '024 123 4567');
+  await form.fill('Phone Number', '024 123 9999');
+  await form.expectValues('Abena', '024 123 9999');
   await form.save();
   await expectBanner(page, 'Successful', 'Customer Added Successfully');
   await form.goBack();
@@ -367,7 +368,7 @@ test('without a contact picker, takes a customer from a contacts file, and refus
       'BEGIN:VCARD',
       'VERSION:4.0',
       'FN:Kwame Asante',
-      'TEL;VALUE=uri;TYPE=cell:tel:+233-20-555-0000',
+      'TEL;TYPE=cell:+233 (0)20 555 0000',
       'END:VCARD',
     ),
   );
@@ -376,11 +377,12 @@ test('without a contact picker, takes a customer from a contacts file, and refus
   await dialog.expectChips(['Ama Owusu', 'Kwame Asante']);
   await dialog.tapChip('Kwame Asante');
   await dialog.expectClosed();
-  await form.expectValues('Kwame Asante', '+233-20-555-0000');
+  // Written with the trunk zero in brackets, which the form refuses as it stands: read into its own form.
+  await form.expectValues('Kwame Asante', '020 555 0000');
   await form.save();
   await expectBanner(page, 'Successful', 'Customer Added Successfully');
   await form.goBack();
-  await list.expectListed([['Kwame Asante', '+233-20-555-0000']]);
+  await list.expectListed([['Kwame Asante', '020 555 0000']]);
 });
 
 test('a customer shown from a sale only, in no customer book, is neither deleted nor edited, and the owner hears why', async ({

@@ -58,8 +58,11 @@ const choices: readonly { file: ChosenFile; contacts: readonly string[] | 'Not a
 ];
 
 test('without a contact picker, "Pick From Contacts" offers contacts files and shows the contacts of the one chosen', async ({
+  page,
   contactsPage,
 }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
   await contactsPage.open();
   await contactsPage.expectWay('a contacts file');
   for (const { file, contacts } of choices) {
@@ -67,6 +70,10 @@ test('without a contact picker, "Pick From Contacts" offers contacts files and s
     if (contacts === 'Not a contacts file') await contactsPage.expectAnswer(contacts);
     else await contactsPage.expectContacts(contacts);
   }
+  // Each file is read off the page's thread, so that a long one leaves the screen moving.
+  expect(workers.filter((path) => /\/contacts_file\.worker-[\w-]+\.js$/.test(path))).toHaveLength(
+    choices.length,
+  );
 });
 
 /** The page's record of the picker's requests, kept by the picker put in below. */

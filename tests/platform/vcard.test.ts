@@ -276,3 +276,32 @@ describe('reading a contacts file', () => {
     });
   });
 });
+
+describe('a quoted-printable name', () => {
+  /** The name a 2.1 card gives whose FN property has `params` and the value `lines`, soft breaks and all. */
+  const nameOf = (params: string, ...lines: string[]) =>
+    readContactsFile(
+      crlf('BEGIN:VCARD', 'VERSION:2.1', `FN;${params}:${lines.join('\r\n')}`, 'END:VCARD'),
+    )?.[0]?.displayName;
+  const qp = 'ENCODING=QUOTED-PRINTABLE';
+
+  it.each<[string, string, string[], string]>([
+    ['escapes in upper and lower case', `CHARSET=UTF-8;${qp}`, ['=41=6d=61 =C3=a9'], 'Ama é'],
+    ['soft breaks between escapes and between letters', qp, ['=41=', 'ma K=', 'o=', '=66i'], 'Ama Kofi'],
+    ['a two-byte character broken across a soft break', `CHARSET=UTF-8;${qp}`, ['Caf=C3=', '=A9'], 'Café'],
+    ['a three-byte one across two', `CHARSET=UTF-8;${qp}`, ['=E2=', '=82=', '=AC 5'], '€ 5'],
+    ['a four-byte one, its escape split', `CHARSET=UTF-8;${qp}`, ['=F0=9F=', '=98=80 Ama'], '😀 Ama'],
+    ['characters left unencoded beside escapes', qp, ['Zoë=20=', 'Koné'], 'Zoë Koné'],
+    ['an "=" that begins no escape, kept as it stands', qp, ['A=ZB =4'], 'A=ZB =4'],
+    ['the charset named, a one-byte one', `CHARSET=ISO-8859-1;${qp}`, ['Ren=E9 Owu=', 'su'], 'René Owusu'],
+    ['a Cyrillic code page', `CHARSET=windows-1251;${qp}`, ['=C8=E3=EE=F0=FC'], 'Игорь'],
+    ['a charset no browser knows: UTF-8', `CHARSET=X-MADE-UP;${qp}`, ['=C3=89si'], 'Ési'],
+  ])('decodes %s', (_case, params, lines, name) => {
+    expect(nameOf(params, ...lines)).toBe(name);
+  });
+
+  it('of 64,000 soft breaks, each inside a character, is read whole', () => {
+    const lines = Array.from({ length: 64_000 }, (_, i) => (i % 2 === 0 ? '=D0=' : '=98='));
+    expect(nameOf(`CHARSET=UTF-8;${qp}`, ...lines, '!')).toBe(`${'И'.repeat(32_000)}!`);
+  });
+});

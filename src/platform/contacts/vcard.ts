@@ -128,7 +128,10 @@ function finish(card: CardInProgress): Contact {
   return { displayName: card.fn || card.n || card.org || undefined, phones };
 }
 
-/** The value of the property that begins at `lines[start]`, with its continuation lines joined. */
+/**
+ * The value of the property that begins at `lines[start]`, with its continuation lines joined. The
+ * pieces are joined once at the end, so a field of many lines costs what its length does.
+ */
 function readValue(
   lines: readonly string[],
   start: number,
@@ -137,7 +140,7 @@ function readValue(
   wanted: boolean,
   keepBlank: boolean,
 ): { value: string; next: number } {
-  let value = wanted ? first : '';
+  const pieces = wanted ? [first] : [];
   let last = first;
   let next = start + 1;
   while (next < lines.length) {
@@ -147,16 +150,20 @@ function readValue(
       // A soft line break: the text goes on in the next line, which some exporters also fold.
       if (isCardLine(line)) break;
       const rest = folded ? line.slice(1) : line;
-      if (wanted) value = value.slice(0, -1) + rest;
+      if (wanted) {
+        // The break's "=" ends the last piece, which is one line: taking it off costs that line.
+        pieces[pieces.length - 1] = (pieces[pieces.length - 1] as string).slice(0, -1);
+        pieces.push(rest);
+      }
       last = rest;
     } else if (folded) {
       const rest = keepBlank ? line : line.slice(1);
-      if (wanted) value += rest;
+      if (wanted) pieces.push(rest);
       last = rest;
     } else break;
     next++;
   }
-  return { value, next };
+  return { value: pieces.join(''), next };
 }
 
 function isBlank(code: number): boolean {
@@ -272,29 +279,45 @@ function phoneNumber(value: string): string {
   }
 }
 
-const HEX = /^[0-9A-Fa-f]{2}$/;
 const utf8Encoder = new TextEncoder();
 
-/** Quoted-printable text to characters, the bytes read in `charset` (UTF-8 when none is named). */
-function decodeQuotedPrintable(text: string, charset: string | undefined): string {
-  const bytes: number[] = [];
+/** The value of a hexadecimal digit's character code; -1 for any other character. */
+function hexDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
+}
+
+/**
+ * Quoted-printable text to characters, the bytes read in `charset` (UTF-8 when none is named). The
+ * soft line breaks are gone already, so a character split across them is whole again here.
+ */
+export function decodeQuotedPrintable(text: string, charset: string | undefined): string {
+  // A character left unencoded makes at most three bytes a UTF-16 unit; every other one at most one.
+  const bytes = new Uint8Array(text.length * 3);
+  let n = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    const hex = code === 0x3d ? text.slice(i + 1, i + 3) : '';
-    if (HEX.test(hex)) {
-      bytes.push(Number.parseInt(hex, 16));
-      i += 2;
-    } else if (code === 0x3d && i === text.length - 1) {
+    if (code === 0x3d) {
+      const high = hexDigit(text.charCodeAt(i + 1));
+      const low = high < 0 ? -1 : hexDigit(text.charCodeAt(i + 2));
+      if (low >= 0) {
+        bytes[n++] = high * 16 + low;
+        i += 2;
+        continue;
+      }
       // A soft line break with no line after it, as a careless exporter ends a card.
-    } else if (code < 0x80) bytes.push(code);
+      if (i === text.length - 1) continue;
+    }
+    if (code < 0x80) bytes[n++] = code;
     else {
       // A character an exporter left unencoded: its UTF-8 bytes, surrogate pairs kept whole.
       const char = String.fromCodePoint(text.codePointAt(i) as number);
-      bytes.push(...utf8Encoder.encode(char));
+      n += utf8Encoder.encodeInto(char, bytes.subarray(n)).written;
       i += char.length - 1;
     }
   }
-  return decodeBytes(Uint8Array.from(bytes), charset);
+  return decodeBytes(bytes.subarray(0, n), charset);
 }
 
 /**

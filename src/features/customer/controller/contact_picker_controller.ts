@@ -5,6 +5,7 @@ import { errorNotification } from '@/core/utils/notifications';
 import type { AppDeps } from '@/features/app_deps';
 import { CustomersModel } from '@/features/customer/model/customers_model';
 import { contactsByName, firstPhone } from '@/features/customer/rules/customer_lists';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import type { ScreenOpeners } from '@/features/screen_openers';
 import type { Contact } from '@/platform/contacts/port';
 import type { Services } from '@/platform/services';
@@ -17,6 +18,16 @@ export const contactsRefused =
 export const notAContactsFile =
   'This file has no contacts in it. Choose a contacts file (.vcf) exported from your phone or address book';
 
+type ReadPhone = (text: string, countryCode: string | undefined) => string;
+
+/** The reader of contacts' numbers, with the numbering plans of every country; none when unreachable. */
+function loadPhoneReader(): Promise<ReadPhone | undefined> {
+  return import('@/features/customer/rules/contact_phone').then(
+    (rules) => rules.customerPhoneFromContact,
+    () => undefined,
+  );
+}
+
 /** The phone's contacts, for taking a customer from them. */
 export class ContactPickerController extends Observable {
   protected readonly store: RecordStore;
@@ -28,6 +39,8 @@ export class ContactPickerController extends Observable {
   filteredContacts: Contact[] = [];
   /** Counts the requests, so that only the latest one's answer is acted on. */
   private requests = 0;
+  /** Reads a contact's number into the form's; fetched with the first contacts, being large. */
+  private readPhone: ReadPhone | undefined;
 
   constructor({ store, services, screens }: AppDeps) {
     super();
@@ -45,7 +58,10 @@ export class ContactPickerController extends Observable {
    */
   async getFilteredContant(): Promise<boolean> {
     const request = ++this.requests;
-    const outcome = await this.services.contacts.pickContacts();
+    const asked = this.services.contacts.pickContacts();
+    // Fetched while the owner picks, so that a chip tapped finds it here.
+    const phoneReader = loadPhoneReader();
+    const outcome = await asked;
     if (request !== this.requests) return false;
     switch (outcome.kind) {
       case 'refused':
@@ -56,6 +72,8 @@ export class ContactPickerController extends Observable {
         return false;
       case 'picked':
         if (outcome.contacts.length === 0) return false;
+        this.readPhone ??= await phoneReader;
+        if (request !== this.requests) return false;
         this.contacts = [...outcome.contacts];
         this.notifyListeners();
         return true;
@@ -75,8 +93,9 @@ export class ContactPickerController extends Observable {
 
   /**
    * A contact's chip tapped: the contact becomes `customers`' selected customer, not yet written, and
-   * true is returned (the dialog then closes). A contact without a phone number cannot be a customer:
-   * the owner is told, and nothing is selected.
+   * true is returned (the dialog then closes). Its first number is read into the form the customer
+   * form takes (`contact_phone.ts`), for the business's country. A contact without a phone number
+   * cannot be a customer: the owner is told, and nothing is selected.
    */
   pickContact(contact: Contact, customers: CustomerController): boolean {
     const phone = firstPhone(contact);
@@ -84,8 +103,11 @@ export class ContactPickerController extends Observable {
       errorNotification('This contact has no phone number');
       return false;
     }
+    const countryCode = hiveBox(this.store, 'hiveUserProfile').get(userProfileKey)?.countryCode;
+    // Without the reader (its code could not be fetched) the number is taken as the contact has it.
+    const phoneNumber = this.readPhone?.(phone, countryCode) ?? phone;
     customers.setSelectedCustomer(
-      new CustomersModel({ id: v1(), firstName: contact.displayName, lastName: '', phoneNumber: phone }),
+      new CustomersModel({ id: v1(), firstName: contact.displayName, lastName: '', phoneNumber }),
     );
     return true;
   }

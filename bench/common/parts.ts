@@ -1,0 +1,48 @@
+/**
+ * Every part of `npm run bench`, by section, with the line `--help` gives it: the one list that the
+ * command line checks `--only` against and that the sections name their parts from.
+ */
+export const benchSections = {
+  node: {
+    about: 'every part below, in Node',
+    parts: {
+      store: 'our store against better-sqlite3 and LevelDB at 10,000 and 100,000 records, with the targets',
+      together: 'a sale written to three collections together, against three separate writes',
+      books: 'the five-year books drawn, restored by import-backup, checked and opened as the app does',
+      invoice: 'an invoice document of 1 and of 60 lines made, layout to bytes',
+      contacts:
+        'a contacts file read: a name of 16,000 and of 64,000 soft line breaks, 2,000 contacts with pictures',
+    },
+  },
+  browser: {
+    about: "every part below, in Debian's Chromium",
+    parts: {
+      store: 'our store on OPFS against IndexedDB',
+      list: 'the Products page at 2,000 and 20,000 products, the customer list at 5,000 customers',
+      history: "the Sales tab's History at 100,000 sales: its first row and a scroll",
+      startup: "the built app's start: first paint and first page, the store's opening, Lighthouse",
+      sales: 'the built app on the five-year books: 30 sales, the Sales tab, Debts, Daily Sales',
+    },
+  },
+} as const;
+
+export type SectionName = keyof typeof benchSections;
+export type PartName<S extends SectionName> = keyof (typeof benchSections)[S]['parts'] & string;
+
+/** Every name `--only` takes, in order: each section, then each of its parts as `section/part`. */
+export function partNames(): string[] {
+  return Object.entries(benchSections).flatMap(([section, { parts }]) => [
+    section,
+    ...Object.keys(parts).map((part) => `${section}/${part}`),
+  ]);
+}
+
+/** One line a name: the name, and what it measures. */
+export function partLines(): string[] {
+  const lines = Object.entries(benchSections).flatMap(([section, { about, parts }]) => [
+    [section, about] as const,
+    ...Object.entries(parts).map(([part, text]) => [`${section}/${part}`, text] as const),
+  ]);
+  const width = Math.max(...lines.map(([name]) => name.length));
+  return lines.map(([name, text]) => `  ${name.padEnd(width)}  ${text}`);
+}
