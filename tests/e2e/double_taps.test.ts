@@ -478,6 +478,9 @@ const customerButtons: readonly ClosingButton[] = [
       // Added once; the second tap found the form emptied for the next customer.
       const form = new CustomerForm(page);
       await form.expectValues('', '');
+      // Nor was the emptied form checked again, to be told its fields are required.
+      await form.expectMessage('Name', undefined);
+      await form.expectMessage('Phone Number', undefined);
       await new NotificationBanner(page).waitOut();
       await form.goBack();
       await new CustomersPage(page).expectListed([['Ama', '0244123456']]);
@@ -611,6 +614,21 @@ async function openCustomerChoice(page: Page): Promise<SelectCustomerDialog> {
 
 /** Closing buttons of the point-of-sale screen, which is reached on the harness page for now. */
 const salesButtons: readonly ClosingButton[] = [
+  {
+    name: 'the point-of-sale screen’s "Save", which empties the cart for the next sale',
+    reach: async (page) => {
+      const sales = await openTill(page, true);
+      await new NotificationBanner(page).watch();
+      // The screen stays: what leaves is the cart, once the sale is in the books.
+      return { button: sales.saveButton(), gone: page.getByRole('list', { name: 'Items of the sale' }) };
+    },
+    after: async (page) => {
+      // Told of the sale once, and nothing after: the emptied cart saved again says "No Sales Item added".
+      await new NotificationBanner(page).expectSeen([['Successful', 'Sales Recorded Successfully']]);
+      await new SalesPage(page).expectEmptyCart();
+    },
+    layers: 1,
+  },
   {
     name: 'a row of the point-of-sale product picker',
     reach: async (page) => {
