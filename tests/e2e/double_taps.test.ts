@@ -49,7 +49,7 @@ import { SelectCustomerDialog } from './pages/select_customer_dialog';
 import { SetUpPage } from './pages/set_up_page';
 import { SupplierForm } from './pages/supplier_form';
 import { SuppliersPage } from './pages/suppliers_page';
-import { doubleTap, expectLayers } from './quick_taps';
+import { doubleTap, expectLayers, SECOND_TAP_AFTER_MS, tapThenTapElsewhere } from './quick_taps';
 import { salesBooks } from './sales_books';
 import { openSalesPage } from './sales_screens';
 import { waitForBannerToGo } from './shop';
@@ -478,6 +478,9 @@ const customerButtons: readonly ClosingButton[] = [
       // Added once; the second tap found the form emptied for the next customer.
       const form = new CustomerForm(page);
       await form.expectValues('', '');
+      // Nor was the emptied form checked again, to be told its fields are required.
+      await form.expectMessage('Name', undefined);
+      await form.expectMessage('Phone Number', undefined);
       await new NotificationBanner(page).waitOut();
       await form.goBack();
       await new CustomersPage(page).expectListed([['Ama', '0244123456']]);
@@ -611,6 +614,21 @@ async function openCustomerChoice(page: Page): Promise<SelectCustomerDialog> {
 
 /** Closing buttons of the point-of-sale screen, which is reached on the harness page for now. */
 const salesButtons: readonly ClosingButton[] = [
+  {
+    name: 'the point-of-sale screen’s "Save", which empties the cart for the next sale',
+    reach: async (page) => {
+      const sales = await openTill(page, true);
+      await new NotificationBanner(page).watch();
+      // The screen stays: what leaves is the cart, once the sale is in the books.
+      return { button: sales.saveButton(), gone: page.getByRole('list', { name: 'Items of the sale' }) };
+    },
+    after: async (page) => {
+      // Told of the sale once, and nothing after: the emptied cart saved again says "No Sales Item added".
+      await new NotificationBanner(page).expectSeen([['Successful', 'Sales Recorded Successfully']]);
+      await new SalesPage(page).expectEmptyCart();
+    },
+    layers: 1,
+  },
   {
     name: 'a row of the point-of-sale product picker',
     reach: async (page) => {
@@ -752,6 +770,74 @@ const invoiceButtons: readonly ClosingButton[] = [
   },
 ];
 
+interface DeliberateTap {
+  readonly name: string;
+  /** Opens the app on its books: the first tap's button, what leaves once it has acted, the next tap's button. */
+  readonly reach: (page: Page) => Promise<Target & { readonly next: Locator }>;
+  /** How long after the first tap's change the next tap lands, on the page's clock. */
+  readonly afterMs: number;
+  /** What the owner sees once the next tap has acted. */
+  readonly after: (page: Page) => Promise<void>;
+  /** Screens, dialogs and sheets left open over the first screen. */
+  readonly layers: number;
+}
+
+/**
+ * A quick owner's next tap, elsewhere than the one that opened or closed something, within the time
+ * the second tap of a double tap is kept off the new surface: it is meant, and acts.
+ */
+const deliberateTaps: readonly DeliberateTap[] = [
+  {
+    name: '"Save and Continue" at once after "GHS" is picked in the set-up page’s currency sheet',
+    reach: async (page) => {
+      await page.goto('/');
+      const sheet = await new SetUpPage(page).openCurrencyList();
+      await sheet.searchFor('GHS');
+      const list = page.getByRole('list', { name: 'Currencies' });
+      return {
+        button: list.getByRole('button', { name: /^GHS\b/ }),
+        gone: list,
+        next: button(page, 'Save and Continue'),
+      };
+    },
+    afterMs: 0,
+    after: (page) => new HomePage(page).expectOnTab('Home'),
+    layers: 0,
+  },
+];
+
+/** Deliberate taps on the point-of-sale screen, which is reached on the harness page for now. */
+const salesDeliberateTaps: readonly DeliberateTap[] = [SECOND_TAP_AFTER_MS, 300].map((afterMs) => ({
+  name: `"Add Item" ${afterMs} ms after a row of the product picker closed it`,
+  reach: async (page) => {
+    const sales = await openTill(page, false);
+    await sales.tapAddItem();
+    const picker = new SalesFilterSheet(page);
+    await picker.search('Bread');
+    return { button: picker.row('Bread'), gone: picker.row('Bread'), next: button(page, 'Add Item') };
+  },
+  afterMs,
+  after: async (page) => {
+    const picker = new SalesFilterSheet(page);
+    await picker.expectOpen();
+    await expectLayers(page, 2);
+    // Under the picker opened again, the cart holds what the first tap picked.
+    await page.goBack();
+    await picker.expectClosed();
+    await new SalesPage(page).expectLines([['Bread', 1]]);
+  },
+  layers: 1,
+}));
+
+function deliberateTapTest(tap: DeliberateTap): void {
+  test(`on ${tap.name}`, async ({ page }) => {
+    const { button: first, gone, next } = await tap.reach(page);
+    await tapThenTapElsewhere(page, first, gone, next, tap.afterMs);
+    await tap.after(page);
+    await expectLayers(page, tap.layers);
+  });
+}
+
 function doubleTapTest(closing: ClosingButton): void {
   test(`on ${closing.name}`, async ({ page }) => {
     const { button: target, gone } = await closing.reach(page);
@@ -770,4 +856,13 @@ test.describe('a quick double tap acts once, on the harness page', () => {
   for (const closing of customerButtons) doubleTapTest(closing);
   for (const closing of salesButtons) doubleTapTest(closing);
   for (const closing of invoiceButtons) doubleTapTest(closing);
+});
+
+test.describe('a deliberate tap elsewhere acts at once', () => {
+  for (const tap of deliberateTaps) deliberateTapTest(tap);
+});
+
+test.describe('a deliberate tap elsewhere acts at once, on the harness page', () => {
+  test.use({ baseURL: harnessURL });
+  for (const tap of salesDeliberateTaps) deliberateTapTest(tap);
 });

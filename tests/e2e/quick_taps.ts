@@ -3,7 +3,8 @@ import { stopPageClock } from './page_clock';
 
 /*
  * How a hurried thumb taps, for the tests that the app acts once on it: a double tap lands its second
- * tap about 150 ms after the first, on whatever is under the finger by then.
+ * tap about 150 ms after the first, on whatever is under the finger by then. And how a quick owner
+ * taps, for the tests that a meant tap elsewhere is never lost.
  */
 
 /** The middle of what `locator` draws, in the page's coordinates. */
@@ -47,6 +48,28 @@ export async function doubleTap(page: Page, button: Locator, gone: Locator): Pro
   await stopPageClock(page);
   await button.tap();
   await runClockUntilGone(page, gone);
+  await page.touchscreen.tap(x, y);
+  await page.clock.resume();
+  await settled(page);
+}
+
+/**
+ * A tap on `first`, then a deliberate one elsewhere, on `next`, `afterMs` on the page's clock after
+ * `gone` has left the page. The second goes straight to the screen at its point, without waiting for
+ * `next` to take taps, so a tap the page drops shows as one the owner lost.
+ */
+export async function tapThenTapElsewhere(
+  page: Page,
+  first: Locator,
+  gone: Locator,
+  next: Locator,
+  afterMs: number,
+): Promise<void> {
+  await stopPageClock(page);
+  await first.tap();
+  await runClockUntilGone(page, gone);
+  const { x, y } = await middleOf(next);
+  if (afterMs > 0) await page.clock.runFor(afterMs);
   await page.touchscreen.tap(x, y);
   await page.clock.resume();
   await settled(page);

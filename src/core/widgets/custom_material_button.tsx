@@ -14,6 +14,7 @@ import {
   type RefObject,
   useRef,
 } from 'react';
+import { useFinishingTap } from '@/core/navigation/settling_taps';
 import { whenIdle } from './preload_when_idle';
 import { textOnOrange } from './text_colours';
 import { TextStyles } from './text_styles';
@@ -21,7 +22,11 @@ import { TextStyles } from './text_styles';
 export interface CustomMaterialButtonProps {
   readonly label: string;
   readonly icon: ReactNode;
-  readonly onTap: () => void;
+  /**
+   * What a tap does. The button holds further taps while a promise it returns is unsettled and for a
+   * moment after (`useFinishingTap`): hand it the promise of a save, not `() => void save()`.
+   */
+  readonly onTap: () => unknown;
   readonly iconCircleRadius?: number;
   readonly iconSize?: number;
   readonly labelFontSize?: number;
@@ -53,7 +58,10 @@ function useRippleAfterTap(): {
   return { ref, play };
 }
 
-/** The app's rounded action button: an icon in a white circle and the label, on orange. */
+/**
+ * The app's rounded action button: an icon in a white circle and the label, on orange. It finishes
+ * or opens something, so the second tap of a double tap never acts (`useFinishingTap`).
+ */
 export function CustomMaterialButton({
   label,
   icon,
@@ -63,6 +71,7 @@ export function CustomMaterialButton({
   labelFontSize = 16,
 }: CustomMaterialButtonProps) {
   const ripple = useRippleAfterTap();
+  const tap = useFinishingTap(onTap);
   return (
     <Paper
       elevation={5}
@@ -77,8 +86,7 @@ export function CustomMaterialButton({
       <ButtonBase
         disableRipple
         onClick={(event) => {
-          onTap();
-          ripple.play(event);
+          if (tap()) ripple.play(event);
         }}
         sx={{ width: '100%', p: '10px', display: 'flex', justifyContent: 'flex-start', gap: '5px' }}
       >

@@ -31,6 +31,32 @@ export class NotificationBanner {
   }
 
   /**
+   * From now on, notes the title and message of every banner that comes up, those queued behind
+   * another included, for `expectSeen`.
+   */
+  async watch(): Promise<void> {
+    await this.page.evaluate(() => {
+      const seen: string[] = [];
+      const noted = new WeakSet<Element>();
+      new MutationObserver(() => {
+        for (const banner of document.querySelectorAll('[role="alert"]')) {
+          if (noted.has(banner)) continue;
+          noted.add(banner);
+          seen.push(Array.from(banner.querySelectorAll('p'), (line) => line.textContent).join(': '));
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+      (window as unknown as { bannersSeen: string[] }).bannersSeen = seen;
+    });
+  }
+
+  /** Waits every banner out; those that came up since `watch` were these, in this order. */
+  async expectSeen(banners: readonly (readonly [title: string, message: string])[]): Promise<void> {
+    await this.waitOut();
+    const seen = await this.page.evaluate(() => (window as unknown as { bannersSeen: string[] }).bannersSeen);
+    expect(seen).toEqual(banners.map(([title, message]) => `${title}: ${message}`));
+  }
+
+  /**
    * Waits for the banner on screen, and any queued behind it, to go. Banners keep the screen for
    * their seconds on the page's clock, which is moved on here instead of the test sitting those
    * seconds out.

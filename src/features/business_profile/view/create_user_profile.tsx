@@ -122,7 +122,7 @@ export function CreateuserProfile({ profile }: { readonly profile: UserProfileMo
             form={form}
           />
           <CustomMaterialWrapperWidget title="Currency" child={<CurrencyRow />} />
-          <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
+          <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={save} />
         </FormColumn>
       </Box>
     </Box>

@@ -121,7 +121,7 @@ export function AddCustomer({ customer }: AddCustomerProps) {
             keyboard="phone"
             form={form}
           />
-          <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
+          <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={save} />
           {!editing && (
             <>
               <Typography sx={(t) => ({ ...TextStyles.body1(t), textAlign: 'center', my: '15px' })}>

@@ -44,7 +44,7 @@ export function RecordNewPayment({ sale }: { readonly sale: SalesModel }) {
         keyboard="decimal"
         form={form}
       />
-      <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
+      <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={save} />
     </FormColumn>
   );
 }

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { orange } from '@mui/material/colors';
-import { useRef } from 'react';
-import { useSettlingTaps } from '@/core/navigation/settling_taps';
+import { useFinishingTap } from '@/core/navigation/settling_taps';
 import { useController } from '@/core/registry/hooks';
 import { textOnOrange } from '@/core/widgets/text_colours';
 import { InvoiceController } from '@/features/invoice/controller/invoice_controller';
@@ -15,23 +14,13 @@ import { InvoiceController } from '@/features/invoice/controller/invoice_control
  */
 export function InvoiceBottomBar({ viewing }: { readonly viewing: boolean }) {
   const controller = useController(InvoiceController);
-  // Held from the tap itself: the controller marks itself busy only once its save has begun.
-  const running = useRef(false);
-  // A save done quickly stays on the screen: a double tap's second would store the invoice again.
-  const taps = useSettlingTaps();
   const busy = viewing ? controller.isGenerating : controller.isSaving;
-
-  const run = async () => {
-    if (running.current || busy || !taps.mayAct()) return;
-    running.current = true;
-    try {
-      if (viewing) await controller.generateInvoicePdf();
-      else await controller.saveCreatedInvoice();
-    } finally {
-      running.current = false;
-      taps.settled();
-    }
-  };
+  // Held from the tap itself, since the controller marks itself busy only once its save has begun;
+  // a save done quickly stays on the screen, where a double tap's second would store it again.
+  const run = useFinishingTap(() => {
+    if (busy) return undefined;
+    return viewing ? controller.generateInvoicePdf() : controller.saveCreatedInvoice();
+  });
 
   return (
     <Box component="footer" sx={{ p: '10px', bgcolor: 'background.paper', boxShadow: 3 }}>
@@ -39,7 +28,7 @@ export function InvoiceBottomBar({ viewing }: { readonly viewing: boolean }) {
         fullWidth
         variant="contained"
         aria-busy={busy}
-        onClick={() => void run()}
+        onClick={() => run()}
         startIcon={
           busy ? (
             <CircularProgress size={18} thickness={5} sx={{ color: 'inherit' }} aria-hidden />

@@ -7,8 +7,9 @@ import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useCloseRoute } from '@/core/navigation/route_scope';
+import { useFinishingTap } from '@/core/navigation/settling_taps';
 import { useCollection } from '@/core/registry/hooks';
 import { useLayerName } from '@/core/widgets/layer_name';
 import { TextStyles } from '@/core/widgets/text_styles';
@@ -44,19 +45,9 @@ export function MobileOrdersDetailsWidget({ totalText, sale: opened }: MobileOrd
   const sale = sales.get(opened.salesId) ?? opened;
   const name = useLayerName(`Order ${sale.orderid}`);
   // One change per sheet: a second press, of either button, while the first is written does nothing.
-  const pressed = useRef(false);
+  const edit = useFinishingTap((status: string) => new OrdersController(deps).editOrder(sale, status, close));
   const lines = sale.lines();
   const quantity = lines.reduce((sum, line) => sum + line.quantity, 0);
-
-  const edit = async (status: string) => {
-    if (pressed.current) return;
-    pressed.current = true;
-    try {
-      await new OrdersController(deps).editOrder(sale, status, close);
-    } finally {
-      pressed.current = false;
-    }
-  };
 
   return (
     <Box
@@ -102,7 +93,7 @@ export function MobileOrdersDetailsWidget({ totalText, sale: opened }: MobileOrd
             fullWidth
             // The 700 shades: white on teal 500 and red 500 stands out by 3.7 to 1 only.
             sx={{ bgcolor: teal[700], color: 'common.white', '&:hover': { bgcolor: teal[800] } }}
-            onClick={() => void edit(ORDER_COMPLETED)}
+            onClick={() => edit(ORDER_COMPLETED)}
           >
             Complete Order
           </Button>
@@ -110,7 +101,7 @@ export function MobileOrdersDetailsWidget({ totalText, sale: opened }: MobileOrd
             variant="contained"
             fullWidth
             sx={{ bgcolor: red[700], color: 'common.white', '&:hover': { bgcolor: red[800] } }}
-            onClick={() => void edit(ORDER_CANCELLED)}
+            onClick={() => edit(ORDER_CANCELLED)}
           >
             Cancel Order
           </Button>

@@ -156,7 +156,7 @@ export function AddProduct({ product, isService }: AddProductProps) {
               form={form}
             />
           )}
-          <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={() => void save()} />
+          <CustomMaterialButton label="Save" icon={<SaveIcon />} onTap={save} />
         </FormColumn>
       </Box>
       <Box component="footer" sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -79,7 +79,7 @@ export function SalesWidget() {
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '10px' }}>
         <CustomMaterialButton label="Add Item" icon={<AddShoppingCartIcon />} onTap={openSalesFilter} />
-        <CustomMaterialButton label="Save" icon={<ThumbUpIcon />} onTap={() => void save()} />
+        <CustomMaterialButton label="Save" icon={<ThumbUpIcon />} onTap={save} />
       </Box>
     </Box>
   );

@@ -103,7 +103,7 @@ export function AddSupplier({ supplier }: AddSupplierProps) {
             onChange={setLocation}
             form={form}
           />
-          <CustomMaterialButton label={title} icon={<PeopleIcon />} onTap={() => void save()} />
+          <CustomMaterialButton label={title} icon={<PeopleIcon />} onTap={save} />
         </FormColumn>
       </Box>
     </Box>

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { red } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { useCloseRoute, useRouteHandle } from '@/core/navigation/route_scope';
+import { useFinishingTap } from '@/core/navigation/settling_taps';
 import { orangeText } from '@/core/widgets/text_colours';
 import { TextStyles } from '@/core/widgets/text_styles';
 import type { AppDeps } from '@/features/app_deps';
@@ -28,17 +28,9 @@ export function deleteSupplierDialog(deps: AppDeps, supplier: Supplier): void {
 function DeleteSupplierQuestion({ deps, supplier }: { readonly deps: AppDeps; readonly supplier: Supplier }) {
   const dialog = useRouteHandle();
   const dismiss = useCloseRoute();
-  const deleting = useRef(false);
-
-  const remove = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      await new SupplierController(deps).deleteSupplier(supplier.supplierId, dialog);
-    } finally {
-      deleting.current = false;
-    }
-  };
+  const remove = useFinishingTap(() =>
+    new SupplierController(deps).deleteSupplier(supplier.supplierId, dialog),
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -51,7 +43,7 @@ function DeleteSupplierQuestion({ deps, supplier }: { readonly deps: AppDeps; re
           fullWidth
           // Red 700: white on red 500 stands out by 3.7 to 1 only.
           sx={{ bgcolor: red[700], color: 'common.white', '&:hover': { bgcolor: red[800] } }}
-          onClick={() => void remove()}
+          onClick={() => remove()}
         >
           Delete
         </Button>
