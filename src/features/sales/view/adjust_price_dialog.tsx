@@ -64,7 +64,7 @@ export function AdjustPriceDialog({ index, name, price, currency }: AdjustPriceD
           if (amount.refused === undefined) pending.current = amount.value;
         }}
       />
-      <CustomMaterialButton label="Confirm" icon={<ThumbUpIcon />} onTap={() => void confirm()} />
+      <CustomMaterialButton label="Confirm" icon={<ThumbUpIcon />} onTap={confirm} />
     </Box>
   );
 }
