@@ -114,7 +114,7 @@ describe('a chip tapped', () => {
     expect(chosen).toMatchObject({
       firstName: 'Abena Mensah',
       lastName: '',
-      phoneNumber: '024 123 4567',
+      phoneNumber: '+233 24 123 4567',
       email: '',
       address: '',
       location: '',

@@ -278,8 +278,8 @@ test('takes a customer from the contact picker: the dialog searches what was pic
   await dialog.expectChips(['Abena Mensah']);
   await dialog.tapChip('Abena Mensah');
   await dialog.expectClosed();
-  // The number as the form takes it, for a shop in Ghana.
-  await form.expectValues('Abena Mensah', '024 123 4567');
+  // A number the form takes stays as the contact writes it.
+  await form.expectValues('Abena Mensah', '+233 24 123 4567');
   expect(await page.evaluate(() => (window as unknown as PickerRequests).pickerRequests)).toEqual([
     [['name', 'tel'], { multiple: true }],
   ]);

@@ -22,10 +22,10 @@ function mainCountry(callingCode: string): CountryCode | undefined {
 /**
  * A contact's number as the customer form takes it. Contacts write numbers every way ("+233 (0)24 999
  * 8888", "00233249998888", "024.999.8888", with an extension), and many of those forms the phone rule
- * refuses. A number of the business's own country (`countryCode`, the profile's) becomes the national form the owner
- * dials and types ("024 999 8888"), another country's the international one ("+1 555 010 9999"), or
- * its compact form where that is too long for the rule; an extension is left off, as the form has no
- * place for it. A text that is no number, or none that can exist, stays as written, so that the form
+ * refuses. A number the rule takes stays as the contact writes it; any other of the business's own
+ * country (`countryCode`, the profile's) becomes the national form the owner dials and types ("024 999
+ * 8888"), another country's the international one ("+1 555 010 9999"), or its compact form where that
+ * is too long for the rule; an extension is left off, as the form has no place for it. A text that is no number, or none that can exist, stays as written, so that the form
  * refuses it as it would have.
  */
 export function customerPhoneFromContact(text: string, countryCode: string | undefined): string {
@@ -43,5 +43,5 @@ export function customerPhoneFromContact(text: string, countryCode: string | und
   const number = parsePhoneNumberFromString(parsed.number) ?? parsed;
   const spelled =
     number.countryCallingCode === callingCode ? number.formatNational() : number.formatInternational();
-  return [spelled, written, number.number].find(phoneNumberRule) ?? written;
+  return [written, spelled, number.number].find(phoneNumberRule) ?? written;
 }
