@@ -23,8 +23,16 @@ export function preloadInvoiceDocument(): void {
   loadBrowserPdfMaker().catch(() => {});
 }
 
+/** A quoted text holding a folder separator: the path a file system's error names. */
+const QUOTED_PATH = /\s*(->\s*)?'[^']*[/\\][^']*'/g;
+
+/**
+ * The error's own words, without any path it names: a file system's error gives the full path of
+ * the file, which says nothing to the owner and shows where the app keeps its files.
+ */
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(QUOTED_PATH, '');
 }
 
 /**
