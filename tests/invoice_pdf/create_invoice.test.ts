@@ -73,7 +73,10 @@ describe('making an invoice document', () => {
 
     const name = invoiceFileName(long.customer.firstName, DateTime.now());
     expect(banners()).toEqual(['Successful: Invoice generate successfully']);
-    expect([fs.readdirSync(`${docsDir}/tmp`), opener.offered.map((file) => file.name)]).toEqual([[name], [name]]);
+    expect([fs.readdirSync(`${docsDir}/tmp`), opener.offered.map((file) => file.name)]).toEqual([
+      [name],
+      [name],
+    ]);
     expect(name.startsWith(long.customer.firstName.slice(0, 80))).toBe(true);
   });
 

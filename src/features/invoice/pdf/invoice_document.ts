@@ -4,10 +4,11 @@ import { moneyFormater } from '@/core/utils/money_formater';
 import type { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
 import type { Invoice } from '@/features/invoice/model/invoice';
 
-/** The one font family of the document; every style of it is the regular file (see `invoiceFonts`). */
-export const INVOICE_FONT = 'Roboto';
-/** The name the font file is known by to the document builder. */
-export const INVOICE_FONT_FILE = 'Roboto-Regular.ttf';
+/**
+ * The document's own font family, Noto Sans (its Latin letters); texts of other letters are set in
+ * the faces that draw them when the document is made (`font_faces.ts`).
+ */
+export const INVOICE_FONT = 'NotoSans';
 
 /** A4 portrait in points, as the builder's 'A4' has it. */
 const PAGE_WIDTH = 595.28;
@@ -21,15 +22,6 @@ export type InvoiceBusiness = Pick<
   UserProfileModel,
   'businessName' | 'businessEmail' | 'businessPhoneNumber'
 >;
-
-/**
- * Regular, bold, italic and bold italic all come from the one regular file: the bold texts are
- * set in the bold weight, for which the app ships that same file, so one font file is all a
- * document needs to load.
- */
-export function invoiceFonts(file: string = INVOICE_FONT_FILE) {
-  return { [INVOICE_FONT]: { normal: file, bold: file, italics: file, bolditalics: file } };
-}
 
 /** An orange rule 5 pt thick, centred in a band 16 pt high: the line at 8 pt and 8 pt below it. */
 function orangeRule(): ContentCanvas {
