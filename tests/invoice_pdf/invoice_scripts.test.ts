@@ -92,4 +92,21 @@ describe('the invoice document in the scripts of its customers', () => {
     expect(at('محمد').xMin).toBeGreaterThan(at('علي').xMax);
     expect(at('لحم').xMin).toBeGreaterThan(at('طري').xMax);
   });
+
+  it('breaks an Arabic product name too long for its cell into lines read from the first down', async () => {
+    // "Tender meat, delicious, from the big market today": eight words, three lines of its cell.
+    const pdf = await makePdf(documentOf('محمد', ['لحم طري لذيذ جدا من السوق الكبير اليوم']));
+    const words = pdfWordBoxes(pdf);
+    const at = (word: string) => {
+      const box = words.find((w) => w.text === Array.from(word).reverse().join(''));
+      if (box === undefined) throw new Error(`${word} is not on the page`);
+      return box;
+    };
+    const first = at('لحم');
+    expect(first.yMin).toBeLessThan(at('اليوم').yMin);
+    // The first word stands at the right of its line, every other word of that line to its left.
+    const firstLine = words.filter((w) => w !== first && Math.abs(w.yMin - first.yMin) < 1 && w.xMax < 200);
+    expect(firstLine.length).toBeGreaterThan(1);
+    expect(firstLine.filter((w) => w.xMax > first.xMin)).toEqual([]);
+  });
 });

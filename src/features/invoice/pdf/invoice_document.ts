@@ -16,6 +16,19 @@ const PAGE_WIDTH = 595.28;
 const PAGE_MARGIN = 56.6929;
 const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
 const ORANGE = '#FF9800';
+/** Between the business's half and the customer's, so that their texts never touch. */
+const HALVES_GAP = 12;
+const HALF = (CONTENT_WIDTH - HALVES_GAP) / 2;
+const CELL_PADDING = 5;
+const COLUMNS = 4;
+/*
+ * Every column of the table is given its width: a column left to size itself grows to its longest
+ * word, and a long product name pushed the columns after it off the page. The table's width is its
+ * columns, the padding inside each cell and the 1 pt rules between and around them.
+ */
+const CELL = (CONTENT_WIDTH - COLUMNS * 2 * CELL_PADDING - (COLUMNS + 1)) / COLUMNS;
+const TOTAL_SIZE = 25;
+const TOTAL_GAP = 15;
 
 /** The business details the page carries; none when no profile is stored (read as blanks). */
 export type InvoiceBusiness = Pick<
@@ -49,18 +62,48 @@ function linesTable(invoice: Invoice): Content {
     String(line.quantity),
     moneyFormater(line.totalPrice),
   ]);
-  const five = () => 5;
+  const five = () => CELL_PADDING;
   return {
     margin: [0, 20, 0, 0],
     table: {
       // One page holds some twenty lines. A longer invoice is not cut off at the page's foot: the
       // table flows onto further pages and its header row is repeated at the top of each.
       headerRows: 1,
-      widths: ['*', '*', '*', '*'],
+      widths: Array.from({ length: COLUMNS }, () => CELL),
       body: [header, ...rows],
     },
     // The builder's default borders (1 pt black around every cell), with 5 pt inside each cell.
     layout: { paddingLeft: five, paddingRight: five, paddingTop: five, paddingBottom: five },
+  };
+}
+
+/** A character's width in Noto Sans, in ems, or more: digits, separators, and the widest letters. */
+function widthInEms(char: string): number {
+  if (/\d/.test(char)) return 0.572;
+  if (char === ',' || char === '.' || char === ' ') return 0.27;
+  return 0.95;
+}
+
+/**
+ * "Total", 15 pt, then the amount, on one line at the right while they fit in it; a total too
+ * long for that (trillions) is set below "Total", where it may break, rather than past the edge.
+ */
+function totalRow(amount: string): Content {
+  const label = emphasised('Total', TOTAL_SIZE);
+  const amountWidth = Array.from(amount).reduce((sum, char) => sum + widthInEms(char), 0) * TOTAL_SIZE;
+  // "Total" is 2.34 em wide.
+  const labelWidth = 2.4 * TOTAL_SIZE;
+  if (labelWidth + TOTAL_GAP + amountWidth > CONTENT_WIDTH) {
+    return { margin: [0, 20, 0, 0], alignment: 'right', stack: [label, emphasised(amount, TOTAL_SIZE)] };
+  }
+  return {
+    margin: [0, 20, 0, 0],
+    columnGap: 0,
+    columns: [
+      { width: '*', text: '' },
+      { width: 'auto', ...label },
+      { width: 'auto', margin: [TOTAL_GAP, 0, 0, 0], ...emphasised(amount, TOTAL_SIZE) },
+    ],
   };
 }
 
@@ -87,10 +130,10 @@ export function invoiceDocument(
       orangeRule(),
       {
         margin: [0, 10, 0, 0],
-        columnGap: 0,
+        columnGap: HALVES_GAP,
         columns: [
           {
-            width: '*',
+            width: HALF,
             alignment: 'left',
             stack: [
               emphasised(business?.businessName ?? '', 16),
@@ -99,7 +142,7 @@ export function invoiceDocument(
             ],
           },
           {
-            width: '*',
+            width: HALF,
             alignment: 'right',
             stack: [emphasised(customer.firstName, 16), customer.phoneNumber, customer.email ?? ''],
           },
@@ -111,19 +154,7 @@ export function invoiceDocument(
         stack: ['Date', emphasised(getDate(invoice.invoiceDate), 16)],
       },
       linesTable(invoice),
-      {
-        margin: [0, 20, 0, 0],
-        columnGap: 0,
-        columns: [
-          { width: '*', text: '' },
-          { width: 'auto', ...emphasised('Total', 25) },
-          {
-            width: 'auto',
-            margin: [15, 0, 0, 0],
-            ...emphasised(`${currency} ${moneyFormater(invoice.totalPrice ?? 0)}`, 25),
-          },
-        ],
-      },
+      totalRow(`${currency} ${moneyFormater(invoice.totalPrice ?? 0)}`),
       orangeRule(),
       'This invoice was digitally generated',
       { qr: invoice.invoiceId, fit: 60, foreground: 'black', alignment: 'left', margin: [0, 20, 0, 0] },
