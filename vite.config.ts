@@ -84,9 +84,11 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,woff2,png,svg,wasm,ttf,webmanifest}', 'index.html'],
-        // Only the install prompt shows these, and only with a network.
-        globIgnores: ['screenshots/**'],
+        // The screens' fonts are woff2; the invoice document's are woff, which its builder embeds.
+        globPatterns: ['**/*.{js,css,woff2,woff,png,svg,wasm,webmanifest}', 'index.html'],
+        // Only the install prompt shows the screenshots, and only with a network. The hundred
+        // slices of the invoice's Chinese font (3 MB) are kept as documents use them (below).
+        globIgnores: ['screenshots/**', 'assets/noto-sans-sc-*'],
         // The page and the configuration are kept under addresses of their own (see
         // server/offline_copy.ts), fetched from the server as the service worker installs, so that
         // one visit is enough to start offline. Both take the built page's revision: each new build
@@ -105,6 +107,14 @@ export default defineConfig({
         navigateFallback: null,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
+          {
+            // A slice of the Chinese font is fetched the first time a document needs it and kept:
+            // its name carries its content's hash, so the copy kept is never stale.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/assets\/noto-sans-sc-\d+-/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'invoice-fonts', expiration: { maxEntries: 120 } },
+          },
           {
             // With a network every start gets a fresh page with a fresh nonce; without one, the
             // copy kept at the last start, or else the copy kept at install. Either is served with

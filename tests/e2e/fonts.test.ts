@@ -15,8 +15,10 @@ import { ProfileTab } from './pages/profile_tab';
 import { SetUpPage } from './pages/set_up_page';
 import { waitForBannerToGo } from './shop';
 
-/** The invoice document's font, the one TrueType file the app ships. */
-const INVOICE_FONT = /\/assets\/Roboto-Regular-[\w-]+\.ttf$/;
+/** The invoice document's fonts, the app's only WOFF files: Noto Sans by script. */
+const INVOICE_FONT = /\/assets\/noto-sans-[\w-]+-400-normal-[\w-]+\.woff$/;
+/** The slices of the invoice's Chinese font, kept once a document has needed them. */
+const CHINESE_SLICE = /\/assets\/noto-sans-sc-\d+-400-normal-[\w-]+\.woff$/;
 
 /** The font files of the build the server serves. */
 function builtFonts(): string[] {
@@ -24,6 +26,19 @@ function builtFonts(): string[] {
   return readdirSync(assets)
     .filter((name) => /\.(woff2?|ttf|otf|eot)$/.test(name))
     .map((name) => `/assets/${name}`);
+}
+
+/** The font files the phone keeps now, in every cache of the app. */
+function keptFonts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      paths.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return paths.filter((path) => /\.(woff2?|ttf|otf|eot)$/.test(path));
+  });
 }
 
 /** The weights the app's font is drawn in on the screen now, by every visible text and field. */
@@ -164,19 +179,25 @@ test('the phone keeps the font files it draws with and the invoice document is s
 }) => {
   await page.goto('/');
   await new SetUpPage(page).expectShown();
-  const kept = await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    const paths: string[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      paths.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
-    }
-    return paths.filter((path) => /\.(woff2?|ttf|otf|eot)$/.test(path));
-  });
+  const kept = await keptFonts(page);
   expect(kept).toContainEqual(expect.stringMatching(/work-sans-latin-400-normal-.*\.woff2$/));
-  // Every font file of the build, the invoice document's TrueType file among them once the app
-  // can make documents, so that a document is made offline too.
-  expect(builtFonts().filter((font) => !kept.includes(font))).toEqual([]);
-  // The screens draw with woff2 alone; the document builder takes TrueType, and only its one file.
+  // Every font file of the build, the invoice document's among them, so that a document is made
+  // offline too; but the Chinese slices, some hundred, are kept only as documents need them.
+  const built = builtFonts();
+  expect(built.filter((font) => !CHINESE_SLICE.test(font) && !kept.includes(font))).toEqual([]);
+  expect(kept.filter((font) => CHINESE_SLICE.test(font))).toEqual([]);
+  // The screens draw with woff2 alone; the document builder takes the invoice's WOFF files.
   expect(kept.filter((path) => !path.endsWith('.woff2') && !INVOICE_FONT.test(path))).toEqual([]);
+
+  // A slice fetched once, as a document for a Chinese name fetches it, is kept from then on. The
+  // first visit is not under the service worker yet; the next start is.
+  const slice = built.find((font) => CHINESE_SLICE.test(font));
+  if (slice === undefined) throw new Error('the build has no Chinese slice');
+  await page.reload();
+  await new SetUpPage(page).expectShown();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'))
+    .toBe('activated');
+  expect(await page.evaluate(async (path) => (await fetch(path)).status, slice)).toBe(200);
+  await expect.poll(() => keptFonts(page)).toContain(slice);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DateTime } from '@/core/store/datetime';
 import { getDate } from '@/core/utils/date_format';
 import { customerNeeded } from '@/features/invoice/controller/invoice_controller';
+import { pdfFonts, pdfPages } from '../invoice_pdf/poppler';
 import { expect, refilmFakeCamera, test } from './app_fixture';
 import { qrCodeLuma } from './camera/qr';
 import { harnessURL } from './harness/address';
@@ -254,6 +255,47 @@ test.describe('with the camera', () => {
     await sheet.expectClosed();
     await invoices.expectShown();
   });
+});
+
+test('documents for customers of other scripts are drawn in the fonts their names need, fetched as needed', async ({
+  page,
+}) => {
+  const fetchedFonts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.woff')) fetchedFonts.push(path);
+  });
+  const line = (name: string) => [product({ name, price: 5, left: 9 }), 1] as const;
+  const names = [
+    ['Ɔsei Ɛfua', 'Kenkey ₵5', ['NotoSans-Regular']],
+    ['محمد علي', 'سكر', ['NotoSans-Regular', 'NotoSansArabic-Regular']],
+    ['王小明', '大米', ['NotoSans-Regular', 'NotoSansSC-Regular']],
+  ] as const;
+  const stored = names.map(([name, productName], i) =>
+    storedInvoice({ name, lines: [line(productName)], at: new Date(2026, 11, 10 + i, 9) }),
+  );
+  const invoices = await openInvoiceBook(page, await invoiceBooks([], stored));
+  const offered: string[] = [];
+  for (const [name, productName, fonts] of names) {
+    await invoices.openInvoice(name);
+    const shown = new InvoicePage(page, 'Invoice');
+    await shown.tapGenerate();
+    offered.push(`${name}_${today()}.pdf`);
+    const pdf = await expectOffered(page, offered);
+    const text = pdfPages(pdf)
+      .join('\n')
+      .replace(/[\u202a-\u202e]/g, '');
+    expect([name, productName].filter((wanted) => !text.includes(wanted))).toEqual([]);
+    expect([...new Set(pdfFonts(pdf))].sort()).toEqual(fonts.map((font) => `${font} embedded=yes`));
+    await shown.goBack();
+    await new NotificationBanner(page).waitOut();
+  }
+  // The Latin files for the first, the Arabic one for the second, and a few Chinese slices for the last.
+  expect(fetchedFonts.filter((path) => path.includes('noto-sans-ethiopic'))).toEqual([]);
+  expect(fetchedFonts.filter((path) => path.includes('noto-sans-arabic'))).toHaveLength(1);
+  const slices = fetchedFonts.filter((path) => path.includes('noto-sans-sc-'));
+  expect(slices.length).toBeGreaterThan(0);
+  expect(slices.length).toBeLessThanOrEqual(3);
 });
 
 test('the back key closes the customer dialog and leaves the new invoice as it was', async ({ page }) => {

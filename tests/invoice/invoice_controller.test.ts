@@ -87,12 +87,12 @@ const lineAt = (c: InvoiceController, index: number) => c.salesItems[index] as S
 
 const linesOf = (c: InvoiceController) => c.salesItems.map((l) => [l.product.name, l.quantity, l.totalPrice]);
 
-/** Stores `n` invoices as a restore would, straight into the collection. */
-async function storedInvoices(n: number): Promise<void> {
+/** Stores `n` invoices as a restore would, straight into the collection, numbered from `first`. */
+async function storedInvoices(n: number, first = 1): Promise<void> {
   const at = DateTime.local(2025, 1, 1);
   const customer = ama();
   const entries: [string, Invoice][] = [];
-  for (let i = 1; i <= n; i++) {
+  for (let i = first; i < first + n; i++) {
     const id = `restored-${i}`;
     entries.push([
       id,
@@ -126,6 +126,25 @@ describe('numbering', () => {
       expect(saved.invoiceNumber).toBe(number);
     },
   );
+
+  /** Saves one invoice for Ama and gives its number. */
+  async function saveOne(c: InvoiceController): Promise<string> {
+    c.setSelectedCustomer(ama());
+    expect(await c.saveCreatedInvoice()).toBe(true);
+    return (invoices().get(documents.at(-1) as string) as Invoice).invoiceNumber;
+  }
+
+  it('gives a number no stored invoice has once one was removed or a restore brought higher ones', async () => {
+    await storedInvoices(13);
+    await invoices().delete('restored-5');
+    const c = controller();
+    expect(await saveOne(c)).toBe('00014');
+
+    await invoices().clear();
+    await storedInvoices(13);
+    await storedInvoices(3, 50);
+    expect([await saveOne(c), await saveOne(c)]).toEqual(['00053', '00054']);
+  });
 
   it.each([
     ['7', '00007'],

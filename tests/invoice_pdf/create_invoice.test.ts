@@ -66,6 +66,31 @@ describe('making an invoice document', () => {
     expect(pdfPages(new Uint8Array(fs.readFileSync(`${docsDir}/tmp/${files[0]}`)))[0]).toContain('Milk');
   });
 
+  it('writes the document of a customer with a 300-letter first name under a name cut to fit', async () => {
+    const long = invoice([line('Bread', 12.5, 2)]);
+    long.customer.firstName = 'Oluwaseun'.repeat(34).slice(0, 300);
+    await createInvoice(deps(), long, makePdf);
+
+    const name = invoiceFileName(long.customer.firstName, DateTime.now());
+    expect(banners()).toEqual(['Successful: Invoice generate successfully']);
+    expect([fs.readdirSync(`${docsDir}/tmp`), opener.offered.map((file) => file.name)]).toEqual([
+      [name],
+      [name],
+    ]);
+    expect(name.startsWith(long.customer.firstName.slice(0, 80))).toBe(true);
+  });
+
+  it('tells a failure of the documents folder without the path of any file', async () => {
+    // A file where the temporary folder should be: the folder cannot be made.
+    fs.writeFileSync(`${docsDir}/tmp`, '');
+    await createInvoice(deps(), ama, makePdf);
+    const told = banners();
+    expect(told).toEqual([expect.stringMatching(/^Error: E[A-Z]+: /)]);
+    expect(told[0]).not.toContain(docsDir);
+    expect(told[0]).not.toMatch(/[/\\]/);
+    expect(opener.offered).toEqual([]);
+  });
+
   type Case = [string, () => DocumentsPort, () => Promise<PdfMaker>, string];
   const failures: Case[] = [
     [

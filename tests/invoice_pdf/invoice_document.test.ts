@@ -63,7 +63,7 @@ describe('the invoice document', () => {
       'GHS 1,293.50',
       'This invoice was digitally generated',
     ]);
-    expect(pdfFonts(pdf)).toEqual(['Roboto-Regular embedded=yes']);
+    expect(pdfFonts(pdf)).toEqual(['NotoSans-Regular embedded=yes']);
   });
 
   it('carries a QR code that reads back as the invoice id', async () => {

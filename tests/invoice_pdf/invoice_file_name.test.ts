@@ -32,6 +32,22 @@ describe('the invoice file name', () => {
     expect(documentPathSegments(`tmp/${name}`)).toEqual(['tmp', name]);
   });
 
+  const long = 'Kwabena'.repeat(43).slice(0, 300);
+  it.each([
+    ['300 letters', long, `${long.slice(0, 80)}_Dec 21, 2026.pdf`],
+    ['Chinese, three bytes a letter', '山'.repeat(100), `${'山'.repeat(50)}_Dec 21, 2026.pdf`],
+    ['a cut before a space', `${'a'.repeat(79)} b`, `${'a'.repeat(79)}_Dec 21, 2026.pdf`],
+    ['letters with marks', 'ọ̀'.repeat(90), `${'ọ̀'.repeat(30)}_Dec 21, 2026.pdf`],
+    ['emoji', '👩🏽‍🌾'.repeat(30), `${'👩🏽‍🌾'.repeat(10)}_Dec 21, 2026.pdf`],
+  ])(
+    'for a first name of %s is cut after whole letters, short enough for any file system',
+    (_case, firstName, name) => {
+      expect(invoiceFileName(firstName, today)).toBe(name);
+      // 255 bytes a name, less the suffix the documents folder writes under before renaming.
+      expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255 - 45);
+    },
+  );
+
   it('is the day the document is made, so the same first name on the same day gives the same name', () => {
     const later = DateTime.fromDate(new Date(2026, 11, 21, 23, 59));
     const nextDay = DateTime.fromDate(new Date(2026, 11, 22, 0, 1));

@@ -38,6 +38,11 @@ export function pdfPages(bytes: Uint8Array): string[] {
   return text.split('\f').filter((page) => page.trim() !== '');
 }
 
+/** The text of all pages in reading order, each column's lines together. */
+export function pdfText(bytes: Uint8Array): string {
+  return withFile(bytes, (pdf) => run('pdftotext', [pdf, '-']));
+}
+
 /** The fonts the file uses, as `pdffonts` names them, with whether each is embedded. */
 export function pdfFonts(bytes: Uint8Array): string[] {
   const rows = withFile(bytes, (pdf) => run('pdffonts', [pdf]))
@@ -79,4 +84,38 @@ export function pdfFirstPageImage(bytes: Uint8Array, dpi = 150): ImageData {
   for (const [i, y] of grey.subarray(0, width * height).entries()) data.set([y, y, y, 255], i * 4);
   // Node has no ImageData; the decoder reads any object of its shape.
   return { data, width, height, colorSpace: 'srgb' } as ImageData;
+}
+
+/** A word as the text reader finds it: its glyphs in the order they stand, left to right, and its box. */
+export interface WordBox {
+  readonly page: number;
+  readonly text: string;
+  readonly xMin: number;
+  readonly xMax: number;
+  readonly yMin: number;
+  readonly yMax: number;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/** Every word of every page with its box in points, from `pdftotext -bbox`. */
+export function pdfWordBoxes(bytes: Uint8Array): WordBox[] {
+  const html = withFile(bytes, (pdf) => run('pdftotext', ['-bbox', pdf, '-']));
+  const words: WordBox[] = [];
+  html.split('<page ').forEach((page, index) => {
+    const found = page.matchAll(
+      /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g,
+    );
+    for (const [, xMin, yMin, xMax, yMax, text = ''] of found) {
+      words.push({
+        page: index,
+        text: text.replace(/&(\w+);/g, (entity, name: string) => ENTITIES[name] ?? entity),
+        xMin: Number(xMin),
+        xMax: Number(xMax),
+        yMin: Number(yMin),
+        yMax: Number(yMax),
+      });
+    }
+  });
+  return words;
 }

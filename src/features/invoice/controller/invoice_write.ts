@@ -30,7 +30,7 @@ export function invoiceToSave(
   const items = draft.lines.map((l) => repricedLine(l, l.quantity, products));
   return new Invoice({
     customer: customerCopy(draft.customer),
-    invoiceNumber: nextInvoiceNumber(invoices.length),
+    invoiceNumber: nextInvoiceNumber(invoices.values(), invoices.length),
     invoiceDate: draft.now,
     dueDate: draft.now,
     invoiceId: draft.invoiceId,

@@ -5,26 +5,33 @@ import type { AppDeps } from '@/features/app_deps';
 import { getCurrency } from '@/features/business_profile/get_currency';
 import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import type { Invoice } from '@/features/invoice/model/invoice';
-import { invoiceDocument } from './invoice_document';
 import { invoiceFileName } from './invoice_file_name';
 import type { PdfMaker } from './pdf_maker';
 
-/** The document builder and its font, fetched as their own chunk when first needed. */
+/** The document builder and its fonts, fetched as their own chunk when first needed. */
 function loadBrowserPdfMaker(): Promise<PdfMaker> {
   return import('./browser_pdf_maker').then((chunk) => chunk.browserPdfMaker());
 }
 
 /**
- * Fetches the document builder and its font ahead of need (the invoice screens call it in idle
- * time), so that the document made after a tap is ready before the tap's activation runs out and
- * the share sheet can still open. A failure is left for `createInvoice` to report.
+ * Fetches the document builder, the page's layout and its own font ahead of need (the invoice
+ * screens call it in idle time), so that the document made after a tap is ready before the tap's
+ * activation runs out and the share sheet can still open. A failure is left for `createInvoice`.
  */
 export function preloadInvoiceDocument(): void {
-  loadBrowserPdfMaker().catch(() => {});
+  Promise.all([loadBrowserPdfMaker(), import('./invoice_document')]).catch(() => {});
 }
 
+/** A quoted text holding a folder separator: the path a file system's error names. */
+const QUOTED_PATH = /\s*(->\s*)?'[^']*[/\\][^']*'/g;
+
+/**
+ * The error's own words, without any path it names: a file system's error gives the full path of
+ * the file, which says nothing to the owner and shows where the app keeps its files.
+ */
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(QUOTED_PATH, '');
 }
 
 /**
@@ -40,7 +47,8 @@ export async function createInvoice(
 ): Promise<void> {
   let file: File;
   try {
-    const makePdf = await loadPdfMaker();
+    // The page's layout comes with the builder, never with the app's first page.
+    const [makePdf, { invoiceDocument }] = await Promise.all([loadPdfMaker(), import('./invoice_document')]);
     const business = hiveBox(deps.store, 'hiveUserProfile').get(userProfileKey);
     const bytes = await makePdf(invoiceDocument(invoice, business, getCurrency(deps.store)));
     const name = invoiceFileName(invoice.customer.firstName, DateTime.now());
