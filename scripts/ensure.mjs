@@ -92,7 +92,8 @@ export async function ensureDeps() {
   const reason = installReason();
   if (reason === undefined) return;
   console.log(`Installing packages (${reason}).`);
-  console.log('A first install fetches several hundred packages; it takes a few minutes.');
+  if (!existsSync(join(repoRoot, 'node_modules')))
+    console.log('A first install fetches several hundred packages; it takes a few minutes.');
   // npm draws its progress only on a terminal; through a pipe (CI, an editor) it is silent until it
   // ends, so say how far it has got now and then.
   const started = Date.now();
