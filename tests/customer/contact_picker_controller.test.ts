@@ -12,10 +12,10 @@ import {
 } from '@/features/customer/controller/contact_picker_controller';
 import { CustomerController } from '@/features/customer/controller/customer_controller';
 import { hiveBox, userProfileKey } from '@/features/hive_boxes';
+import { FakeContacts, type FakeContactsAnswer } from '@/platform/contacts/fake';
 import type { Contact } from '@/platform/contacts/port';
 import { NodeStoreFiles } from '@/platform/store_files/node';
 import { testDeps } from '../fakes/app_deps';
-import { FakeContacts, type FakeContactsAnswer } from '../fakes/contacts';
 import { profile } from '../records/samples';
 import { tempDir } from '../store/fixtures';
 

@@ -4,11 +4,11 @@ import { ClientConfigHolder } from '@/core/utils/client_config';
 import type { AppDeps } from '@/features/app_deps';
 import { noAds } from '@/platform/ads/none';
 import { ScannerError } from '@/platform/barcode_scanner/scanner_error';
+import { FakeContacts } from '@/platform/contacts/fake';
 import { RecordingFileOpener } from '@/platform/file_opener/recording';
 import { MemoryKeptTexts } from '@/platform/kept_texts/memory';
 import type { Services } from '@/platform/services';
 import type { StoreFiles } from '@/platform/store_files/port';
-import { FakeContacts } from './contacts';
 
 const refused = (what: string) => () => Promise.reject(new Error(`no ${what} in this test`));
 
