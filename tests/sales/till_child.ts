@@ -14,6 +14,8 @@ import { seededRandom } from '../store/seeded_random';
  * cancelled, debts paid. Each operation is reported on stdout, synchronously, only once the
  * controller has said it is in the books:
  *   sale <salesId>, completed <salesId>, cancelled <salesId>, paid <salesId> <payments after it>.
+ * With an odd seed, every operation is followed at once by a compaction of the collections it
+ * writes, asked for before its done-mark is written.
  */
 const [dir, seedText] = process.argv.slice(2) as [string, string];
 const store = await openAppStore(new NodeStoreFiles(dir), new RecordStore({ notice: () => {} }));
@@ -24,6 +26,11 @@ const sales = hiveBox(store, 'hiveSales');
 const hiveProducts = hiveBox(store, 'hiveProducts');
 const customers = hiveBox(store, 'hiveCustomerProducts').values();
 const random = seededRandom(Number(seedText));
+const compactAfterEach = Number(seedText) % 2 === 1;
+const written = [sales, hiveProducts, hiveBox(store, 'hiveSalesItems')];
+const compact = () => {
+  if (compactAfterEach) void Promise.all(written.map((c) => c.compact()));
+};
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
 const report = (line: string) => writeSync(1, `${line}\n`);
 report('ready');
@@ -37,12 +44,14 @@ for (;;) {
     const sale = pick(active);
     const status = random() < 0.5 ? 'Completed' : 'Cancelled';
     if (await orders.editOrder(sale, status)) report(`${status.toLowerCase()} ${sale.salesId}`);
+    compact();
   } else if (roll < 0.35 && debts.length > 0) {
     const sale = pick(debts);
     const amount = Math.round(random() * 1_500) / 100;
     if (await DebtController.makeNewPagement(deps, sale, amount, () => {})) {
       report(`paid ${sale.salesId} ${sales.get(sale.salesId)?.debtPayments?.length ?? 0}`);
     }
+    compact();
   } else {
     const kind = random();
     const lines = 1 + Math.floor(random() * 3);
@@ -63,5 +72,6 @@ for (;;) {
       const made = sales.keys().find((k) => !before.has(k));
       report(`sale ${String(made)}`);
     }
+    compact();
   }
 }

@@ -84,29 +84,36 @@ async function afterKill(
   return check.ok ? undefined : check.text;
 }
 
+interface LaneStats {
+  operations: number;
+  /** Kills that left a compaction file behind: the till was in the middle of one. */
+  inCompaction: number;
+}
+
 /** One lane of kills on one shop's books; the operations reported over all its kills. */
-async function lane(lane: number, kills: number, maxDelayMs: number): Promise<number> {
+async function lane(lane: number, kills: number, maxDelayMs: number): Promise<LaneStats> {
   const dir = path.join(work, `lane-${lane}`);
   fs.mkdirSync(dir, { recursive: true });
   const store = await openAppStore(new NodeStoreFiles(dir), new RecordStore({ notice: () => {} }));
   await openTill(store);
   await store.close();
   const seen = new Set<string>();
-  let operations = 0;
+  const stats: LaneStats = { operations: 0, inCompaction: 0 };
   for (let k = 0; k < kills; k++) {
     const seed = lane * 100_000 + k;
     const killAfterMs = Math.floor(seededRandom(seed + 0x9e3779b9)() * maxDelayMs);
     const reported = await runAndKill(dir, seed, killAfterMs);
+    if (fs.readdirSync(dir).some((f) => f.endsWith('.storec'))) stats.inCompaction++;
     const wrong = await afterKill(dir, reported, seen);
     if (wrong !== undefined) {
       throw new Error(
         `lane ${lane}, kill ${k} (seed ${seed}, killed ${killAfterMs} ms after opening): ${wrong}`,
       );
     }
-    operations +=
+    stats.operations +=
       reported.sales.length + reported.completed.length + reported.cancelled.length + reported.payments.size;
   }
-  return operations;
+  return stats;
 }
 
 /* 4 lanes of 50 kills, each a Node start, up to 80 ms of the till and two openings of the books. */
@@ -118,7 +125,9 @@ describe('a till killed at random moments while it records sales, completes and 
     budget,
     async () => {
       const done = await Promise.all(Array.from({ length: 4 }, (_, i) => lane(i, 50, 80)));
-      expect(done.reduce((n, d) => n + d, 0)).toBeGreaterThan(300);
+      expect(done.reduce((n, d) => n + d.operations, 0)).toBeGreaterThan(300);
+      // Half the tills compact after every operation; some kills must land in the middle of one.
+      expect(done.reduce((n, d) => n + d.inCompaction, 0)).toBeGreaterThanOrEqual(5);
     },
   );
 });

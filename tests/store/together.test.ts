@@ -2,13 +2,15 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ByteWriter } from '@/core/store/bytes';
-import type { Collection } from '@/core/store/collection';
+import { COMPACT_MIN_STALE, type Collection } from '@/core/store/collection';
+import { COMPACT_MIN_STALE_BYTES } from '@/core/store/compaction';
 import { encodeFrame } from '@/core/store/frame';
 import { JOURNAL, JOURNAL_TYPE } from '@/core/store/journal';
 import { TypeRegistry } from '@/core/store/registry';
 import type { RecordStore } from '@/core/store/store';
 import { NodeStoreFiles } from '@/platform/store_files/node';
-import type { StoreFiles } from '@/platform/store_files/port';
+import type { StoreFile, StoreFiles } from '@/platform/store_files/port';
+import { WrappedFiles } from '../fakes/wrapped_files';
 import { FaultyFiles } from './faulty_files';
 import { newStore, tempDir } from './fixtures';
 
@@ -452,5 +454,64 @@ describe('an operation that cannot be taken back', () => {
     await b.store.close();
     const reopened = await openBooks(dir);
     expect([reopened.stock.get('p1'), reopened.stock.get('p2')]).toEqual([8, 4]);
+  });
+});
+
+/** The store's files, with the journal's size on disk noted at every rename (a compaction's swap). */
+class RenameWatch extends WrappedFiles {
+  readonly journalAtRename: number[] = [];
+  constructor(private readonly dir: string) {
+    super(new NodeStoreFiles(dir));
+  }
+  protected wrap(_name: string, file: StoreFile): StoreFile {
+    return file;
+  }
+  override rename(from: string, to: string): Promise<void> {
+    const journal = path.join(this.dir, JOURNAL_FILE);
+    this.journalAtRename.push(fs.existsSync(journal) ? fs.statSync(journal).size : 0);
+    return super.rename(from, to);
+  }
+}
+
+describe('compaction of collections written together', () => {
+  it('compacts a collection written only together once enough is stale, after the done-mark', async () => {
+    const dir = tempDir();
+    dirs.push(dir);
+    const files = new RenameWatch(dir);
+    const b = await openBooks(dir, files);
+    for (let i = 0; i < 200; i++) {
+      await b.store.writeTogether((tx) => tx.put(b.stock, 'p1', i).put(b.lines, i, `line ${i}`));
+    }
+    await b.stock.flush();
+    // Two live frames' worth of a single key, not two hundred.
+    expect(b.stock.staleCount).toBeLessThanOrEqual(COMPACT_MIN_STALE + 1);
+    expect(fs.statSync(path.join(dir, 'stock.store')).size).toBeLessThan(100 * 8);
+    expect(files.journalAtRename.length).toBeGreaterThan(0);
+    // Each swap came once the operation before it was marked done: the journal's file was empty.
+    expect(files.journalAtRename.every((size) => size === 0)).toBe(true);
+    await b.store.close();
+    const reopened = await openBooks(dir);
+    expect(reopened.stock.get('p1')).toBe(199);
+    expect(reopened.lines.length).toBe(200);
+  });
+});
+
+describe('when stale bytes call for a compaction', () => {
+  it.each([
+    ['a large record rewritten often beside many small ones compacts', 40_000, true],
+    ['a small record rewritten as often does not', 20, false],
+  ])('%s', async (_name, size, compacts) => {
+    const dir = tempDir();
+    dirs.push(dir);
+    const store = newStore(dir);
+    stores.push(store);
+    const products = await store.open<string>('products', 'text');
+    await products.putAll(Array.from({ length: 2_000 }, (_, i) => [`p${i}`, `product ${i}`] as const));
+    // Forty rewrites: far fewer stale entries than the entry count asks for, but 1.6 MB of bytes.
+    for (let i = 0; i < 40; i++) await products.put('best', `${i}`.padEnd(size, '.'));
+    const file = fs.statSync(path.join(dir, 'products.store')).size;
+    expect(products.staleCount < 39).toBe(compacts);
+    // Never more stale bytes than the floor and a rewrite's worth beyond the live ones.
+    if (compacts) expect(file).toBeLessThan(COMPACT_MIN_STALE_BYTES + 2 * (size + 2_000 * 20));
   });
 });

@@ -55,6 +55,8 @@ interface LaneStats {
   reported: number;
   /** Kills after which the opening found an intent left undone and rolled it forward. */
   rolledForward: number;
+  /** Kills that left a compaction file behind: the writer was in the middle of one. */
+  inCompaction: number;
 }
 
 /**
@@ -65,13 +67,14 @@ async function lane(lane: number, kills: number, maxDelayMs: number): Promise<La
   const dir = path.join(work, `lane-${lane}`);
   fs.mkdirSync(dir, { recursive: true });
   let lines = 0;
-  const stats: LaneStats = { reported: 0, rolledForward: 0 };
+  const stats: LaneStats = { reported: 0, rolledForward: 0, inCompaction: 0 };
   for (let k = 0; k < kills; k++) {
     const seed = lane * 100_000 + k;
     const killAfterMs = Math.floor(seededRandom(seed + 0x9e3779b9)() * maxDelayMs);
     const reported = await runAndKill(dir, seed, killAfterMs);
     // Whether the opening will roll an intent forward is seen in the journal before opening.
     const pending = fs.existsSync(path.join(dir, `${JOURNAL}.store`)) ? await undoneBefore(dir) : 0;
+    if (fs.readdirSync(dir).some((f) => f.endsWith('.storec'))) stats.inCompaction++;
     const after = await balance(dir);
     const where = `lane ${lane}, kill ${k} (seed ${seed}, killed ${killAfterMs} ms after opening, ${reported} reported)`;
     if (after.wrong !== undefined) throw new Error(`${where}: ${after.wrong}`);
@@ -112,8 +115,19 @@ const budget = { timeout: 240_000 };
 describe('a writer of several collections killed at random moments', () => {
   it('leaves every reported operation whole and no half operation', budget, async () => {
     const lanes = await Promise.all(Array.from({ length: 4 }, (_, i) => lane(i, 50, 60)));
-    expect(lanes.reduce((n, l) => n + l.reported, 0)).toBeGreaterThan(500);
+    expect(
+      lanes.reduce((n, l) => n + l.reported, 0),
+      'operations reported',
+    ).toBeGreaterThan(500);
     // About half the kills land between an intent and its done-mark; without them the roll-forward went untried.
-    expect(lanes.reduce((n, l) => n + l.rolledForward, 0)).toBeGreaterThanOrEqual(10);
+    expect(
+      lanes.reduce((n, l) => n + l.rolledForward, 0),
+      'kills rolled forward',
+    ).toBeGreaterThanOrEqual(10);
+    // Half the writers compact after every operation; some kills must land in the middle of one.
+    expect(
+      lanes.reduce((n, l) => n + l.inCompaction, 0),
+      'kills in a compaction',
+    ).toBeGreaterThanOrEqual(5);
   });
 });

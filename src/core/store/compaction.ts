@@ -9,6 +9,12 @@ import type { SwapResult } from './store';
 export const COMPACT_MIN_STALE = 60;
 /** ...and stale entries exceed this share of the live ones. */
 export const COMPACT_RATIO = 0.15;
+/**
+ * Or once the stale frames' bytes pass the live ones' and this floor: a record rewritten often whose
+ * frame is large (a product of many sales in books written before its links were left out) fills the
+ * file long before enough entries are stale, while below the floor a whole rewrite saves too little.
+ */
+export const COMPACT_MIN_STALE_BYTES = 1 << 20;
 
 /** Compaction copies frames through buffers of this size. */
 export const COMPACTION_BLOCK = 64_000;
@@ -39,10 +45,17 @@ export class Compaction<V> {
     private readonly swapFiles: SwapFiles,
   ) {}
 
-  /** Whether a write that just landed should be followed by a compaction. */
-  get due(): boolean {
-    const stale = this.memory.stale;
-    return !this.running && stale > COMPACT_MIN_STALE && stale / this.memory.size > COMPACT_RATIO;
+  /**
+   * Whether a write that just landed in a file of `fileBytes` should be followed by a compaction.
+   * Memory's live bytes count changes still on their way to the file too, so the stale bytes are
+   * never overstated.
+   */
+  due(fileBytes: number): boolean {
+    if (this.running) return false;
+    const { stale, size, liveBytes } = this.memory;
+    if (stale > COMPACT_MIN_STALE && stale / size > COMPACT_RATIO) return true;
+    const staleBytes = fileBytes - liveBytes;
+    return staleBytes > liveBytes && staleBytes >= COMPACT_MIN_STALE_BYTES;
   }
 
   /** Runs in the collection's write queue, so that no write lands meanwhile. */

@@ -14,6 +14,8 @@ export class Entries<V> {
   stale: number;
   /** The highest integer key put since opening or the last clear, -1 when none. */
   autoIncrement: number;
+  /** The bytes of the frames of every entry memory shows, written or on their way to the file. */
+  liveBytes = 0;
 
   private readonly byKey: Map<Key, Entry<V>>;
   private readonly order = new KeyOrder();
@@ -31,6 +33,7 @@ export class Entries<V> {
     this.autoIncrement = autoIncrement;
     this.order.reset(byKey.keys());
     for (const e of byKey.values()) {
+      this.liveBytes += e.length;
       if (e.value instanceof StoredRecord) attachRecord(e.value, home, e.key);
     }
   }
@@ -75,6 +78,7 @@ export class Entries<V> {
    */
   replace(key: Key, next: Entry<V> | undefined): Entry<V> | undefined {
     const prev = this.byKey.get(key);
+    this.liveBytes += (next?.length ?? 0) - (prev?.length ?? 0);
     if (next === undefined) {
       this.byKey.delete(key);
       this.order.remove(key);
@@ -90,6 +94,7 @@ export class Entries<V> {
   /** After a change that never reached the file: puts `prev` back under `key`, or removes the key. */
   restore(key: Key, prev: Entry<V> | undefined): void {
     const current = this.byKey.get(key);
+    this.liveBytes += (prev?.length ?? 0) - (current?.length ?? 0);
     if (prev === undefined) {
       if (current !== undefined) {
         this.byKey.delete(key);

@@ -102,10 +102,12 @@ export function holdWrite<V>(
   };
   // Writes asked for from now on go in a write of their own behind this one.
   queue.startNextWrite();
-  // Kept or taken back, later writes go only at `release`: after the operation's done-mark.
+  // Kept or taken back, later writes go only at `release`: after the operation's done-mark. A
+  // compaction the kept frames make due runs then too, never in the middle of the operation.
   void queue.enqueue(async () => {
-    await run();
+    const kept = await run();
     await released.promise;
+    if (kept) await queue.compactIfDue();
   });
   return {
     written: written.promise,

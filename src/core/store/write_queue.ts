@@ -62,6 +62,16 @@ export class WriteQueue<V> implements DataFile {
     this.writeScheduled = false;
   }
 
+  /**
+   * Compacts the data file when enough of it is stale; run in the queue right after a write has
+   * landed, so that no write lands meanwhile. Never while the store takes no writes: what its files
+   * hold is then for its next opening to read. A failed compaction leaves the file as it was.
+   */
+  async compactIfDue(): Promise<void> {
+    if (this.unsettled.refusal !== undefined || !this.compaction.due(this.writeOffset)) return;
+    await this.compaction.run(this).catch((e) => console.warn(`compacting "${this.name}" failed`, e));
+  }
+
   /** The error a failed write of this collection gives its callers. */
   writeError(e: unknown): unknown {
     return isStoreError(e) ? e : new StoreError('IO', `writing "${this.name}" failed`, { cause: e });
@@ -114,9 +124,7 @@ export class WriteQueue<V> implements DataFile {
       this.writeOffset = offset;
       written.push(...group);
     }
-    if (written.length > 0 && this.compaction.due) {
-      await this.compaction.run(this).catch((e) => console.warn(`compacting "${this.name}" failed`, e));
-    }
+    if (written.length > 0) await this.compactIfDue();
     // Settled only now, so that a caller who waited for a write also sees the compaction it caused.
     for (const q of written) q.resolve();
   }
