@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { DateTime } from '@/core/store/datetime';
+import { RecordLinkList } from '@/core/store/link_list';
 import { CustomersModel } from '@/features/customer/model/customers_model';
 import { hiveBox } from '@/features/hive_boxes';
 import { ProductModel } from '@/features/products/model/product_model';
@@ -163,21 +164,37 @@ describe('recording a sale', () => {
     expect(sold.map((l) => l.product.salesItemLinks)).toEqual([undefined, undefined]);
     const bread = products().get('p-bread');
     expect(bread).toMatchObject({ currentQuantity: -2, totalItemsSold: 5, totalRevenueGenerated: 50 });
-    expect(bread?.salesItemLinks?.toArray()).toEqual([sold[0]]);
+    // The lines name their product; its record lists none of them (see below).
+    expect(bread?.salesItemLinks).toBeUndefined();
     expect(products().get('p-milk')).toMatchObject({ currentQuantity: 18, totalItemsSold: 2 });
   });
 
-  it('keeps lines under the next free integer keys and appends them to the links a product has', async () => {
+  it('keeps lines under the next free integer keys; the product lists none, an older list dropped', async () => {
     await shop();
     const c = controller();
-    for (const units of [1, 2]) {
+    const sell = async (units: number) => {
       c.addProductToSelectedSalesItems(c.cartLine(products().get('p-milk') as ProductModel));
-      if (units === 2) c.increaseQuantity(0);
+      for (let i = 1; i < units; i++) c.increaseQuantity(0);
       expect(await c.createSales()).toBe(true);
-    }
+    };
+    await sell(1);
+    // Books written by an earlier version listed every sale line in the product's record.
+    const milk = products().get('p-milk') as ProductModel;
+    const listed = new ProductModel({ ...milk, images: milk.images });
+    listed.salesItemLinks = RecordLinkList.ofKeys(lines(), [0]);
+    await products().put('p-milk', listed);
+    await sell(2);
     await books.reopen();
     expect(lines().keys()).toEqual([0, 1]);
-    expect(products().get('p-milk')?.salesItemLinks?.keys).toEqual([0, 1]);
+    expect(
+      lines()
+        .values()
+        .map((l) => [l.productId, l.quantity]),
+    ).toEqual([
+      ['p-milk', 1],
+      ['p-milk', 2],
+    ]);
+    expect(products().get('p-milk')?.salesItemLinks).toBeUndefined();
     expect(orderIds()).toEqual(['001', '002']);
   });
 

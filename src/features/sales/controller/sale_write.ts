@@ -69,9 +69,9 @@ export const quantityMessages: Record<NumberRefusal, string> = {
 /**
  * The records of the sale of `draft`, made without changing any record held in memory: the sale with
  * its link list of lines, each line a snapshot of its product at its stored price under the next free
- * integer keys of `lines`, and a changed copy of each product (stock lowered, counters raised, the new
- * lines appended to its links). Work in proportion to the lines of this sale and the links of their
- * products, never to the books.
+ * integer keys of `lines`, and a changed copy of each product (stock lowered, counters raised, no list
+ * of its sale lines). Work and bytes in proportion to the lines of this sale, never to the books or to
+ * its products' pasts.
  */
 export function saleWrite(
   draft: SaleDraft,
@@ -95,7 +95,7 @@ export function saleWrite(
   if (paid.refused !== undefined) return { refused: amountMessage(paid.refused) };
 
   const lineEntries: [number, SalesItem][] = [];
-  const copies = new Map<ProductModel, { copy: ProductModel; keys: number[] }>();
+  const copies = new Map<ProductModel, ProductModel>();
   let totalPrice = 0;
   let totalQuantity = 0;
   draft.cart.forEach((line, i) => {
@@ -113,16 +113,14 @@ export function saleWrite(
         createdAt: line.createdAt,
       }),
     ]);
-    let changed = copies.get(product);
-    if (changed === undefined) {
-      changed = { copy: productCopy(product), keys: [] };
-      copies.set(product, changed);
+    let copy = copies.get(product);
+    if (copy === undefined) {
+      copy = productCopy(product);
+      copies.set(product, copy);
     }
-    const { copy } = changed;
     copy.currentQuantity -= line.quantity;
     copy.totalItemsSold += line.quantity;
     copy.totalRevenueGenerated += total;
-    changed.keys.push(key);
     totalPrice += toCents(total);
     totalQuantity += line.quantity;
   });
@@ -131,8 +129,11 @@ export function saleWrite(
   if (saleTotal !== undefined) return { refused: amountMessage(saleTotal) };
 
   const productEntries: [Key, ProductModel][] = [];
-  for (const [product, { copy, keys }] of copies) {
-    copy.salesItemLinks = RecordLinkList.ofKeys(lines, [...(product.salesItemLinks?.keys ?? []), ...keys]);
+  for (const [product, copy] of copies) {
+    // The product's record lists none of its sale lines: with the list, every sale wrote its product's
+    // whole past again, so a best-seller's file grew with the square of its sales. Each line names its
+    // product, and a list written by an earlier version goes with this rewrite.
+    copy.salesItemLinks = undefined;
     productEntries.push([product.key ?? product.productId, copy]);
   }
 
