@@ -231,6 +231,34 @@ test('many changes to one record are compacted into a smaller file that reads ba
   expect(await get(page, 'ddd')).toEqual(memo('memo', 62));
 });
 
+test('a record rewritten only by operations written together is compacted on the private file system too', async ({
+  page,
+}) => {
+  await harness(page);
+  expect(await open(page)).toBe('opened');
+  const together = (n: number) =>
+    page.evaluate(
+      (parts) => window.harness.store.putTogether(parts),
+      [
+        { collection: 'stock', entries: [['p1', memo('bread', 1000 - n)]] as [Key, MemoJson][] },
+        { collection: MEMOS, entries: [[`sale-${n}`, memo('sale', n)]] as [Key, MemoJson][] },
+      ],
+    );
+  await together(1);
+  const oneFrame = (await fileSize(page, 'stock.store')) as number;
+  // Every operation rewrites the one stock record: more than 60 stale entries call for a compaction.
+  for (let n = 2; n <= 70; n++) await together(n);
+  const stock = (await fileSize(page, 'stock.store')) as number;
+  expect(stock).toBeLessThan(oneFrame * 15);
+  expect(await fileSize(page, '_journal.store')).toBe(0);
+
+  await reload(page);
+  expect(await open(page)).toBe('opened');
+  const entries = (c: string) => page.evaluate((name) => window.harness.store.entriesOf(name), c);
+  expect(await entries('stock')).toEqual([['p1', memo('bread', 930)]]);
+  expect((await entries(MEMOS)).length).toBe(70);
+});
+
 test('a second tab cannot open the books until the first one lets go', async ({ context }) => {
   const first = await harness(await context.newPage());
   expect(await open(first)).toBe('opened');
