@@ -25,7 +25,7 @@ export function bestSellerSize(options: BenchOptions): BestSellerSize {
   return { sales: 36_500, products: 2_000, checkpointEvery: 1_000 };
 }
 
-const WINDOW = 50;
+const WINDOW = 100;
 const WARM_UP = 500;
 /** The products file may grow with the square of the sales before the fix: recording stops here... */
 const MAX_PRODUCTS_BYTES = 2e9;
@@ -69,7 +69,7 @@ export function recordBestSellerBooks(
     budgetMs: BUDGET_MS,
     minFreeBytes: MIN_FREE_BYTES,
   };
-  const run = spawnSync(process.execPath, ['--import', 'tsx', CHILD, JSON.stringify(plan)], {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--expose-gc', CHILD, JSON.stringify(plan)], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
     maxBuffer: 1 << 24,
@@ -214,7 +214,7 @@ export function measureBestSeller(root: string, options: BenchOptions): void {
   }
   // The tool's check reads each file whole: books past a gigabyte are left unchecked.
   const checked =
-    folderBytes < 1e9 ? runShopStep(['check', dir]).detail : 'not checked: the folder is past 1 GB';
+    folderBytes < 1e9 ? runShopStep(['check', dir]).detail : 'left out, the folder is past 1 GB';
   fs.rmSync(dir, { recursive: true, force: true });
 
   const seconds = (performance.now() - t0) / 1000;

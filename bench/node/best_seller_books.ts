@@ -242,6 +242,8 @@ export async function recordBestSeller(plan: BestSellerPlan): Promise<BestSeller
     await warm.store.close();
     fs.rmSync(scratch, { recursive: true, force: true });
   }
+  // The warm-up's garbage is collected now rather than in the first window (with --expose-gc).
+  (globalThis as { gc?: () => void }).gc?.();
   const shop = await Shop.open(plan.dir, plan.products, plan.sales);
   const productsFile = path.join(plan.dir, PRODUCTS_FILE);
   const ms: number[] = [];
