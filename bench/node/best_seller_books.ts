@@ -24,7 +24,7 @@ import { tillDeps } from './till_deps';
  * its live bytes, read from the file as the store tool reads it.
  */
 
-/** How a compaction file's name ends: it is written whole by each compaction, and appended to never. */
+/** How a compaction file's name ends: a compaction writes it whole, and its bytes are no sale's own. */
 const COMPACTION_EXTENSION = compactionFileName('');
 
 export const BEST_SELLER_SEED = 20_250_105;
@@ -105,7 +105,7 @@ const goods = [
   'Shea Butter',
 ];
 
-/** The catalogue: the best-seller first, stocked for every sale planned, then the others. */
+/** The catalogue: the best-seller first, then the others, each stocked for every sale planned. */
 function catalogue(rng: Seeded, n: number, sales: number): ProductModel[] {
   const out: ProductModel[] = [];
   for (let j = 0; j < n; j++) {
@@ -129,7 +129,7 @@ function catalogue(rng: Seeded, n: number, sales: number): ProductModel[] {
   return out;
 }
 
-function window(
+function saleWindow(
   ms: readonly number[],
   bytes: readonly ReadonlyMap<string, number>[],
   from: number,
@@ -276,8 +276,8 @@ export async function recordBestSeller(plan: BestSellerPlan): Promise<BestSeller
   if (plan.checkpointEvery !== undefined && checkpoints.at(-1)?.sales !== n) checkpoint();
   await shop.store.close();
 
-  const first = window(ms, bytes, 1, Math.min(n, plan.window));
-  const last = window(ms, bytes, Math.max(1, n - plan.window + 1), n);
+  const first = saleWindow(ms, bytes, 1, Math.min(n, plan.window));
+  const last = saleWindow(ms, bytes, Math.max(1, n - plan.window + 1), n);
   const compactionBytes = bytes.reduce(
     (sum, m) =>
       sum + [...m].filter(([name]) => name.endsWith(COMPACTION_EXTENSION)).reduce((a, [, b]) => a + b, 0),
