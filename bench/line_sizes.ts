@@ -17,13 +17,12 @@ import { DateTime } from '@/core/store/datetime';
 import { encodeFrame } from '@/core/store/frame';
 import { RecordLinkList } from '@/core/store/link_list';
 import { RecordStore } from '@/core/store/store';
-import type { AppDeps } from '@/features/app_deps';
 import { hiveBox } from '@/features/hive_boxes';
 import { ProductModel } from '@/features/products/model/product_model';
 import { SalesController } from '@/features/sales/controller/sales_controller';
 import { SalesItem } from '@/features/sales/model/sales_item';
-import { MemoryKeptTexts } from '@/platform/kept_texts/memory';
 import { NodeStoreFiles } from '@/platform/store_files/node';
+import { tillDeps } from './node/till_deps';
 
 const sales = Number(process.argv[2] ?? 20_000);
 const dir = process.argv[3] ?? fs.mkdtempSync(path.join(os.tmpdir(), 'line-sizes-'));
@@ -46,9 +45,7 @@ await products.put(
   }),
 );
 
-// The till needs the store and somewhere to keep its cart; it opens no screen and uses no other facility.
-const deps = { store, services: { keptTexts: new MemoryKeptTexts() }, screens: {} } as unknown as AppDeps;
-const till = new SalesController(deps);
+const till = new SalesController(tillDeps(store));
 const started = performance.now();
 for (let i = 0; i < sales; i++) {
   till.addProductToSelectedSalesItems(till.cartLine(products.get('p-1') as ProductModel));

@@ -11,18 +11,49 @@ import { shopBooks as fiveYearShopBooks } from '../common/five_year_books';
 import type { ShopSize } from '../common/five_year_shop';
 import { CATALOGUE_SEED, makeProducts } from './product_records';
 
-/** A store file by its name in the store's folder, and its bytes. */
-export type BookFiles = ReadonlyMap<string, Uint8Array>;
+/** A store file to lay down: its size, and its bytes a piece at a time. */
+export interface BookFile {
+  readonly size: number;
+  piece(at: number, length: number): Uint8Array;
+}
+
+/** Store files by their names in the store's folder. */
+export type BookFiles = ReadonlyMap<string, BookFile>;
+
+function bytesFile(bytes: Uint8Array): BookFile {
+  return { size: bytes.length, piece: (at, length) => bytes.subarray(at, at + length) };
+}
+
+/**
+ * The data files of the store folder `dir`, read from the disk a piece at a time when laid down, so
+ * that books of gigabytes are never held whole; the folder must stay as it is until then.
+ */
+export function storeFolderFiles(dir: string): BookFiles {
+  const files = new Map<string, BookFile>();
+  for (const name of fs.readdirSync(dir)) {
+    if (!name.endsWith(DATA_EXTENSION)) continue;
+    const file = path.join(dir, name);
+    files.set(name, {
+      size: fs.statSync(file).size,
+      piece: (at, length) => {
+        const fd = fs.openSync(file, 'r');
+        try {
+          const bytes = new Uint8Array(length);
+          const n = fs.readSync(fd, bytes, 0, length, at);
+          return bytes.subarray(0, n);
+        } finally {
+          fs.closeSync(fd);
+        }
+      },
+    });
+  }
+  return files;
+}
 
 /** The five-year shop's books of `size`, as `import-backup` left them, and how many sales they hold. */
 export function fiveYearBookFiles(size: ShopSize): { files: BookFiles; sales: number } {
   const books = fiveYearShopBooks(size);
-  const files = new Map<string, Uint8Array>();
-  for (const name of fs.readdirSync(books.dir)) {
-    if (name.endsWith(DATA_EXTENSION))
-      files.set(name, new Uint8Array(fs.readFileSync(path.join(books.dir, name))));
-  }
-  return { files, sales: books.counts.sales };
+  return { files: storeFolderFiles(books.dir), sales: books.counts.sales };
 }
 
 /**
@@ -44,10 +75,10 @@ export async function shopBooks(products: number): Promise<BookFiles> {
       await catalogue.putAll(made.slice(i, i + 1_000).map((p) => [p.productId, p] as const));
     }
     await store.close();
-    const files = new Map<string, Uint8Array>();
+    const files = new Map<string, BookFile>();
     for (const name of ['hiveUserProfile', 'hiveProducts']) {
       const file = dataFileName(name.toLowerCase());
-      files.set(file, new Uint8Array(fs.readFileSync(path.join(dir, file))));
+      files.set(file, bytesFile(new Uint8Array(fs.readFileSync(path.join(dir, file)))));
     }
     return files;
   } finally {

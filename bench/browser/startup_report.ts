@@ -16,10 +16,23 @@ export interface StartUpSamples {
   readonly fiveYear: StartPair[];
   /** Sales in the five-year books. */
   readonly fiveYearSales: number;
+  /** Starts on the best-seller's books (a catalogue, one product sold every day): the home page. */
+  readonly bestSeller: StartPair[];
+  readonly bestSellerBooks: BestSellerBooks;
   readonly openings: OpeningRun[];
   readonly lighthouse: LighthouseRun[];
   /** Products in the catalogue. */
   readonly products: number;
+}
+
+/** The best-seller's books as recorded for the starts. */
+export interface BestSellerBooks {
+  readonly sales: number;
+  /** The store folder's bytes. */
+  readonly bytes: number;
+  /** Why recording stopped before the planned sales, if it did. */
+  readonly stopped?: string;
+  readonly planned?: number;
 }
 
 const FIRST_PAINT_MS = 300;
@@ -58,6 +71,7 @@ interface Case {
 function cases(s: StartUpSamples): readonly Case[] {
   const n = formatNumber(s.products);
   const sales = formatNumber(s.fiveYearSales);
+  const best = formatNumber(s.bestSellerBooks.sales);
   return [
     { label: 'empty, first visit', runs: (x) => x.empty.map((p) => p.first), judged: true },
     { label: 'empty, next start', runs: (x) => x.empty.map((p) => p.next), judged: true },
@@ -65,6 +79,16 @@ function cases(s: StartUpSamples): readonly Case[] {
     { label: `${n}, next start`, runs: (x) => x.shop.map((p) => p.next), judged: true },
     { label: `${sales} sales, first visit`, runs: (x) => x.fiveYear.map((p) => p.first), judged: false },
     { label: `${sales} sales, next start`, runs: (x) => x.fiveYear.map((p) => p.next), judged: false },
+    {
+      label: `${best} best-seller sales, first visit`,
+      runs: (x) => x.bestSeller.map((p) => p.first),
+      judged: false,
+    },
+    {
+      label: `${best} best-seller sales, next start`,
+      runs: (x) => x.bestSeller.map((p) => p.next),
+      judged: false,
+    },
   ];
 }
 
@@ -83,6 +107,15 @@ const rows: readonly Row[] = [
   { label: '    their bytes as served today', unit: 'kB ↓', value: (r) => rawBytes(r) / kB, digits: 1 },
   { label: '    the same, brotli-compressed', unit: 'kB ↓', value: (r) => brotliBytes(r) / kB, digits: 1 },
 ];
+
+/** What the best-seller's books held, and where their recording stopped if it stopped early. */
+export function bestSellerNote(books: BestSellerBooks): string {
+  const held =
+    `The best-seller's books: ${formatNumber(books.sales)} sales of one product and one other each, ` +
+    `a store folder of ${formatNumber(books.bytes / 1e6, 1)} MB.`;
+  if (books.stopped === undefined) return held;
+  return `${held} Recording STOPPED at ${formatNumber(books.sales)} of ${formatNumber(books.planned)} sales: ${books.stopped}.`;
+}
 
 function medianOf(runs: readonly StartRun[], value: (r: StartRun) => number | undefined): number | undefined {
   return median(runs.map(value).filter((v): v is number => v !== undefined));

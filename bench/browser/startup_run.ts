@@ -128,13 +128,13 @@ export async function layDownBooks(page: Page, url: string, books: BookFiles): P
   );
   await page.route(`${url}${BOOKS}**`, (route) => {
     const asked = new URL(route.request().url());
-    const bytes = books.get(asked.pathname.slice(BOOKS.length));
+    const file = books.get(asked.pathname.slice(BOOKS.length));
     const at = Number(asked.searchParams.get('at') ?? '0');
-    return bytes === undefined
+    return file === undefined
       ? route.fulfill({ status: 404 })
       : route.fulfill({
           contentType: 'application/octet-stream',
-          body: Buffer.from(bytes.subarray(at, at + PIECE)),
+          body: Buffer.from(file.piece(at, PIECE)),
         });
   });
   await page.goto(`${url}${BLANK}`);
@@ -152,7 +152,7 @@ export async function layDownBooks(page: Page, url: string, books: BookFiles): P
         await writable.close();
       }
     },
-    { files: [...books].map(([name, bytes]) => [name, bytes.length] as const), prefix: BOOKS, piece: PIECE },
+    { files: [...books].map(([name, file]) => [name, file.size] as const), prefix: BOOKS, piece: PIECE },
   );
   await page.unrouteAll();
 }

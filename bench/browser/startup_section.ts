@@ -4,12 +4,14 @@ import { shopSizeFor } from '../common/five_year_books';
 import type { BenchOptions } from '../common/options';
 import { progress, removeDir, SMOKE_N, seconds } from '../common/section_helpers';
 import { formatNumber } from '../common/table';
+import { bestSellerSize, recordBestSellerBooks } from '../node/best_seller';
 import { buildApp, startAppServer } from './app_server';
 import type { HarnessServer } from './harness_server';
 import type { ServerProcess } from './server_process';
-import { type BookFiles, fiveYearBookFiles, shopBooks } from './startup_books';
+import { type BookFiles, fiveYearBookFiles, shopBooks, storeFolderFiles } from './startup_books';
 import { lighthouseRun } from './startup_lighthouse';
 import {
+  bestSellerNote,
   lighthouseTable,
   openingTable,
   type StartUpSamples,
@@ -33,11 +35,12 @@ const NOTES = [
   "in the browser tests' phone (Debian's Chromium, 412 × 915 at 2.625, touch). Each run is a browser on",
   'a new profile: the first visit, then, once the service worker has kept the app, a new browser on the',
   'same profile for the next start. Books: empty (the set-up page); a profile and the catalogue (the',
-  "home page), written in Node by the store's own code; or the five-year books (the home page: sales,",
+  "home page), written in Node by the store's own code; the five-year books (the home page: sales,",
   'lines, products, customers and stock additions, made by `npm run store -- import-backup` of the',
-  "generated backup document); put into the origin's OPFS from another page of the origin before the",
-  'app is first loaded. Times are from the start of the navigation by the',
-  "page's clock: (a) the browser's first contentful paint, when that frame was presented; (b) until a",
+  "generated backup document); or the best-seller's books (node/best-seller's: every sale recorded",
+  "through the till in Node, the store folder as it left it); each put into the origin's OPFS from",
+  'another page of the origin before the app is first loaded. Times are from the start of the navigation',
+  "by the page's clock: (a) the browser's first contentful paint, when that frame was presented; (b) until a",
   'frame after the first page was in the page, once it was painted. Messages are those the page posted',
   'to the store worker before the first page. (d) every script the page and its workers fetched until',
   "the network was quiet after the first page (not the service worker's copies); brotli is the size at",
@@ -47,17 +50,24 @@ const NOTES = [
   'storage cleared: the set-up page) over the same server. Figures are medians of the runs.',
 ];
 
+/** The books each start is made on, besides empty ones. */
+interface StartBooks {
+  readonly shop: BookFiles;
+  readonly fiveYear: BookFiles;
+  readonly bestSeller: BookFiles;
+}
+
 async function measureStarts(
   app: ServerProcess,
   root: string,
-  books: BookFiles,
-  fiveYearBooks: BookFiles,
+  books: StartBooks,
   runs: number,
-): Promise<Pick<StartUpSamples, 'empty' | 'shop' | 'fiveYear'>> {
+): Promise<Pick<StartUpSamples, 'empty' | 'shop' | 'fiveYear' | 'bestSeller'>> {
   const empty: StartUpSamples['empty'] = [];
   const shop: StartUpSamples['shop'] = [];
   const fiveYear: StartUpSamples['fiveYear'] = [];
-  const kinds = ['empty', 'shop', 'five-year'] as const;
+  const bestSeller: StartUpSamples['bestSeller'] = [];
+  const kinds = ['empty', 'shop', 'five-year', 'best-seller'] as const;
   for (let run = 0; run < runs; run++) {
     // Each run starts with other books, so that none always goes first.
     const order = kinds.map((_, i) => kinds[(i + run) % kinds.length] as (typeof kinds)[number]);
@@ -66,17 +76,19 @@ async function measureStarts(
       const t0 = performance.now();
       try {
         if (which === 'empty') empty.push(await startTwice(app.url, profile, SET_UP_PAGE, undefined));
-        else if (which === 'shop') shop.push(await startTwice(app.url, profile, HOME_PAGE, books));
-        else fiveYear.push(await startTwice(app.url, profile, HOME_PAGE, fiveYearBooks));
+        else if (which === 'shop') shop.push(await startTwice(app.url, profile, HOME_PAGE, books.shop));
+        else if (which === 'five-year')
+          fiveYear.push(await startTwice(app.url, profile, HOME_PAGE, books.fiveYear));
+        else bestSeller.push(await startTwice(app.url, profile, HOME_PAGE, books.bestSeller));
       } finally {
         removeDir(profile);
       }
       progress(
-        `  start-up run ${run + 1} of ${runs}, ${which.padEnd(9)} books ${seconds(performance.now() - t0)}`,
+        `  start-up run ${run + 1} of ${runs}, ${which.padEnd(11)} books ${seconds(performance.now() - t0)}`,
       );
     }
   }
-  return { empty, shop, fiveYear };
+  return { empty, shop, fiveYear, bestSeller };
 }
 
 /** How fast the app starts: its first paint, its first page, its store opening, Lighthouse, its first script. */
@@ -98,7 +110,15 @@ export async function runStartUpPart(
     progress(`writing the books of a shop with ${formatNumber(products)} products`);
     const books = await shopBooks(products);
     const fiveYear = fiveYearBookFiles(shopSizeFor(options));
-    const starts = await measureStarts(app, root, books, fiveYear.files, runs);
+    const bestSellerDir = path.join(root, 'best-seller');
+    const bestSeller = recordBestSellerBooks(bestSellerDir, bestSellerSize(options), false);
+    const starts = await measureStarts(
+      app,
+      root,
+      { shop: books, fiveYear: fiveYear.files, bestSeller: storeFolderFiles(bestSellerDir) },
+      runs,
+    );
+    removeDir(bestSellerDir);
     const openings: StartUpSamples['openings'] = [];
     for (let run = 0; run < runs; run++) {
       const profile = fs.mkdtempSync(path.join(root, 'opening-'));
@@ -121,8 +141,17 @@ export async function runStartUpPart(
       lighthouse,
       products,
       fiveYearSales: fiveYear.sales,
+      bestSeller: starts.bestSeller,
+      bestSellerBooks: {
+        sales: bestSeller.recorded,
+        bytes: bestSeller.files.reduce((n, [, b]) => n + b, 0),
+        ...(bestSeller.stopped === undefined
+          ? {}
+          : { stopped: bestSeller.stopped, planned: bestSeller.planned }),
+      },
     };
     console.log(`\n${runs} run${runs === 1 ? '' : 's'} (${seconds(performance.now() - t0)})`);
+    console.log(bestSellerNote(samples.bestSellerBooks));
     console.log(startTable(samples));
     console.log('');
     console.log(openingTable(samples));

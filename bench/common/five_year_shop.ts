@@ -9,18 +9,20 @@ import { ProductModel } from '@/features/products/model/product_model';
 import { StockInputModel } from '@/features/products/model/stock_input_model';
 import { SalesItem } from '@/features/sales/model/sales_item';
 import { SalesModel } from '@/features/sales/model/sales_model';
+import { Popularity } from './popularity';
 import { Seeded } from './seeded';
 
 /*
  * The backup document of a shop that has sold for five years up to now: goods and services with
  * their stock additions, customers, direct sales, orders in every state and sales on credit with
- * their payments, each record in the app's own JSON form. Every product's stock and counters are
+ * their payments, each record in the app's own JSON form. Sales fall unevenly, as in a real shop: a
+ * few products take most lines (`Popularity`). Every product's stock and counters are
  * what its starting quantity, its stock additions and the lines of its sales that were not cancelled
  * make, so the books balance. The same seed, size and day give the same document, byte for byte.
  */
 
 /** Bump when the document drawn for a seed changes, so that books kept from an older one are rebuilt. */
-export const SHOP_GENERATOR_VERSION = 1;
+export const SHOP_GENERATOR_VERSION = 2;
 
 export interface ShopSize {
   readonly sales: number;
@@ -281,21 +283,24 @@ export function fiveYearShopDocument(seed: number, size: ShopSize, now: Date): S
   const startMs = Math.min(times[0] ?? nowMs, nowMs) - DAY_MS;
   const products = makeProducts(rng, Math.max(1, size.products), startMs);
   const stock = drawStock(rng, products, nowMs);
+  const popularity = new Popularity(rng, products.length);
   const customers = makeCustomers(rng, Math.max(1, size.customers), startMs, nowMs);
   const stockTexts: string[] = [];
   let nextStock = 0;
+  const addStock = (s: StockDraw) => {
+    s.product.quantity += s.quantity;
+    s.product.currentQuantity += s.quantity;
+    const input = new StockInputModel({
+      productId: s.product.productId,
+      quantity: s.quantity,
+      timeCreated: localDate(s.ms),
+      stockItemId: rng.uuid4(),
+    });
+    stockTexts.push(encodeJson(input.toJson()));
+  };
   const applyStockUntil = (ms: number) => {
     for (; nextStock < stock.length && (stock[nextStock] as StockDraw).ms <= ms; nextStock++) {
-      const s = stock[nextStock] as StockDraw;
-      s.product.quantity += s.quantity;
-      s.product.currentQuantity += s.quantity;
-      const input = new StockInputModel({
-        productId: s.product.productId,
-        quantity: s.quantity,
-        timeCreated: localDate(s.ms),
-        stockItemId: rng.uuid4(),
-      });
-      stockTexts.push(encodeJson(input.toJson()));
+      addStock(stock[nextStock] as StockDraw);
     }
   };
 
@@ -314,7 +319,7 @@ export function fiveYearShopDocument(seed: number, size: ShopSize, now: Date): S
     const wanted = i % 2 === 0 ? pairFirst : 4 - pairFirst;
     const chosen = new Set<number>();
     while (chosen.size < Math.min(wanted, Math.max(1, available)))
-      chosen.add(rng.int(0, Math.max(1, available) - 1));
+      chosen.add(popularity.draw(rng, Math.max(1, available)));
     const lines: string[] = [];
     let quantity = 0;
     let cents = 0;
@@ -324,6 +329,11 @@ export function fiveYearShopDocument(seed: number, size: ShopSize, now: Date): S
       if (rng.chance(0.03))
         product.priceCents = Math.max(1, Math.round(product.priceCents * (0.8 + rng.float() * 0.4)));
       const q = rng.chance(0.7) ? 1 : rng.int(2, 5);
+      // A good about to run out is mostly restocked first: the best-sellers sell far past any opening stock.
+      if (counted && !product.isService && product.currentQuantity < q && rng.chance(0.9)) {
+        const restockMs = Math.max(product.createdMs, ms - 60_000);
+        addStock({ product, ms: restockMs, quantity: q + rng.int(5, 120) });
+      }
       const lineCents = product.priceCents * q;
       const line = new SalesItem({
         salesItemId: rng.uuid4(),

@@ -9,6 +9,8 @@ export const benchSections = {
       store: 'our store against better-sqlite3 and LevelDB at 10,000 and 100,000 records, with the targets',
       together: 'a sale written to three collections together, against three separate writes',
       books: 'the five-year books drawn, restored by import-backup, checked and opened as the app does',
+      'best-seller':
+        "one product sold 36,500 times through the till: the products file against its live bytes, a sale's time and bytes, the opening",
       invoice: 'an invoice document of 1 and of 60 lines made, layout to bytes',
       contacts:
         'a contacts file read: a name of 16,000 and of 64,000 soft line breaks, 2,000 contacts with pictures',
@@ -20,7 +22,8 @@ export const benchSections = {
       store: 'our store on OPFS against IndexedDB',
       list: 'the Products page at 2,000 and 20,000 products, the customer list at 5,000 customers',
       history: "the Sales tab's History at 100,000 sales: its first row and a scroll",
-      startup: "the built app's start: first paint and first page, the store's opening, Lighthouse",
+      startup:
+        "the built app's start: first paint and first page (the five-year and the best-seller's books too), the store's opening, Lighthouse",
       sales: 'the built app on the five-year books: 30 sales, the Sales tab, Debts, Daily Sales',
     },
   },

@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import { type BenchOptions, runsPart } from '../common/options';
 import { progress, removeDir, runsFor, SMOKE_N, seconds, TARGET_N } from '../common/section_helpers';
 import { formatNumber, formatTable } from '../common/table';
+import { measureBestSeller } from './best_seller';
 import { runChild } from './child';
 import { measureContactsFiles } from './contacts_files';
 import { measureInvoiceDocuments } from './invoice_documents';
@@ -199,6 +200,7 @@ export async function runNodeSection(options: BenchOptions): Promise<void> {
     }
     if (runsPart(options, 'node', 'together')) measureTogether(root, options);
     if (runsPart(options, 'node', 'books')) measureShopBooks(root, options);
+    if (runsPart(options, 'node', 'best-seller')) measureBestSeller(root, options);
     if (runsPart(options, 'node', 'invoice')) await measureInvoiceDocuments(options);
     if (runsPart(options, 'node', 'contacts')) measureContactsFiles(options);
     if (options.profile) profileOurs(root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);

@@ -10,7 +10,7 @@ import { SHOP_STEP_MARK, type ShopStepResult } from './shop_step';
 
 const CHILD = path.join(import.meta.dirname, 'shop_books_child.ts');
 
-interface Timed {
+export interface Timed {
   /** Inside the process, from the step's start to its end. */
   readonly inProcess: number;
   /** The whole process, its start included, as an owner running the command waits for it. */
@@ -18,7 +18,8 @@ interface Timed {
   readonly detail: string;
 }
 
-function runStep(args: readonly string[]): Timed {
+/** One step of `shop_books_child.ts` in a process of its own; fails with its output unless it succeeds. */
+export function runShopStep(args: readonly string[]): Timed {
   const t0 = performance.now();
   // The restore holds the whole document and its records at once: more than Node's default heap.
   const run = spawnSync(process.execPath, ['--max-old-space-size=6144', '--import', 'tsx', CHILD, ...args], {
@@ -57,17 +58,17 @@ export function measureShopBooks(root: string, options: BenchOptions): void {
     progress(`  five-year books, run ${run + 1} of ${runs}`);
     const file = path.join(root, 'shop-backup.json');
     rows[0]?.runs.push(
-      runStep(['generate', String(size.sales), String(size.products), String(size.customers), file]),
+      runShopStep(['generate', String(size.sales), String(size.products), String(size.customers), file]),
     );
     fs.rmSync(file, { force: true });
     const restored = path.join(root, 'shop-restored');
-    rows[1]?.runs.push(runStep(['import', restored, books.documentFile]));
+    rows[1]?.runs.push(runShopStep(['import', restored, books.documentFile]));
     removeDir(restored);
-    rows[2]?.runs.push(runStep(['check', books.dir]));
+    rows[2]?.runs.push(runShopStep(['check', books.dir]));
     // Opening takes locks and may compact: it gets a copy, so the kept books stay as the tool left them.
     const opened = path.join(root, 'shop-opened');
     fs.cpSync(books.dir, opened, { recursive: true });
-    rows[3]?.runs.push(runStep(['open', opened]));
+    rows[3]?.runs.push(runShopStep(['open', opened]));
     removeDir(opened);
   }
   const bytes = fs.statSync(books.documentFile).size;

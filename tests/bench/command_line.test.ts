@@ -20,6 +20,7 @@ const everyPart = [
   'node/store',
   'node/together',
   'node/books',
+  'node/best-seller',
   'node/invoice',
   'node/contacts',
   'browser',
@@ -40,7 +41,7 @@ describe('npm run bench as a command', () => {
       .trimEnd()
       .split('\n');
     expect(listed.map((line) => line.trim().split(/\s+/)[0])).toEqual(everyPart);
-    for (const line of listed) expect(line).toMatch(/^ {2}[a-z/]+ {2,}\S.{20,}$/);
+    for (const line of listed) expect(line).toMatch(/^ {2}[a-z/-]+ {2,}\S.{20,}$/);
   });
 
   it('refuses an unknown part with status 2, naming the parts there are, and runs nothing', heavyWork, () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readBackupDocument } from '@/features/database_back_up/restore_document';
+import type { ProductModel } from '@/features/products/model/product_model';
+import type { SalesItem } from '@/features/sales/model/sales_item';
 import type { SalesModel } from '@/features/sales/model/sales_model';
 import { documentDigest, fiveYearShopDocument } from '../../bench/common/five_year_shop';
 
@@ -37,5 +39,26 @@ describe('the five-year shop', () => {
     expect(Math.max(...times)).toBeLessThanOrEqual(NOW.getTime());
     expect(sales.some((s) => s.createdAt.toDate().toDateString() === NOW.toDateString())).toBe(true);
     expect(Math.min(...times)).toBeLessThan(new Date(2022, 0, 1).getTime());
+  });
+
+  it('sells unevenly, as a shop does: a few products take most lines and are restocked', () => {
+    const { text } = fiveYearShopDocument(7, { sales: 2_000, products: 200, customers: 40 }, NOW);
+
+    const records = readBackupDocument(text);
+
+    const lines = (records.arrays.get('salesItems') ?? []).map(([, l]) => l as SalesItem);
+    const perProduct = new Map<string, number>();
+    for (const l of lines) perProduct.set(l.productId, (perProduct.get(l.productId) ?? 0) + 1);
+    const counts = [...perProduct.values()].sort((a, b) => b - a);
+    const share = (n: number) => counts.slice(0, n).reduce((a, b) => a + b, 0) / lines.length;
+    // Drawn evenly, the first fifth would hold a fifth of the lines and the first product 0.5 %.
+    expect(share(40)).toBeGreaterThan(0.6);
+    expect(share(1)).toBeGreaterThan(0.05);
+    const goods = (records.arrays.get('products') ?? [])
+      .map(([, p]) => p as ProductModel)
+      .filter((p) => !p.isService);
+    // The best-seller sells far past its opening stock (at most 200); restocked, no good is far below zero.
+    expect(Math.max(...goods.map((p) => p.totalItemsSold))).toBeGreaterThan(500);
+    expect(Math.min(...goods.map((p) => p.currentQuantity))).toBeGreaterThan(-10);
   });
 });
