@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openAppStore } from '@/app/app_store';
+import { COMPACT_MIN_STALE } from '@/core/store/collection';
 import { DateTime } from '@/core/store/datetime';
 import { RecordStore } from '@/core/store/store';
 import { hiveBox } from '@/features/hive_boxes';
@@ -118,8 +119,11 @@ describe("the best-seller's books", () => {
     expect(run.stopped).toBeUndefined();
     expect([run.recorded, run.products]).toEqual([60, 12]);
     expect(run.checkpoints.map((c) => c.sales)).toEqual([25, 50, 60]);
-    // Twelve products, then each sale the best-seller and one other.
-    expect(run.checkpoints.map((c) => c.frames)).toEqual([62, 112, 132]);
+    // Twelve products, then each sale the best-seller and one other: 50 frames more by the first
+    // checkpoint; from then on compactions keep the file to its 12 live frames and at most 61 stale.
+    const [first, ...later] = run.checkpoints.map((c) => c.frames);
+    expect(first).toBe(62);
+    for (const frames of later) expect(frames).toBeLessThanOrEqual(12 + COMPACT_MIN_STALE + 1);
     expect(run.checkpoints.at(-1)?.bytes).toBe(fs.statSync(path.join(dir, PRODUCTS_FILE)).size);
     expect([run.first?.from, run.first?.to, run.last?.from, run.last?.to]).toEqual([1, 10, 51, 60]);
     expect(run.last?.byFile.map(([name]) => name)).toEqual([
