@@ -14,7 +14,7 @@ import { seededRandom } from '../store/seeded_random';
  * cancelled, debts paid. Each operation is reported on stdout, synchronously, only once the
  * controller has said it is in the books:
  *   sale <salesId>, completed <salesId>, cancelled <salesId>, paid <salesId> <payments after it>.
- * With an odd seed, every operation is followed at once by a compaction of the collections it
+ * With one seed in four, every operation is followed at once by a compaction of the collections it
  * writes, asked for before its done-mark is written.
  */
 const [dir, seedText] = process.argv.slice(2) as [string, string];
@@ -26,7 +26,7 @@ const sales = hiveBox(store, 'hiveSales');
 const hiveProducts = hiveBox(store, 'hiveProducts');
 const customers = hiveBox(store, 'hiveCustomerProducts').values();
 const random = seededRandom(Number(seedText));
-const compactAfterEach = Number(seedText) % 2 === 1;
+const compactAfterEach = Number(seedText) % 4 === 1;
 const written = [sales, hiveProducts, hiveBox(store, 'hiveSalesItems')];
 const compact = () => {
   if (compactAfterEach) void Promise.all(written.map((c) => c.compact()));

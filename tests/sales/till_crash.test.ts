@@ -126,7 +126,7 @@ describe('a till killed at random moments while it records sales, completes and 
     async () => {
       const done = await Promise.all(Array.from({ length: 4 }, (_, i) => lane(i, 50, 80)));
       expect(done.reduce((n, d) => n + d.operations, 0)).toBeGreaterThan(300);
-      // Half the tills compact after every operation; some kills must land in the middle of one.
+      // A quarter of the tills compact after every operation; some kills must land in the middle of one.
       expect(done.reduce((n, d) => n + d.inCompaction, 0)).toBeGreaterThanOrEqual(5);
     },
   );

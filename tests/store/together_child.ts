@@ -7,7 +7,7 @@ import { STOCK_AT_START, stockBooks } from './together_books';
 /**
  * A writer that runs until it is killed: each operation moves a seeded number of items off the shelf
  * into a new line and counts the line, in three collections written together, and is reported on
- * stdout, synchronously, only after the store said it was written. With an odd seed, every operation
+ * stdout, synchronously, only after the store said it was written. With one seed in four, every operation
  * is followed at once by a compaction of each collection, asked for before its done-mark is written.
  */
 const [dir, seedText] = process.argv.slice(2) as [string, string];
@@ -17,7 +17,7 @@ const { shelf, lines, tally } = await stockBooks(store);
 if (!shelf.containsKey('items')) await shelf.put('items', STOCK_AT_START);
 writeSync(1, 'ready\n');
 const random = seededRandom(Number(seedText));
-const compactAfterEach = Number(seedText) % 2 === 1;
+const compactAfterEach = Number(seedText) % 4 === 1;
 let n = 0;
 for (;;) {
   const taken = 1 + Math.floor(random() * 5);

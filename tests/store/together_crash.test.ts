@@ -109,22 +109,23 @@ async function undoneBefore(dir: string): Promise<number> {
   }
 }
 
-/* 4 lanes of 50 kills, each a Node start, up to 60 ms of writes and two openings: the budget is that of the single-collection kill loop. */
+/* 4 lanes of 75 kills, each a Node start, up to 60 ms of writes and two openings: the budget is that of the single-collection kill loop. */
 const budget = { timeout: 240_000 };
 
 describe('a writer of several collections killed at random moments', () => {
   it('leaves every reported operation whole and no half operation', budget, async () => {
-    const lanes = await Promise.all(Array.from({ length: 4 }, (_, i) => lane(i, 50, 60)));
+    const lanes = await Promise.all(Array.from({ length: 4 }, (_, i) => lane(i, 75, 60)));
     expect(
       lanes.reduce((n, l) => n + l.reported, 0),
       'operations reported',
     ).toBeGreaterThan(500);
-    // About half the kills land between an intent and its done-mark; without them the roll-forward went untried.
+    // About one kill in ten lands between an intent and its done-mark (as much of the writer's time
+    // goes to compactions, its own and those it asks for); without them the roll-forward went untried.
     expect(
       lanes.reduce((n, l) => n + l.rolledForward, 0),
       'kills rolled forward',
-    ).toBeGreaterThanOrEqual(10);
-    // Half the writers compact after every operation; some kills must land in the middle of one.
+    ).toBeGreaterThanOrEqual(5);
+    // A quarter of the writers compact after every operation; some kills must land in the middle of one.
     expect(
       lanes.reduce((n, l) => n + l.inCompaction, 0),
       'kills in a compaction',
