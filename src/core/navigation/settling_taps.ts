@@ -68,8 +68,9 @@ export function useFinishingTap<A extends unknown[]>(work: (...args: A) => unkno
       settle();
       throw error;
     }
-    // A failure of the work still goes on to be reported as it would have been without the rule.
-    if (result instanceof Promise) void result.finally(settle);
+    // A failure of the work is the work's to report; the rule only waits for it to settle, and adds
+    // no promise of its own that would fail unheard.
+    if (result instanceof Promise) result.then(settle, settle);
     else settle();
     return true;
   };
