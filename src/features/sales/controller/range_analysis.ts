@@ -20,6 +20,7 @@ export interface SalesRange {
 }
 
 interface Running {
+  readonly productId: string;
   cents: number;
   quantity: number;
   productName: string;
@@ -31,21 +32,30 @@ interface Running {
  * (unit price × quantity of its lines) and quantity, named after its last line in range. One pass
  * over the lines: five years of books hold 200,000 of them, so walking them again for each product
  * would take some 4 × 10⁸ steps. Amounts are summed in cents.
+ *
+ * The products are looked up in a plain dictionary, which the engine finds faster by the ids the
+ * records hold than a Map does (about twice, over five years of lines); their order is kept apart,
+ * so that ids that read as numbers keep their order of first appearance too.
  */
 export function salesWithinRange(sales: readonly SalesModel[], end: DateTime, start: DateTime): SalesRange {
   const inRange = dayRange(start, end);
   let revenueCents = 0;
   let itemsSold = 0;
-  const running = new Map<string, Running>();
+  const byId: Record<string, Running | undefined> = Object.create(null);
+  const order: Running[] = [];
   for (const sale of sales) {
     if (sale.status !== ORDER_COMPLETED || !inRange(sale.createdAt.ms)) continue;
     revenueCents += toCents(sale.totalPrice);
     itemsSold += sale.totalQuantity;
-    for (const line of sale.lines()) {
-      let entry = running.get(line.productId);
+    const items = sale.salesItems;
+    // Embedded lines are walked where they are; a link list gives its members still stored.
+    for (const line of Array.isArray(items) ? items : sale.lines()) {
+      const productId = line.productId;
+      let entry = byId[productId];
       if (entry === undefined) {
-        entry = { cents: 0, quantity: 0, productName: line.product.name };
-        running.set(line.productId, entry);
+        entry = { productId, cents: 0, quantity: 0, productName: line.product.name };
+        byId[productId] = entry;
+        order.push(entry);
       }
       entry.cents += toCents(line.product.currentPrice * line.quantity);
       entry.quantity += line.quantity;
@@ -53,7 +63,7 @@ export function salesWithinRange(sales: readonly SalesModel[], end: DateTime, st
     }
   }
   const totals = new Map<string, RangeProductEntry>();
-  for (const [productId, { cents, quantity, productName }] of running) {
+  for (const { productId, cents, quantity, productName } of order) {
     totals.set(productId, { revenue: cents / 100, quantity, productName });
   }
   return { revenue: revenueCents / 100, itemsSold, totals };
