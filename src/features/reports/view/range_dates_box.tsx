@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useId } from 'react';
 import type { DateTime } from '@/core/store/datetime';
 import { getDate } from '@/core/utils/date_format';
 import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
@@ -7,9 +8,10 @@ import { DateRangeIcon } from '@/features/orders/view/order_icons';
 import type { RangeReport } from './use_range_report';
 
 function DateColumn({ heading, date }: { readonly heading: string; readonly date: DateTime | undefined }) {
+  const id = useId();
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box component="h2" sx={(t) => ({ ...TextStyles.subhead(t), m: 0 })}>
+    <Box role="group" aria-labelledby={id} sx={{ flex: 1, minWidth: 0 }}>
+      <Box component="h2" id={id} sx={(t) => ({ ...TextStyles.subhead(t), m: 0 })}>
         {heading}
       </Box>
       <Box sx={TextStyles.body1}>{date === undefined ? 'No Date Selected' : getDate(date)}</Box>
