@@ -7,7 +7,7 @@ import { AddExpenseDialog } from './pages/expenses_page';
 import { NotificationBanner } from './pages/notification_banner';
 import type { RangeReportPage, RangeScreen } from './pages/reports_page';
 import { expectLayers } from './quick_taps';
-import { openExpenses, openRangeReport, openReports, pickDay } from './report_screens';
+import { openExpenses, openRangeReport, openReports, pickDay, turnDateSheet } from './report_screens';
 import { salesBooks } from './sales_books';
 import { product } from './shop_books';
 
@@ -220,6 +220,17 @@ test('the expenses of a range of days, by reason as typed, sorted by each column
     await report.expectSortMark(column, direction);
     await report.expectRows(reasons.map((r) => [r, amount[r] as string]));
   }
+});
+
+test('the wheel keeps the day inside the month: 31 January turned to February is 28 February', async ({
+  page,
+}) => {
+  const report = await openRange(page, 'Revenue Overview');
+  const sheet = await turnDateSheet(page, report, 'Start', new Date(2026, 0, 31));
+  await sheet.turnWithKeys('Month', 'Feb');
+  await sheet.expectShowing('Day', '28');
+  await sheet.confirm();
+  await report.expectDates('Feb 28, 2026', 'No Date Selected');
 });
 
 test('"Daily Sales" in the reports menu opens the day’s sales', async ({ page }) => {
