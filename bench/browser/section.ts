@@ -11,6 +11,7 @@ import { buildHarness, type HarnessServer, startHarnessServer } from './harness_
 import { runListPart } from './list_section';
 import { selfTimes, type ThreadProfile, tracedTo } from './profile';
 import { addSample, emptySamples, resultTable, type Samples, targets } from './report';
+import { runReportsPart } from './reports_section';
 import { runSalesListPart } from './sales_list_section';
 import { runSalesPart } from './sales_section';
 import { type BrowserScenario, insert, load, type Measure, subjectLabels, subjects } from './scenarios';
@@ -223,6 +224,7 @@ export async function runBrowserSection(options: BenchOptions): Promise<void> {
     if (runsPart(options, 'browser', 'history')) await runSalesListPart(server, root, options);
     if (runsPart(options, 'browser', 'startup')) await runStartUpPart(server, root, options);
     if (runsPart(options, 'browser', 'sales')) await runSalesPart(root, options);
+    if (runsPart(options, 'browser', 'reports')) await runReportsPart(server, root, options);
     if (options.profile)
       await profileOurs(server, root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {

@@ -3,6 +3,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import {
   documentDigest,
+  expensesOf,
   FIVE_YEAR_SHOP,
   fiveYearShopDocument,
   SHOP_GENERATOR_VERSION,
@@ -70,7 +71,7 @@ export function runStoreTool(args: readonly string[]): { stdout: string; ms: num
  */
 export function shopBooks(size: ShopSize = FIVE_YEAR_SHOP, seed = SHOP_SEED): ShopBooks {
   const now = new Date();
-  const family = `v${SHOP_GENERATOR_VERSION}-seed${seed}-${size.sales}s-${size.products}p-${size.customers}c`;
+  const family = `v${SHOP_GENERATOR_VERSION}-seed${seed}-${size.sales}s-${size.products}p-${size.customers}c-${expensesOf(size)}e`;
   const home = path.join(cacheRoot, `${family}-${dayOf(now)}`);
   const keptFile = path.join(home, 'kept.json');
   const result = (kept: Kept, built: boolean, buildMs?: ShopBooks['buildMs']): ShopBooks => ({

@@ -11,32 +11,54 @@ import { SalesItem } from '@/features/sales/model/sales_item';
 import { SalesModel } from '@/features/sales/model/sales_model';
 import { Popularity } from './popularity';
 import { Seeded } from './seeded';
+import { drawExpenses } from './shop_expenses';
 
 /*
  * The backup document of a shop that has sold for five years up to now: goods and services with
  * their stock additions, customers, direct sales, orders in every state and sales on credit with
- * their payments, each record in the app's own JSON form. Sales fall unevenly, as in a real shop: a
+ * their payments, and what it spent (`shop_expenses.ts`), each record in the app's own JSON form. Sales fall unevenly, as in a real shop: a
  * few products take most lines (`Popularity`). Every product's stock and counters are
  * what its starting quantity, its stock additions and the lines of its sales that were not cancelled
  * make, so the books balance. The same seed, size and day give the same document, byte for byte.
  */
 
 /** Bump when the document drawn for a seed changes, so that books kept from an older one are rebuilt. */
-export const SHOP_GENERATOR_VERSION = 2;
+export const SHOP_GENERATOR_VERSION = 3;
 
 export interface ShopSize {
   readonly sales: number;
   readonly products: number;
   readonly customers: number;
+  /** A fifth as many as the sales when not given. */
+  readonly expenses?: number;
 }
 
-/** The five-year shop: 100,000 sales of two lines on average, 2,000 products, 5,000 customers. */
-export const FIVE_YEAR_SHOP: ShopSize = { sales: 100_000, products: 2_000, customers: 5_000 };
+/** The expenses of books of `size`. */
+export function expensesOf(size: ShopSize): number {
+  return size.expenses ?? Math.round(size.sales / 5);
+}
+
+/**
+ * The five-year shop: 100,000 sales of two lines on average, 2,000 products, 5,000 customers,
+ * 20,000 expenses.
+ */
+export const FIVE_YEAR_SHOP: ShopSize = {
+  sales: 100_000,
+  products: 2_000,
+  customers: 5_000,
+  expenses: 20_000,
+};
 
 export interface ShopDocument {
   /** The backup document's JSON text, as the app's backup writes it. */
   readonly text: string;
-  readonly counts: { readonly sales: number; readonly lines: number; readonly stockAdditions: number };
+  readonly counts: {
+    readonly sales: number;
+    readonly lines: number;
+    readonly stockAdditions: number;
+    readonly expenses: number;
+    readonly expenseCategories: number;
+  };
 }
 
 const YEARS = 5;
@@ -379,16 +401,26 @@ export function fiveYearShopDocument(seed: number, size: ShopSize, now: Date): S
   }
   applyStockUntil(nowMs);
 
+  // Drawn from a stream of their own, so that the sales of a seed stay as they were without them.
+  const first = new Date(now.getFullYear() - YEARS, now.getMonth(), now.getDate());
+  const expenses = drawExpenses(new Seeded(seed ^ 0x5eed_e4e5), expensesOf(size), first, now);
   const productTexts = products.map((p) => encodeJson(snapshot(p).toJson()));
   const customerTexts = customers.map((c) => encodeJson(c.toJson()));
   const array = (texts: readonly string[]) => `[${texts.join(',')}]`;
   const text =
     `{"products":${array(productTexts)},"customers":${array(customerTexts)},"sales":${array(saleTexts)},` +
-    `"salesItems":${array(lineTexts)},"expenses":[],"expensesItems":[],` +
+    `"salesItems":${array(lineTexts)},"expenses":${array(expenses.expenseTexts)},` +
+    `"expensesItems":${array(expenses.categoryTexts)},` +
     `"userProfile":${encodeJson(profile().toJson())},"stocks":${array(stockTexts)},"invoice":[],"suppliers":[]}`;
   return {
     text,
-    counts: { sales: saleTexts.length, lines: lineTexts.length, stockAdditions: stockTexts.length },
+    counts: {
+      sales: saleTexts.length,
+      lines: lineTexts.length,
+      stockAdditions: stockTexts.length,
+      expenses: expenses.expenseTexts.length,
+      expenseCategories: expenses.categoryTexts.length,
+    },
   };
 }
 

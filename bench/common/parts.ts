@@ -14,6 +14,7 @@ export const benchSections = {
       invoice: 'an invoice document of 1 and of 60 lines made, layout to bytes',
       contacts:
         'a contacts file read: a name of 16,000 and of 64,000 soft line breaks, 2,000 contacts with pictures',
+      reports: 'the revenue and expense range reports on the five-year books, over one year and five',
     },
   },
   browser: {
@@ -25,6 +26,8 @@ export const benchSections = {
       startup:
         "the built app's start: first paint and first page (the five-year and the best-seller's books too), the store's opening, Lighthouse",
       sales: 'the built app on the five-year books: 30 sales, the Sales tab, Debts, Daily Sales',
+      reports:
+        'both range reports on the five-year books, from "Confirm" to the rows shown: one year and five, against the targets',
     },
   },
 } as const;

@@ -10,6 +10,7 @@ import { runChild } from './child';
 import { measureContactsFiles } from './contacts_files';
 import { measureInvoiceDocuments } from './invoice_documents';
 import { selfTimes } from './profile_summary';
+import { measureRangeReports } from './range_reports';
 import { addSample, emptySamples, resultTable, type Samples, targets, targetTable } from './report';
 import { type ScenarioName, TOGETHER_MARK, type TogetherResult } from './scenarios';
 import { measureShopBooks } from './shop_books';
@@ -203,6 +204,7 @@ export async function runNodeSection(options: BenchOptions): Promise<void> {
     if (runsPart(options, 'node', 'best-seller')) measureBestSeller(root, options);
     if (runsPart(options, 'node', 'invoice')) await measureInvoiceDocuments(options);
     if (runsPart(options, 'node', 'contacts')) measureContactsFiles(options);
+    if (runsPart(options, 'node', 'reports')) measureRangeReports(root, options);
     if (options.profile) profileOurs(root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {
     process.off('SIGINT', onSignal);

@@ -78,7 +78,8 @@ export function measureShopBooks(root: string, options: BenchOptions): void {
   console.log(
     `\nThe five-year books: ${formatNumber(books.counts.sales)} sales, ${formatNumber(books.counts.lines)} lines, ` +
       `${formatNumber(size.products)} products, ${formatNumber(size.customers)} customers, ` +
-      `${formatNumber(books.counts.stockAdditions)} stock additions; the document ${formatNumber(bytes / 1e6, 1)} MB, ` +
+      `${formatNumber(books.counts.stockAdditions)} stock additions, ${formatNumber(books.counts.expenses)} expenses ` +
+      `(${formatNumber(books.counts.expenseCategories)} categories); the document ${formatNumber(bytes / 1e6, 1)} MB, ` +
       `the store ${formatNumber(storeBytes / 1e6, 1)} MB. Medians of ${runs} run${runs === 1 ? '' : 's'}, each step in a ` +
       'process of its own; "the command" adds the start of Node and tsx, as `npm run store` waits for it.',
   );

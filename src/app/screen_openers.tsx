@@ -1,5 +1,6 @@
 import { navigationService } from '@/core/navigation/navigation_service';
 import { ContactPickerDialog, DeleteCustomerDialog } from '@/features/customer/view/on_first_use';
+import { AddExpenseForm } from '@/features/expenses/view/on_first_use';
 import { ResetPin } from '@/features/pin/view/on_first_use';
 import { AddStockForm } from '@/features/products/view/on_first_use';
 import type { ScreenOpeners } from '@/features/screen_openers';
@@ -29,6 +30,13 @@ export const appScreenOpeners: ScreenOpeners = {
       title: 'Pick from your contacts',
       radius: 5,
       content: <ContactPickerDialog />,
+    });
+  },
+  addExpensesDialog(save) {
+    navigationService.standardDialog({
+      title: 'Add Expense Reason',
+      radius: 5,
+      content: <AddExpenseForm save={save} />,
     });
   },
 };

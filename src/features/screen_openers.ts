@@ -2,6 +2,22 @@ import type { RouteHandle, ScreenBuilder } from '@/core/navigation/types';
 import type { CustomersModel } from './customer/model/customers_model';
 import type { ProductModel } from './products/model/product_model';
 
+/** A form as a controller checks it: every field shows its message; true when all pass. */
+export interface ExpenseForm {
+  validate(): boolean;
+}
+
+/**
+ * Records an expense of `reason` and `amountText` once `form` passes; `close` closes the dialog once
+ * it is in the books. Resolves to whether it is.
+ */
+export type ExpenseSave = (
+  form: ExpenseForm,
+  reason: string,
+  amountText: string,
+  close: () => void,
+) => Promise<boolean>;
+
 /**
  * The screens, dialogs and sheets that a controller opens at a point of its flow, asked for by name.
  * The view layer makes them at start-up (app/screen_openers.tsx) and hands them in with the store and
@@ -28,4 +44,9 @@ export interface ScreenOpeners {
   deleteCustomerDialog(customer: CustomersModel, onYes: () => void): void;
   /** "Pick from your contacts": the registry's contacts, searched by name; a chip picks one. */
   pickContactDialog(): void;
+  /**
+   * "Add Expense Reason": a reason (the registry's categories offered as chips), an amount and
+   * "Save", which hands them to `save`.
+   */
+  addExpensesDialog(save: ExpenseSave): void;
 }

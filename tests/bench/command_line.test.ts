@@ -23,12 +23,14 @@ const everyPart = [
   'node/best-seller',
   'node/invoice',
   'node/contacts',
+  'node/reports',
   'browser',
   'browser/store',
   'browser/list',
   'browser/history',
   'browser/startup',
   'browser/sales',
+  'browser/reports',
 ];
 
 describe('npm run bench as a command', () => {

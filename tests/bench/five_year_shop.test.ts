@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readBackupDocument } from '@/features/database_back_up/restore_document';
+import type { ExpenseModel } from '@/features/expenses/model/expense_model';
+import type { ExpensesItemsModel } from '@/features/expenses/model/expenses_items_model';
 import type { ProductModel } from '@/features/products/model/product_model';
 import type { SalesItem } from '@/features/sales/model/sales_item';
 import type { SalesModel } from '@/features/sales/model/sales_model';
@@ -60,5 +62,34 @@ describe('the five-year shop', () => {
     // The best-seller sells far past its opening stock (at most 200); restocked, no good is far below zero.
     expect(Math.max(...goods.map((p) => p.totalItemsSold))).toBeGreaterThan(500);
     expect(Math.min(...goods.map((p) => p.currentQuantity))).toBeGreaterThan(-10);
+  });
+
+  it('spends as a shop does: the rent monthly, a few reasons again and again, over five years', () => {
+    const { text, counts } = fiveYearShopDocument(
+      7,
+      { sales: 5_000, products: 30, customers: 40, expenses: 1_000 },
+      NOW,
+    );
+
+    const records = readBackupDocument(text);
+
+    const expenses = (records.arrays.get('expenses') ?? []).map(([, e]) => e as ExpenseModel);
+    const categories = (records.arrays.get('expensesItems') ?? []).map(([, c]) => c as ExpensesItemsModel);
+    expect([expenses.length, categories.length]).toEqual([counts.expenses, counts.expenseCategories]);
+    expect(expenses).toHaveLength(1_000);
+    const rents = expenses.filter((e) => e.expenseType.toLowerCase() === 'rent');
+    // One a month for five years, and more each year.
+    expect(rents.length).toBeGreaterThanOrEqual(60);
+    expect(rents.at(-1)?.amount).toBeGreaterThan(rents[0]?.amount ?? Number.POSITIVE_INFINITY);
+    const times = expenses.map((e) => e.createdAt.toDate().getTime());
+    expect(Math.min(...times)).toBeLessThan(new Date(2022, 0, 1).getTime());
+    expect(Math.max(...times)).toBeLessThanOrEqual(NOW.getTime());
+    // Reasons recur: a dozen or so, some typed in other letters, one category each, letter case aside.
+    const reasons = new Set(expenses.map((e) => e.expenseType));
+    expect(reasons.size).toBeLessThan(40);
+    expect([...reasons].some((r) => r !== r.toLowerCase() && reasons.has(r.toLowerCase()))).toBe(true);
+    const names = categories.map((c) => c.expenseTypeName.toLowerCase());
+    expect(new Set(names).size).toBe(names.length);
+    expect(new Set(names)).toEqual(new Set(expenses.map((e) => e.expenseType.toLowerCase())));
   });
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { coversAmount, remainingAmount, sumAmounts, toCents } from '@/core/utils/cents';
 
@@ -13,6 +14,30 @@ describe('money in cents', () => {
   ])('%d is %d cents', (amount, cents) => {
     expect(toCents(amount)).toBe(cents);
   });
+
+  it.each([3_141_592, 27_182_818])(
+    'is the amount cut to 15 digits and rounded half away from zero (seed %i)',
+    (seed) => {
+      const cut = (amount: number) => {
+        const scaled = Number((amount * 100).toPrecision(15));
+        return Math.sign(scaled) * Math.round(Math.abs(scaled)) + 0;
+      };
+      const amount = fc.oneof(
+        fc.integer({ min: -1e15, max: 1e15 }).map((cents) => cents / 100),
+        fc
+          .tuple(fc.integer({ min: 0, max: 1e9 }), fc.integer({ min: 1, max: 99 }))
+          .map(([c, q]) => (c / 100) * q),
+        fc.integer({ min: -1e12, max: 1e12 }).map((m) => m / 1000 + 0.005),
+        fc.double({ noNaN: true }),
+      );
+      fc.assert(
+        fc.property(amount, (a) => {
+          expect(toCents(a)).toBe(cut(a));
+        }),
+        { seed, numRuns: 20_000 },
+      );
+    },
+  );
 
   it('a debt of 60.60 paid as 10.10 + 20.20 + 30.30 is covered and nothing remains', () => {
     const paid = 10.1 + 20.2 + 30.3;

@@ -4,6 +4,7 @@ import { expect, type FakeCamera, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
 import { openDebtsBook } from './debt_screens';
+import { expenseBooks } from './expense_books';
 import { harnessURL } from './harness/address';
 import { invoiceBooks, storedInvoice } from './invoice_books';
 import { composeInvoice, openInvoiceBook } from './invoice_screens';
@@ -22,6 +23,7 @@ import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
 import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
+import { AddExpenseDialog } from './pages/expenses_page';
 import { openHarnessPage } from './pages/harness_page';
 import { HomePage, type HomeTab } from './pages/home_page';
 import { InvoiceCustomerDialog } from './pages/invoice_customer_dialog';
@@ -49,6 +51,7 @@ import { StartUpFailurePage } from './pages/start_up_failure_page';
 import { SupplierForm } from './pages/supplier_form';
 import { SupplierSearch } from './pages/supplier_search';
 import { WhatsAppNumberSheet } from './pages/whatsapp_number_sheet';
+import { openExpenses, openRangeReport, openReports, pickDay, turnDateSheet } from './report_screens';
 import { salesBooks } from './sales_books';
 import { openSalesPage } from './sales_screens';
 import { waitForBannerToGo } from './shop';
@@ -254,6 +257,115 @@ async function openInvoices(page: Page, stored: boolean): Promise<InvoicesPage> 
     : [];
   return openInvoiceBook(page, await invoiceBooks(catalogue(), invoices));
 }
+
+/** A shop's sales and expenses of a few days of December, for the reports. */
+async function reportBooks() {
+  const [soap, rice] = [
+    product({ name: 'Soap', price: 10, left: 9 }),
+    product({ name: 'Rice', price: 2.5, left: 9 }),
+  ];
+  return [
+    ...(await salesBooks(
+      [soap, rice],
+      [
+        { lines: [[soap, 2]], at: new Date(2026, 11, 12, 9) },
+        {
+          lines: [
+            [rice, 3],
+            [soap, 1],
+          ],
+          at: new Date(2026, 11, 14, 9),
+        },
+      ],
+    )),
+    ...(await expenseBooks([
+      { reason: 'Rent', amount: 1200, at: new Date(2026, 11, 12, 9) },
+      { reason: 'Repairs', amount: 45.5, at: new Date(2026, 11, 13, 9) },
+    ])),
+  ];
+}
+
+/** A range screen of the report books with the 10th to the 16th of December picked. */
+async function openRangeOfWeek(page: Page, screen: 'Revenue Overview' | 'Expense'): Promise<void> {
+  const report = await openRangeReport(page, await reportBooks(), screen);
+  await pickDay(page, report, 'Start', new Date(2026, 11, 10));
+  await pickDay(page, report, 'End', new Date(2026, 11, 16));
+  await report.expectDates('Dec 10, 2026', 'Dec 16, 2026');
+  await expect(report.table).toBeVisible();
+}
+
+const reportPlaces: readonly Place[] = [
+  {
+    where: 'the expenses screen',
+    layer: 'screen',
+    reach: async (page) => {
+      const expenses = await openExpenses(page, await reportBooks());
+      await expenses.expectPage(
+        [
+          ['Dec 13, 2026', 'Repairs', '45.50'],
+          ['Dec 12, 2026', 'Rent', '1,200.00'],
+        ],
+        '1–2 of 2',
+      );
+    },
+  },
+  {
+    where: 'the expenses screen without expenses',
+    layer: 'screen',
+    reach: async (page) => (await openExpenses(page, await salesBooks([], []))).expectNoExpenses(),
+  },
+  {
+    where: 'the expense dialog with its chips and messages',
+    layer: 'dialog',
+    reach: async (page) => {
+      await (await openExpenses(page, await reportBooks())).tapAdd();
+      const dialog = new AddExpenseDialog(page);
+      await dialog.type('Reason', 're');
+      await dialog.expectChips(['Rent', 'Repairs']);
+      await dialog.save();
+      await dialog.expectMessage('Amount', 'Required');
+    },
+  },
+  {
+    where: 'the reports menu',
+    layer: 'screen',
+    reach: async (page) => void (await openReports(page, await reportBooks())),
+  },
+  {
+    where: 'the revenue report with its products',
+    layer: 'screen',
+    reach: (page) => openRangeOfWeek(page, 'Revenue Overview'),
+  },
+  {
+    where: 'the expense report with its reasons',
+    layer: 'screen',
+    reach: (page) => openRangeOfWeek(page, 'Expense'),
+  },
+  {
+    where: 'a range screen’s date sheet',
+    layer: 'sheet',
+    reach: async (page) => {
+      const report = await openRangeReport(page, await reportBooks(), 'Revenue Overview');
+      await turnDateSheet(page, report, 'Start', new Date(2026, 11, 10));
+    },
+  },
+  {
+    where: '"Calculating" over the revenue report',
+    layer: 'dialog',
+    reach: async (page) => {
+      const report = await openRangeReport(page, await reportBooks(), 'Revenue Overview');
+      await pickDay(page, report, 'Start', new Date(2026, 11, 10));
+      const sheet = await turnDateSheet(page, report, 'End', new Date(2026, 11, 16));
+      await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+      // No more frames come: the report waits for its dialog's first one, so the dialog stays up.
+      await page.evaluate(() => {
+        window.requestAnimationFrame = () => 0;
+      });
+      await sheet.confirm();
+      await expect(page.getByRole('dialog', { name: 'Calculating' })).toBeVisible();
+    },
+  },
+];
 
 const places: readonly Place[] = [
   {
@@ -835,7 +947,10 @@ const places: readonly Place[] = [
   ),
 ];
 
-for (const { where, layer, camera, harness, reach } of places) {
+for (const { where, layer, camera, harness, reach } of [
+  ...places,
+  ...reportPlaces.map((p) => ({ ...p, harness: true })),
+]) {
   test.describe(where, () => {
     test.use({ camera, ...(harness && { baseURL: harnessURL }) });
 

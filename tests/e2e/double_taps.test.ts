@@ -28,6 +28,7 @@ import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
 import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
+import { AddExpenseDialog, ExpensesPage } from './pages/expenses_page';
 import { HomePage } from './pages/home_page';
 import { InvoiceCustomerDialog } from './pages/invoice_customer_dialog';
 import { InvoicePage } from './pages/invoice_page';
@@ -42,6 +43,7 @@ import { ProductsPage } from './pages/products_page';
 import { ProfileEditor } from './pages/profile_editor';
 import { ProfileTab } from './pages/profile_tab';
 import { RemovePinDialog } from './pages/remove_pin_dialog';
+import { RangeReportPage } from './pages/reports_page';
 import { SalesFilterSheet } from './pages/sales_filter_sheet';
 import { SalesPage } from './pages/sales_page';
 import { SalesTab } from './pages/sales_tab';
@@ -50,6 +52,7 @@ import { SetUpPage } from './pages/set_up_page';
 import { SupplierForm } from './pages/supplier_form';
 import { SuppliersPage } from './pages/suppliers_page';
 import { doubleTap, expectLayers, SECOND_TAP_AFTER_MS, tapThenTapElsewhere } from './quick_taps';
+import { openExpenses, openRangeReport, openReports, pickDay, turnDateSheet } from './report_screens';
 import { salesBooks } from './sales_books';
 import { openSalesPage } from './sales_screens';
 import { waitForBannerToGo } from './shop';
@@ -770,6 +773,83 @@ const invoiceButtons: readonly ClosingButton[] = [
   },
 ];
 
+/** A shop that sold 2 Soap at 10 on 12 December, the revenue screen open with the 10th as its start. */
+async function openRevenueFromTenth(page: Page): Promise<RangeReportPage> {
+  const soap = product({ name: 'Soap', price: 10, left: 9 });
+  const report = await openRangeReport(
+    page,
+    await salesBooks([soap], [{ lines: [[soap, 2]], at: new Date(2026, 11, 12, 9) }]),
+    'Revenue Overview',
+  );
+  await pickDay(page, report, 'Start', new Date(2026, 11, 10));
+  await report.expectDates('Dec 10, 2026', 'No Date Selected');
+  return report;
+}
+
+/** Closing buttons of the expenses screen and the reports, which are reached on the harness page for now. */
+const reportButtons: readonly ClosingButton[] = [
+  {
+    name: 'the expenses screen’s add button, which opens "Add Expense Reason"',
+    reach: async (page) => {
+      await openExpenses(page, await salesBooks([], []));
+      const add = page.getByRole('banner').getByRole('button', { name: 'Add Expense', exact: true });
+      return { button: add, gone: add };
+    },
+    after: (page) => new AddExpenseDialog(page).expectOpen(),
+    layers: 2,
+  },
+  {
+    name: 'the expense dialog’s "Save", which closes it',
+    reach: async (page) => {
+      const expenses = await openExpenses(page, await salesBooks([], []));
+      await expenses.tapAdd();
+      const dialog = new AddExpenseDialog(page);
+      await dialog.type('Reason', 'Rent');
+      await dialog.type('Amount', '10');
+      return { button: dialog.saveButton(), gone: dialog.dialog };
+    },
+    // Saved once: a second expense would be a second row.
+    after: (page) => new ExpensesPage(page).expectPage([['Dec 18, 2026', 'Rent', '10.00']], '1–1 of 1'),
+    layers: 1,
+  },
+  {
+    name: 'a report’s "Get Report", which opens it',
+    reach: async (page) => {
+      const reports = await openReports(page, await salesBooks([], []));
+      return {
+        button: reports.getReportButton('Sales and Revenue'),
+        gone: page.getByRole('region', { name: 'Sales and Revenue' }),
+      };
+    },
+    after: (page) =>
+      new RangeReportPage(page, 'Revenue Overview').expectDates('No Date Selected', 'No Date Selected'),
+    layers: 2,
+  },
+  {
+    name: 'a range screen’s "Pick Start Date", which opens its date sheet',
+    reach: async (page) => {
+      const report = await openRangeReport(page, await salesBooks([], []), 'Revenue Overview');
+      return { button: report.pickButton('Start'), gone: report.pickButton('Start') };
+    },
+    after: (page) => expect(page.getByRole('dialog', { name: 'Pick Start Date' })).toBeVisible(),
+    layers: 3,
+  },
+  {
+    name: 'the end date sheet’s "Confirm", which closes it and works the range out',
+    reach: async (page) => {
+      const report = await openRevenueFromTenth(page);
+      const sheet = await turnDateSheet(page, report, 'End', new Date(2026, 11, 16));
+      return { button: sheet.confirmButton(), gone: sheet.sheet };
+    },
+    after: async (page) => {
+      const report = new RangeReportPage(page, 'Revenue Overview');
+      await report.expectDates('Dec 10, 2026', 'Dec 16, 2026');
+      await report.expectFigure('Revenue', 'GHS 20.00');
+    },
+    layers: 2,
+  },
+];
+
 interface DeliberateTap {
   readonly name: string;
   /** Opens the app on its books: the first tap's button, what leaves once it has acted, the next tap's button. */
@@ -856,6 +936,7 @@ test.describe('a quick double tap acts once, on the harness page', () => {
   for (const closing of customerButtons) doubleTapTest(closing);
   for (const closing of salesButtons) doubleTapTest(closing);
   for (const closing of invoiceButtons) doubleTapTest(closing);
+  for (const closing of reportButtons) doubleTapTest(closing);
 });
 
 test.describe('a deliberate tap elsewhere acts at once', () => {

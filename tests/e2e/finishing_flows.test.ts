@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test } from './app_fixture';
+import { harnessURL } from './harness/address';
 import { ChangePinPage } from './pages/change_pin_page';
 import { CreatePinPage } from './pages/create_pin_page';
+import { AddExpenseDialog, type ExpensesPage } from './pages/expenses_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { PinSheet } from './pages/pin_sheet';
 import { DeleteProductDialog, type ProductDetailsPage, StockDialog } from './pages/product_details_page';
@@ -9,7 +11,10 @@ import { ProductsPage } from './pages/products_page';
 import { ProfileEditor } from './pages/profile_editor';
 import { RemovePinDialog } from './pages/remove_pin_dialog';
 import { expectLayers } from './quick_taps';
+import { openExpenses, openRangeReport, pickDay } from './report_screens';
+import { salesBooks } from './sales_books';
 import { addPin, saveBusiness } from './shop';
+import { product } from './shop_books';
 import { openOnBreadDetails, openOnProfileTab } from './shop_screens';
 
 const PIN = '482916';
@@ -136,8 +141,69 @@ const flows: readonly FinishingFlow[] = [
   },
 ];
 
+async function addExpense(page: Page, expenses: ExpensesPage, reason: string): Promise<void> {
+  await expenses.tapAdd();
+  const dialog = new AddExpenseDialog(page);
+  await dialog.expectOpen();
+  await dialog.type('Reason', reason);
+  await dialog.type('Amount', '10');
+  await dialog.save();
+  await dialog.expectClosed();
+}
+
+/** Flows of the expenses screen and the reports, which are reached on the harness page for now. */
+const reportFlows: readonly FinishingFlow[] = [
+  {
+    name: 'an expense saved while the last one’s notification shows',
+    run: async (page) => {
+      const expenses = await openExpenses(page, await salesBooks([], []));
+      await addExpense(page, expenses, 'Rent');
+      await new NotificationBanner(page).expectShowing('Successful', 'item added successfully');
+      // The confirmation is still up, most times: this save comes within its three seconds.
+      await addExpense(page, expenses, 'Water');
+      await expenses.expectPage(
+        [
+          ['Dec 18, 2026', 'Water', '10.00'],
+          ['Dec 18, 2026', 'Rent', '10.00'],
+        ],
+        '1–2 of 2',
+      );
+    },
+    layers: 1,
+  },
+  {
+    name: 'an end date put right while "End date must be after start date" shows',
+    run: async (page) => {
+      const soap = product({ name: 'Soap', price: 10, left: 9 });
+      const report = await openRangeReport(
+        page,
+        await salesBooks([soap], [{ lines: [[soap, 2]], at: new Date(2026, 11, 12, 9) }]),
+        'Revenue Overview',
+      );
+      await pickDay(page, report, 'Start', new Date(2026, 11, 10));
+      const sheet = await pickDay(page, report, 'End', new Date(2026, 11, 9));
+      await new NotificationBanner(page).expectShowing('Error', 'End date must be after start date');
+      await sheet.turnTo(new Date(2026, 11, 16));
+      await sheet.confirm();
+      await sheet.expectClosed();
+      await report.expectFigure('Revenue', 'GHS 20.00');
+    },
+    layers: 2,
+  },
+];
+
 test.describe('a flow that has done its work closes its own screen, dialog or sheet', () => {
   for (const flow of flows) {
+    test(flow.name, async ({ page }) => {
+      await flow.run(page);
+      await expectLayers(page, flow.layers);
+    });
+  }
+});
+
+test.describe('a flow that has done its work closes its own screen, dialog or sheet, on the harness page', () => {
+  test.use({ baseURL: harnessURL });
+  for (const flow of reportFlows) {
     test(flow.name, async ({ page }) => {
       await flow.run(page);
       await expectLayers(page, flow.layers);

@@ -8,8 +8,14 @@
 
 /** The amount in whole cents. */
 export function toCents(amount: number): number {
-  const scaled = Number((amount * 100).toPrecision(15));
-  return Math.sign(scaled) * Math.round(Math.abs(scaled)) + 0;
+  const scaled = amount * 100;
+  const near = Math.round(scaled);
+  // Nearly every amount is whole cents give or take the representation error, which cutting to 15
+  // digits would take away all the same: summing five years of sales, the cutting was most of the time.
+  // Past 15 digits (ten trillion), the cutting also rounds away whole cents, and is left to do so.
+  if (Math.abs(scaled - near) < 1e-6 && Math.abs(scaled) < 1e15) return near + 0;
+  const cut = Number(scaled.toPrecision(15));
+  return Math.sign(cut) * Math.round(Math.abs(cut)) + 0;
 }
 
 /** Whether `paid` reaches `total` to the cent. */

@@ -310,6 +310,14 @@ export interface InvoiceScreensApi {
   releaseInvoiceWrites(): Promise<void>;
 }
 
+/**
+ * A first screen titled "Home" whose "Expenses" and "Reports" buttons push the expenses screen and
+ * the reports menu, as the home dashboard's tiles will, over the app's own store.
+ */
+export interface ReportScreensApi {
+  mountReports(): Promise<void>;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -325,6 +333,7 @@ export interface Harness {
   readonly supplierScreens: SupplierScreensApi;
   readonly debtScreens: DebtScreensApi;
   readonly invoiceScreens: InvoiceScreensApi;
+  readonly reportScreens: ReportScreensApi;
 }
 
 declare global {

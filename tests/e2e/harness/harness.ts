@@ -13,6 +13,7 @@ import { listBenchApi } from './list_bench_api';
 import { navigationApi } from './navigation_api';
 import { opfsApi } from './opfs_api';
 import { productScreensApi } from './product_screens_api';
+import { reportScreensApi } from './report_screens_api';
 import { salesScreensApi } from './sales_screens_api';
 import { scannerApi } from './scanner_api';
 import { storeApi } from './store_api';
@@ -33,5 +34,6 @@ const harness: Harness = {
   supplierScreens: supplierScreensApi,
   debtScreens: debtScreensApi,
   invoiceScreens: invoiceScreensApi,
+  reportScreens: reportScreensApi,
 };
 window.harness = harness;

@@ -34,14 +34,19 @@ export class DailySalesPage {
   }
 }
 
-/** The date sheet "Get Daily Sales", with its wheels. */
+/**
+ * A date sheet with its wheels: "Get Daily Sales" (its button "Confirm Date"), or another named
+ * `name` with the button `confirmLabel`, as the range reports' "Pick Start Date" with "Confirm".
+ */
 export class DateSheet {
   private readonly page: Page;
   readonly sheet: Locator;
+  private readonly confirmLabel: string;
 
-  constructor(page: Page) {
+  constructor(page: Page, name = 'Get Daily Sales', confirmLabel = 'Confirm Date') {
     this.page = page;
-    this.sheet = page.getByRole('dialog', { name: 'Get Daily Sales' });
+    this.sheet = page.getByRole('dialog', { name });
+    this.confirmLabel = confirmLabel;
   }
 
   wheel(name: 'Month' | 'Day' | 'Year'): Locator {
@@ -87,8 +92,19 @@ export class DateSheet {
     await expect(this.wheel(name)).toHaveAttribute('aria-valuetext', text);
   }
 
+  confirmButton(): Locator {
+    return this.sheet.getByRole('button', { name: this.confirmLabel, exact: true });
+  }
+
   async confirm(): Promise<void> {
-    await this.sheet.getByRole('button', { name: 'Confirm Date', exact: true }).tap();
+    await this.confirmButton().tap();
+  }
+
+  /** Turns the wheels to `date`'s day, the year first (a shorter month holds the day back). */
+  async turnTo(date: Date): Promise<void> {
+    await this.turnWithKeys('Year', String(date.getFullYear()));
+    await this.turnWithKeys('Month', MONTHS[date.getMonth()] as string);
+    await this.turnWithKeys('Day', String(date.getDate()));
   }
 
   async expectClosed(): Promise<void> {

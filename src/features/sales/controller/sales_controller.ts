@@ -17,14 +17,8 @@ import type { KeptTextsPort } from '@/platform/kept_texts/port';
 import { keptCartName, readKeptCart, writeKeptCart } from './kept_cart';
 import { OrderNumbers, orderIdGenerator } from './order_numbers';
 import { productCopy, productSnapshot } from './product_copies';
+import { type RangeProductEntry, salesWithinRange } from './range_analysis';
 import { lineTotal, saleWrite, storedProduct } from './sale_write';
-
-/** One product's line of the revenue breakdown of a date range. */
-export interface RangeProductEntry {
-  revenue: number;
-  quantity: number;
-  productName: string;
-}
 
 /** What a scanned code did to the cart. */
 export type BarcodeOutcome = 'added' | 'already in the cart' | 'not found';
@@ -393,6 +387,24 @@ export class SalesController extends Observable {
     this.itemsSoldOfDay = sales.reduce((sum, sale) => sum + sale.totalQuantity, 0);
     console.info(`sales of the day: ${sales.length}`);
     this.notifyListeners();
+  }
+
+  /** The completed sales from the calendar day of `start` to that of `end` (`range_analysis.ts`). */
+  calculateSalesTotalPriceWithinRange(end: DateTime, start: DateTime): void {
+    // Emptied first: a calculation that fails leaves no figures of another range behind.
+    this.rangeRevenue = 0;
+    this.rangeItemsSold = 0;
+    this.rangeProductRows = [];
+    this.rangeProductTotals = new Map();
+    try {
+      const range = salesWithinRange(this.hiveSales.values(), end, start);
+      this.rangeRevenue = range.revenue;
+      this.rangeItemsSold = range.itemsSold;
+      this.rangeProductTotals = range.totals;
+      this.rangeProductRows = [...range.totals.values()];
+    } finally {
+      this.notifyListeners();
+    }
   }
 }
 
