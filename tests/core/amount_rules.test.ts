@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { coversAmount, remainingAmount, sumAmounts, toCents } from '@/core/utils/cents';
 
@@ -12,6 +13,25 @@ describe('money in cents', () => {
     [0, 0],
   ])('%d is %d cents', (amount, cents) => {
     expect(toCents(amount)).toBe(cents);
+  });
+
+  it('reads every amount as the amount cut to 15 digits and rounded half away from zero', () => {
+    const byText = (amount: number) => {
+      const cut = Number((amount * 100).toPrecision(15));
+      return Math.sign(cut) * Math.round(Math.abs(cut)) + 0;
+    };
+    // Amounts a till makes (whole cents, sums of them, thirds) and any double at all.
+    const cents = fc.integer({ min: -1e15, max: 1e15 }).map((c) => c / 100);
+    const halves = fc.integer({ min: -1e13, max: 1e13 }).map((c) => (c + 0.5) / 100);
+    const sums = fc.array(cents, { maxLength: 5 }).map((list) => list.reduce((a, b) => a + b, 0));
+    const thirds = fc.integer({ min: -1e9, max: 1e9 }).map((c) => c / 3);
+    const any = fc.double({ noNaN: true });
+    fc.assert(
+      fc.property(fc.oneof(cents, halves, sums, thirds, any), (amount) => {
+        expect(Object.is(toCents(amount), byText(amount))).toBe(true);
+      }),
+      { numRuns: 20_000, seed: 20_270_104 },
+    );
   });
 
   it('a debt of 60.60 paid as 10.10 + 20.20 + 30.30 is covered and nothing remains', () => {
