@@ -20,6 +20,7 @@ const everyPart = [
   'node/store',
   'node/together',
   'node/books',
+  'node/figures',
   'node/best-seller',
   'node/invoice',
   'node/contacts',
@@ -29,6 +30,7 @@ const everyPart = [
   'browser/history',
   'browser/startup',
   'browser/sales',
+  'browser/stats',
 ];
 
 describe('npm run bench as a command', () => {
