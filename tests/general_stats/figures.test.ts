@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/store/datetime';
 import type { RecordStore } from '@/core/store/store';
 import { ExpenseModel } from '@/features/expenses/model/expense_model';
@@ -16,6 +16,12 @@ import { product, sale } from '../cli/shop';
 import { faultyAppStore } from '../fakes/faulty_app_store';
 
 const books = faultyAppStore();
+
+// The expenses across a change of summer time need a zone that has one.
+beforeAll(() => {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (zone !== 'America/New_York') throw new Error(`run these tests with TZ=America/New_York, not ${zone}`);
+});
 
 const at = (day: number, hour: number, minute = 0) => DateTime.local(2026, 12, day, hour, minute);
 
