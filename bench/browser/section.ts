@@ -16,6 +16,7 @@ import { runSalesListPart } from './sales_list_section';
 import { runSalesPart } from './sales_section';
 import { type BrowserScenario, insert, load, type Measure, subjectLabels, subjects } from './scenarios';
 import { runStartUpPart } from './startup_section';
+import { runStatsPart } from './stats_section';
 
 async function timedStep(
   subject: BenchSubject,
@@ -225,6 +226,7 @@ export async function runBrowserSection(options: BenchOptions): Promise<void> {
     if (runsPart(options, 'browser', 'startup')) await runStartUpPart(server, root, options);
     if (runsPart(options, 'browser', 'sales')) await runSalesPart(root, options);
     if (runsPart(options, 'browser', 'reports')) await runReportsPart(server, root, options);
+    if (runsPart(options, 'browser', 'stats')) await runStatsPart(server, root, options);
     if (options.profile)
       await profileOurs(server, root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {

@@ -9,6 +9,8 @@ export const benchSections = {
       store: 'our store against better-sqlite3 and LevelDB at 10,000 and 100,000 records, with the targets',
       together: 'a sale written to three collections together, against three separate writes',
       books: 'the five-year books drawn, restored by import-backup, checked and opened as the app does',
+      figures:
+        "the tiles' and charts' figures of the five-year books: counted once, then moved by each sale and expense",
       'best-seller':
         "one product sold 36,500 times through the till: the products file against its live bytes, a sale's time and bytes, the opening",
       invoice: 'an invoice document of 1 and of 60 lines made, layout to bytes',
@@ -28,6 +30,8 @@ export const benchSections = {
       sales: 'the built app on the five-year books: 30 sales, the Sales tab, Debts, Daily Sales',
       reports:
         'both range reports on the five-year books, from "Confirm" to the rows shown: one year and five, against the targets',
+      stats:
+        "the Charts tab on the five-year books: its first chart and all four; a sale to the tiles' and charts' figures",
     },
   },
 } as const;

@@ -8,6 +8,7 @@ import { formatNumber, formatTable } from '../common/table';
 import { measureBestSeller } from './best_seller';
 import { runChild } from './child';
 import { measureContactsFiles } from './contacts_files';
+import { measureFigures } from './figures';
 import { measureInvoiceDocuments } from './invoice_documents';
 import { selfTimes } from './profile_summary';
 import { measureRangeReports } from './range_reports';
@@ -201,6 +202,7 @@ export async function runNodeSection(options: BenchOptions): Promise<void> {
     }
     if (runsPart(options, 'node', 'together')) measureTogether(root, options);
     if (runsPart(options, 'node', 'books')) measureShopBooks(root, options);
+    if (runsPart(options, 'node', 'figures')) measureFigures(root, options);
     if (runsPart(options, 'node', 'best-seller')) measureBestSeller(root, options);
     if (runsPart(options, 'node', 'invoice')) await measureInvoiceDocuments(options);
     if (runsPart(options, 'node', 'contacts')) measureContactsFiles(options);

@@ -20,6 +20,7 @@ const everyPart = [
   'node/store',
   'node/together',
   'node/books',
+  'node/figures',
   'node/best-seller',
   'node/invoice',
   'node/contacts',
@@ -31,6 +32,7 @@ const everyPart = [
   'browser/startup',
   'browser/sales',
   'browser/reports',
+  'browser/stats',
 ];
 
 describe('npm run bench as a command', () => {

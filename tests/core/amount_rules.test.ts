@@ -15,26 +15,28 @@ describe('money in cents', () => {
     expect(toCents(amount)).toBe(cents);
   });
 
-  it.each([3_141_592, 27_182_818])(
-    'is the amount cut to 15 digits and rounded half away from zero (seed %i)',
+  it.each([20_270_104, 3_141_592])(
+    'reads every amount as the amount cut to 15 digits and rounded half away from zero (seed %i)',
     (seed) => {
-      const cut = (amount: number) => {
-        const scaled = Number((amount * 100).toPrecision(15));
-        return Math.sign(scaled) * Math.round(Math.abs(scaled)) + 0;
+      const byText = (amount: number) => {
+        const cut = Number((amount * 100).toPrecision(15));
+        return Math.sign(cut) * Math.round(Math.abs(cut)) + 0;
       };
-      const amount = fc.oneof(
-        fc.integer({ min: -1e15, max: 1e15 }).map((cents) => cents / 100),
-        fc
-          .tuple(fc.integer({ min: 0, max: 1e9 }), fc.integer({ min: 1, max: 99 }))
-          .map(([c, q]) => (c / 100) * q),
-        fc.integer({ min: -1e12, max: 1e12 }).map((m) => m / 1000 + 0.005),
-        fc.double({ noNaN: true }),
-      );
+      // Amounts a till makes (whole cents, sums and products of them, thirds), half cents, and any double.
+      const cents = fc.integer({ min: -1e15, max: 1e15 }).map((c) => c / 100);
+      const halves = fc.integer({ min: -1e13, max: 1e13 }).map((c) => (c + 0.5) / 100);
+      const nearHalves = fc.integer({ min: -1e12, max: 1e12 }).map((m) => m / 1000 + 0.005);
+      const sums = fc.array(cents, { maxLength: 5 }).map((list) => list.reduce((a, b) => a + b, 0));
+      const products = fc
+        .tuple(fc.integer({ min: 0, max: 1e9 }), fc.integer({ min: 1, max: 99 }))
+        .map(([c, q]) => (c / 100) * q);
+      const thirds = fc.integer({ min: -1e9, max: 1e9 }).map((c) => c / 3);
+      const any = fc.double({ noNaN: true });
       fc.assert(
-        fc.property(amount, (a) => {
-          expect(toCents(a)).toBe(cut(a));
+        fc.property(fc.oneof(cents, halves, nearHalves, sums, products, thirds, any), (amount) => {
+          expect(Object.is(toCents(amount), byText(amount))).toBe(true);
         }),
-        { seed, numRuns: 20_000 },
+        { numRuns: 20_000, seed },
       );
     },
   );

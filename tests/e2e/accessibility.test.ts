@@ -12,6 +12,7 @@ import { AddInvoiceProductDialog } from './pages/add_invoice_product_dialog';
 import { AdjustPriceDialog } from './pages/adjust_price_dialog';
 import { BarcodeScannerSheet, SameBarcodeDialog } from './pages/barcode_scanner_sheet';
 import { ChangePinPage } from './pages/change_pin_page';
+import { ChartsTab } from './pages/charts_tab';
 import { ClearDatabaseDialog } from './pages/clear_database_dialog';
 import { ContactPickerDialog } from './pages/contact_picker_dialog';
 import { CreatePinPage } from './pages/create_pin_page';
@@ -56,6 +57,8 @@ import { salesBooks } from './sales_books';
 import { openSalesPage } from './sales_screens';
 import { waitForBannerToGo } from './shop';
 import { product, shopBooks } from './shop_books';
+import { statsBooks } from './stats_books';
+import { openFigures } from './stats_screens';
 import { openAppOnBooks, writeOpfsStoreFiles } from './store_files';
 import { openOnSupplierBook, supplier } from './supplier_books';
 
@@ -387,6 +390,35 @@ const places: readonly Place[] = [
   ...homeTabs.map(
     (tab): Place => ({ where: `the ${tab} tab`, layer: 'screen', reach: (page) => openTab(page, tab) }),
   ),
+  {
+    where: 'the Charts tab with its four charts drawn',
+    layer: 'screen',
+    reach: async (page) => {
+      const soap = product({ name: 'Soap', price: 5, left: 9 });
+      await openAppOnBooks(
+        page,
+        await statsBooks({
+          products: [soap],
+          sales: [
+            { lines: [[soap, 2]], at: new Date(2026, 11, 14, 9) },
+            { lines: [[soap, 1]], at: new Date(2026, 11, 15, 9) },
+          ],
+          expenses: [{ amount: 4, at: new Date(2026, 11, 14, 12) }],
+        }),
+      );
+      await new HomePage(page).openTab('Charts');
+      await new ChartsTab(page).expectFourCharts();
+    },
+  },
+  {
+    where: 'the statistic tiles',
+    layer: 'screen',
+    harness: true,
+    reach: async (page) => {
+      const tiles = await openFigures(page, await statsBooks({ customers: [customer({ name: 'Ama' })] }));
+      await tiles.expectFigures({ Customers: '1' });
+    },
+  },
   {
     where: 'the Products tab without products',
     layer: 'screen',

@@ -9,11 +9,19 @@
 /** The amount in whole cents. */
 export function toCents(amount: number): number {
   const scaled = amount * 100;
-  const near = Math.round(scaled);
-  // Nearly every amount is whole cents give or take the representation error, which cutting to 15
-  // digits would take away all the same: summing five years of sales, the cutting was most of the time.
-  // Past 15 digits (ten trillion), the cutting also rounds away whole cents, and is left to do so.
-  if (Math.abs(scaled - near) < 1e-6 && Math.abs(scaled) < 1e15) return near + 0;
+  const size = Math.abs(scaled);
+  const whole = Math.floor(size);
+  const part = size - whole;
+  // Cutting to 15 digits moves the value by far less than this margin, so away from a half cent the
+  // cut cannot change the rounding and the text round trip (most of the time of a sum) is skipped.
+  if (size < 1e15 && Math.abs(part - 0.5) > size * 1e-14 + 1e-9) {
+    const cents = part < 0.5 ? whole : whole + 1;
+    return (scaled < 0 ? -cents : cents) + 0;
+  }
+  return centsCut(scaled);
+}
+
+function centsCut(scaled: number): number {
   const cut = Number(scaled.toPrecision(15));
   return Math.sign(cut) * Math.round(Math.abs(cut)) + 0;
 }

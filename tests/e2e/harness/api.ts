@@ -318,6 +318,28 @@ export interface ReportScreensApi {
   mountReports(): Promise<void>;
 }
 
+/** A recorded sale, timed in the page, and what the figures showed once it was painted. */
+export interface FiguresUpdate {
+  /** Milliseconds from the call that records the sale until the frame showing every figure it moved was painted. */
+  ms: number;
+  /** Each tile's text, then each chart's drawn label and points. */
+  shown: string[];
+}
+
+/**
+ * A first screen titled "Home" holding the six statistic tiles and a "Record a sale" button that
+ * pushes the point-of-sale screen, over the app's own store; with `charts`, the four chart cards of
+ * the Charts tab below them.
+ */
+export interface StatsScreensApi {
+  mountFigures(charts: boolean): Promise<void>;
+  /**
+   * Once any charts are drawn, records a sale of one unit of a good in stock through the app's
+   * sales controller, as the till does, and times it until every figure it moves is on the screen.
+   */
+  timeSale(): Promise<FiguresUpdate>;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -334,6 +356,7 @@ export interface Harness {
   readonly debtScreens: DebtScreensApi;
   readonly invoiceScreens: InvoiceScreensApi;
   readonly reportScreens: ReportScreensApi;
+  readonly statsScreens: StatsScreensApi;
 }
 
 declare global {

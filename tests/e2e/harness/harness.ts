@@ -16,6 +16,7 @@ import { productScreensApi } from './product_screens_api';
 import { reportScreensApi } from './report_screens_api';
 import { salesScreensApi } from './sales_screens_api';
 import { scannerApi } from './scanner_api';
+import { statsScreensApi } from './stats_screens_api';
 import { storeApi } from './store_api';
 import { supplierScreensApi } from './supplier_screens_api';
 
@@ -35,5 +36,6 @@ const harness: Harness = {
   debtScreens: debtScreensApi,
   invoiceScreens: invoiceScreensApi,
   reportScreens: reportScreensApi,
+  statsScreens: statsScreensApi,
 };
 window.harness = harness;

@@ -6,6 +6,7 @@ import { AddIcon } from '@/core/widgets/icons';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { useAppDeps } from '@/features/app_deps';
 import { ExpeneseController } from '@/features/expenses/controller/expenese_controller';
+import { TotalExpensesStatsDashboardWidget } from '@/features/general_stats/view/stat_tiles';
 import { ExpenesListWidget } from './expenes_list_widget';
 
 /** "Expenses": the expenses total, every expense recorded, and the button that adds one. */
@@ -28,7 +29,7 @@ export function MainExpensesPage() {
         }
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {/* TotalExpensesStatsDashboardWidget: the expenses total heads the screen here. */}
+        <TotalExpensesStatsDashboardWidget />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <ExpenesListWidget controller={expenses} />
         </Box>
