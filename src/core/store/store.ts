@@ -8,7 +8,7 @@ import { REPLAY_PIECE, replayFile } from './frame';
 import { JOURNAL, JOURNAL_TYPE } from './journal';
 import type { Key } from './keys';
 import type { LinkHost, LinkTarget } from './link_list';
-import { Opening } from './opening';
+import { type LaterReading, Opening } from './opening';
 import { TypeRegistry } from './registry';
 import { journalIsEmpty, rollForward } from './roll_forward';
 import type { RecordSchema, ValueType } from './schema';
@@ -54,11 +54,24 @@ export class RecordStore implements LinkHost, JournalHost {
     return this.opened.has(name.toLowerCase());
   }
 
-  /** The open collection of that name; fails if it is not open or holds another value type. */
+  /** Whether no collection is being opened just now. */
+  get settled(): boolean {
+    return this.opening.size === 0;
+  }
+
+  /**
+   * The open collection of that name; fails if it is not open (with `OPENING` while it is being
+   * opened) or holds another value type.
+   */
   collection<V>(name: string, type?: ValueType<V>): Collection<V> {
     const lower = name.toLowerCase();
     const c = this.opened.get(lower);
-    if (c === undefined) throw new StoreError('NOT_OPEN', `the collection "${name}" is not open`);
+    if (c === undefined) {
+      if (this.opening.has(lower)) {
+        throw new StoreError('OPENING', `the collection "${name}" is still being opened`);
+      }
+      throw new StoreError('NOT_OPEN', `the collection "${name}" is not open`);
+    }
     if (type !== undefined && c.type !== type) {
       throw new StoreError(
         'ALREADY_OPEN_AS_OTHER_TYPE',
@@ -79,15 +92,55 @@ export class RecordStore implements LinkHost, JournalHost {
   }
 
   /**
+   * The collection of that name once it is open: at once when it is, after its opening when one is
+   * under way (failing as that opening fails); `NOT_OPEN` when it is neither.
+   */
+  whenOpen<V>(name: string, type?: ValueType<V>): Promise<Collection<V>> {
+    const lower = name.toLowerCase();
+    const pending = this.opened.has(lower) ? undefined : this.opening.get(lower);
+    if (pending === undefined) {
+      try {
+        return Promise.resolve(this.collection(name, type));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }
+    return pending.promise.then(() => this.collection(name, type));
+  }
+
+  /** Settles, never failing, once no collection is being opened: every opening under way has ended. */
+  async whenSettled(): Promise<void> {
+    while (this.opening.size > 0) {
+      await Promise.allSettled([...this.opening.values()].map((o) => o.promise));
+    }
+  }
+
+  /**
    * Opens several collections at once, as `open` opens each: their files are locked, looked at and
    * read in a few calls for all of them together, and their records are replayed one collection
    * after another, in the order given. Fails with the first failure in that order once every
    * opening has settled; the collections that did open stay open.
    */
-  async openAll(wanted: readonly (readonly [name: string, type: ValueType])[]): Promise<void> {
-    const outcomes = await Promise.allSettled(this.openEach(wanted));
-    const failed = outcomes.find((o) => o.status === 'rejected');
-    if (failed !== undefined) throw failed.reason;
+  async openAll(wanted: readonly Wanted[]): Promise<void> {
+    await firstFailure(this.openEach(wanted));
+  }
+
+  /**
+   * Opens `first`, then `later`, as one `openAll` of both would (their files locked, looked at and
+   * read in the same few calls), but hands out each collection of `first` as soon as it is read:
+   * `first` settles once those are open, before `later`'s records are read. Those are read only once
+   * `readLaterAfter` has settled, in pieces of `piece` bytes (small ones keep each stretch of work
+   * short for whatever runs meanwhile), and not at all when a collection of `first` failed: they then
+   * fail as it did. Each settles as `openAll` does.
+   */
+  openInTwo(
+    first: readonly Wanted[],
+    later: readonly Wanted[],
+    options: { readonly readLaterAfter: PromiseLike<unknown>; readonly piece?: number },
+  ): { readonly first: Promise<void>; readonly later: Promise<void> } {
+    const reading: LaterReading = { after: options.readLaterAfter, piece: options.piece ?? LATER_PIECE };
+    const all = this.openEach([...first, ...later], { from: first.length, reading });
+    return { first: firstFailure(all.slice(0, first.length)), later: firstFailure(all.slice(first.length)) };
   }
 
   /**
@@ -138,10 +191,11 @@ export class RecordStore implements LinkHost, JournalHost {
    * ones in one batch.
    */
   private openEach(
-    wanted: readonly (readonly [name: string, type: ValueType])[],
+    wanted: readonly Wanted[],
+    later?: { readonly from: number; readonly reading: LaterReading },
   ): Promise<Collection<unknown>>[] {
     const fresh: Opening[] = [];
-    const promises = wanted.map(([name, type]) => {
+    const promises = wanted.map(([name, type], index) => {
       const lower = name.toLowerCase();
       const open = this.opened.get(lower);
       if (open !== undefined) {
@@ -165,7 +219,11 @@ export class RecordStore implements LinkHost, JournalHost {
               ),
             );
       }
-      const opening = new Opening(lower, type);
+      const opening = new Opening(
+        lower,
+        type,
+        later !== undefined && index >= later.from ? later.reading : undefined,
+      );
       fresh.push(opening);
       const promise = opening.done.finally(() => this.opening.delete(lower));
       this.opening.set(lower, { type, promise });
@@ -246,11 +304,25 @@ export class RecordStore implements LinkHost, JournalHost {
     if (heads === undefined) return;
     // One collection after another: replaying is work on this thread, and one at a time keeps only
     // one file's pieces in memory beside the records.
+    let waited = false;
     for (const [i, opening] of ready.entries()) {
       const head = heads[i];
       if (head === undefined || !head.ok) {
         await opening.giveUp(head?.error ?? new StoreError('IO', `no answer for "${opening.name}"`));
         continue;
+      }
+      if (opening.later !== undefined) {
+        // Read only once every earlier collection of the batch is open (those are all read by now).
+        const earlier = batch.slice(0, batch.indexOf(opening)).find((o) => o.failure !== undefined);
+        if (earlier !== undefined) {
+          await head.value.file.close().catch(() => {});
+          await opening.giveUp(earlier.failure?.error);
+          continue;
+        }
+        if (!waited) {
+          waited = true;
+          await Promise.resolve(opening.later.after).catch(() => {});
+        }
       }
       try {
         opening.succeed(await this.replay(files, opening, head.value));
@@ -286,7 +358,7 @@ export class RecordStore implements LinkHost, JournalHost {
         if (entries.size === size) stale++;
         if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
       },
-      REPLAY_PIECE,
+      opening.later?.piece ?? REPLAY_PIECE,
       opened,
     );
     if (result.validLength < result.size) {
@@ -323,6 +395,22 @@ export class RecordStore implements LinkHost, JournalHost {
  * same call, a large one goes on in pieces of REPLAY_PIECE.
  */
 export const OPEN_HEAD = 256 << 10;
+
+/**
+ * The pieces a later group of `openInTwo` reads its files in: about a hundredth of a second of
+ * decoding each on a phone, so that a tap meanwhile is answered without a noticeable wait.
+ */
+export const LATER_PIECE = 512 << 10;
+
+/** A collection to open: its name and what it holds. */
+export type Wanted = readonly [name: string, type: ValueType];
+
+/** Settles once every opening has; fails with the first failure in their order. */
+async function firstFailure(openings: readonly Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(openings);
+  const failed = outcomes.find((o) => o.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+}
 
 /** What a compaction attempt leaves: the data file to go on with, and whether it is the new one. */
 export interface SwapResult {
