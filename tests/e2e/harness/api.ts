@@ -310,6 +310,18 @@ export interface InvoiceScreensApi {
   releaseInvoiceWrites(): Promise<void>;
 }
 
+/**
+ * The app as start-up draws it, over the books in OPFS, with the collections its first page does not
+ * need held back: their files are taken and looked at, but not read until the test lets them in.
+ */
+export interface StartUpApi {
+  /** The app itself, or a first screen whose "Record a sale" pushes the point-of-sale screen. */
+  startHeld(first: 'app' | 'till'): Promise<void>;
+  letRestIn(): void;
+  /** Whether every start-up collection is open. */
+  restIsIn(): boolean;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -325,6 +337,7 @@ export interface Harness {
   readonly supplierScreens: SupplierScreensApi;
   readonly debtScreens: DebtScreensApi;
   readonly invoiceScreens: InvoiceScreensApi;
+  readonly startUp: StartUpApi;
 }
 
 declare global {

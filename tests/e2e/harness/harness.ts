@@ -15,6 +15,7 @@ import { opfsApi } from './opfs_api';
 import { productScreensApi } from './product_screens_api';
 import { salesScreensApi } from './sales_screens_api';
 import { scannerApi } from './scanner_api';
+import { startUpApi } from './start_up_api';
 import { storeApi } from './store_api';
 import { supplierScreensApi } from './supplier_screens_api';
 
@@ -33,5 +34,6 @@ const harness: Harness = {
   supplierScreens: supplierScreensApi,
   debtScreens: debtScreensApi,
   invoiceScreens: invoiceScreensApi,
+  startUp: startUpApi,
 };
 window.harness = harness;
