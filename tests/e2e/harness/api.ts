@@ -61,6 +61,8 @@ export interface OpfsApi {
   list(path: string): Promise<OpfsEntry[]>;
   /** Appends bytes to a file that nothing holds open, as a write cut off by a crash would. */
   append(path: string, name: string, bytes: number[]): Promise<void>;
+  /** Turns every bit of the byte at `at` of a file that nothing holds open, as a bad sector would. */
+  spoil(path: string, name: string, at: number): Promise<void>;
   /** Makes a file of a copy of another that nothing holds open, as a compaction cut off would leave. */
   copy(path: string, from: string, to: string): Promise<void>;
   /** Removes a file that nothing holds open. */
