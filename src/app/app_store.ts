@@ -3,6 +3,7 @@ import { openHiveBox, registerHiveAdapters } from '@/core/utils/open_hive_boxes'
 import { startUpBoxes, startUpBoxesInTwo } from '@/features/hive_boxes';
 import { recordSchemas } from '@/features/record_schemas';
 import type { StoreFiles } from '@/platform/store_files/port';
+import { openingMarks } from './start_up_marks';
 
 /**
  * A store over `files` with every record type registered and the sixteen collections open. If one
@@ -42,10 +43,13 @@ export async function openAppStoreForFirstPage(
   readRestAfter: PromiseLike<unknown>,
   store = new RecordStore(),
 ): Promise<OpenedAppStore> {
+  performance.mark(openingMarks.began);
   store.initialise(files);
   registerHiveAdapters(store, recordSchemas);
   const { firstPage, rest } = startUpBoxesInTwo();
   const opening = store.openInTwo(firstPage, rest, { readLaterAfter: readRestAfter });
+  void opening.first.then(() => performance.mark(openingMarks.firstPage), () => {});
+  void opening.later.then(() => performance.mark(openingMarks.all), () => {});
   const closeOnFailure = async (e: unknown): Promise<never> => {
     await opening.later.catch(() => {});
     await store.close().catch(() => {});
