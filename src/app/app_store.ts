@@ -4,6 +4,7 @@ import { startUpBoxes, startUpBoxesInTwo } from '@/features/hive_boxes';
 import { recordSchemas } from '@/features/record_schemas';
 import type { StoreFiles } from '@/platform/store_files/port';
 import { openingMarks } from './start_up_marks';
+import { nextTurn } from './start_up_turns';
 
 /**
  * A store over `files` with every record type registered and the sixteen collections open. If one
@@ -47,9 +48,15 @@ export async function openAppStoreForFirstPage(
   store.initialise(files);
   registerHiveAdapters(store, recordSchemas);
   const { firstPage, rest } = startUpBoxesInTwo();
-  const opening = store.openInTwo(firstPage, rest, { readLaterAfter: readRestAfter });
-  void opening.first.then(() => performance.mark(openingMarks.firstPage), () => {});
-  void opening.later.then(() => performance.mark(openingMarks.all), () => {});
+  const opening = store.openInTwo(firstPage, rest, { readLaterAfter: readRestAfter, pause: nextTurn });
+  void opening.first.then(
+    () => performance.mark(openingMarks.firstPage),
+    () => {},
+  );
+  void opening.later.then(
+    () => performance.mark(openingMarks.all),
+    () => {},
+  );
   const closeOnFailure = async (e: unknown): Promise<never> => {
     await opening.later.catch(() => {});
     await store.close().catch(() => {});

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
+import { nextTurn } from './start_up_turns';
 
 /**
  * Calls `onShown` once `children` are in the page and the browser has had its turn to paint them:
- * the effect runs after the first commit, and a message posted from it is taken after the tasks
- * already queued. A message rather than a frame or timer callback, so that a page whose clock is
- * held (or a tab in the background) still gets on with what waits for the first page.
+ * the effect runs after the first commit, and the next turn after the tasks already queued.
  */
 export function WhenFirstShown({
   onShown,
@@ -14,13 +13,13 @@ export function WhenFirstShown({
   readonly children: ReactNode;
 }) {
   useEffect(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      onShown();
+    let live = true;
+    void nextTurn().then(() => {
+      if (live) onShown();
+    });
+    return () => {
+      live = false;
     };
-    channel.port2.postMessage(null);
-    return () => channel.port1.close();
   }, [onShown]);
   return children;
 }

@@ -1,10 +1,14 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { types } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ByteWriter } from '@/core/store/bytes';
+import { crc32 } from '@/core/store/crc32';
 import { encodeFrame } from '@/core/store/frame';
 import { JOURNAL, JOURNAL_TYPE } from '@/core/store/journal';
+import { StoredRecord } from '@/core/store/record';
 import { TypeRegistry } from '@/core/store/registry';
+import { defineRecord } from '@/core/store/schema';
 import type { RecordStore } from '@/core/store/store';
 import { NodeStoreFiles } from '@/platform/store_files/node';
 import type {
@@ -16,7 +20,28 @@ import type {
   StoreFiles,
 } from '@/platform/store_files/port';
 import { WrappedFiles } from '../fakes/wrapped_files';
-import { Note, newStore, note, tempDir } from './fixtures';
+import { Note, newStore, note, Part, tempDir } from './fixtures';
+
+/** A record that embeds a list of records, as a restored sale embeds its lines. */
+class Bundle extends StoredRecord {
+  static readonly schema = defineRecord({
+    name: 'Bundle',
+    typeId: 202,
+    cls: Bundle,
+    fields: [
+      { n: 0, name: 'title', kind: 'text' },
+      { n: 1, name: 'parts', kind: { list: { record: Part.schema } } },
+    ],
+    fromFields: (v) => new Bundle(v[0], v[1]),
+  });
+
+  constructor(
+    public title: string,
+    public parts: Part[],
+  ) {
+    super();
+  }
+}
 
 const dirs: string[] = [];
 const stores: RecordStore[] = [];
@@ -68,8 +93,45 @@ function books(): string {
 
 function opened(dir: string, files: StoreFiles = new NodeStoreFiles(dir)): RecordStore {
   const store = newStore(dir, files);
+  store.register(Bundle.schema);
   stores.push(store);
   return store;
+}
+
+/** Books of bundles, each of two parts, beside the seeded notes and lines. */
+async function bundles(dir: string, n: number, spoil?: (i: number) => boolean): Promise<void> {
+  await seeded(dir, 3);
+  const store = opened(dir);
+  const bundle = (i: number) => new Bundle(`bundle ${i}`, [new Part(`part ${i}.1`), new Part(`part ${i}.2`)]);
+  await (await store.open('bundles', Bundle.schema)).putAll(
+    Array.from({ length: n }, (_, i) => [`b${i}`, bundle(i)] as const),
+  );
+  await store.close();
+  if (spoil === undefined) return;
+  // A part's type byte that nothing registered: the frame stays intact, the part cannot be read.
+  const file = path.join(dir, 'bundles.store');
+  const bytes = fs.readFileSync(file);
+  const reg = new TypeRegistry();
+  reg.register(Part.schema);
+  reg.register(Bundle.schema);
+  const w = new ByteWriter();
+  for (let i = 0; i < n; i++) {
+    const b = bundle(i);
+    const at = w.pos;
+    encodeFrame(w, `b${i}`, Bundle.schema, b, false, reg);
+    if (spoil(i)) {
+      const frame = w.buf.subarray(at, w.pos);
+      const partTag = frame.indexOf(32 + 201);
+      frame[partTag] = 32 + 150;
+      new DataView(frame.buffer, frame.byteOffset).setUint32(
+        frame.length - 4,
+        crc32(frame, 0, frame.length - 4),
+        true,
+      );
+    }
+  }
+  expect(w.pos).toBe(bytes.length);
+  fs.writeFileSync(file, w.toBytes());
 }
 
 /** Books with a few notes, and enough lines that their file is read in several pieces. */
@@ -224,5 +286,48 @@ describe('opening in two groups', () => {
     expect(await later).toBe(await lines);
     await store.whenSettled();
     expect(store.isOpen('lines')).toBe(false);
+  });
+});
+
+describe('the lists of records within the first group', () => {
+  it('are read with the later group, and before it whenever something asks for one', async () => {
+    const dir = books();
+    await bundles(dir, 1_000);
+    const store = opened(dir);
+    const firstShown = held();
+    const opening = store.openInTwo([['bundles', Bundle.schema]], [['lines', 'text']], {
+      readLaterAfter: firstShown.promise,
+    });
+    await opening.first;
+    const all = store.collection('bundles', Bundle.schema);
+    const [early, asked] = [all.get('b7'), all.get('b8')] as Bundle[];
+    expect(types.isProxy(asked?.parts)).toBe(true);
+    expect(Array.isArray(asked?.parts)).toBe(true);
+    expect(asked?.parts.map((p) => p.label)).toEqual(['part 8.1', 'part 8.2']);
+
+    firstShown.letGo();
+    await opening.later;
+    // Each record holds its own array now, the one asked for early included.
+    expect(all.values().filter((b) => types.isProxy(b.parts))).toEqual([]);
+    expect(all.values().map((b) => b.parts.length)).toEqual(new Array(1_000).fill(2));
+    expect(early?.parts).toEqual([new Part('part 7.1'), new Part('part 7.2')]);
+    expect(asked?.parts[1]?.label).toBe('part 8.2');
+  });
+
+  it('fail the later group when one cannot be read, where an opening of its own fails at once', async () => {
+    const dir = books();
+    await bundles(dir, 50, (i) => i === 31);
+    const plain = opened(dir);
+    await expect(plain.open('bundles', Bundle.schema)).rejects.toMatchObject({ code: 'UNDECODABLE' });
+    await plain.close();
+
+    const store = opened(dir);
+    const opening = store.openInTwo([['bundles', Bundle.schema]], [['lines', 'text']], {
+      readLaterAfter: Promise.resolve(),
+    });
+    await opening.first;
+    await expect(opening.later).rejects.toMatchObject({ code: 'UNDECODABLE' });
+    expect(store.isOpen('lines')).toBe(false);
+    expect(fs.existsSync(path.join(dir, 'lines.lock'))).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import type { ByteReader } from './bytes';
 import { DateTime } from './datetime';
 import { StoreError } from './errors';
 import type { Key } from './keys';
+import { isRecordList, type LaterClaim, type LaterLists } from './later_lists';
 import { type LinkHost, RecordLinkList } from './link_list';
 import type { TypeRegistry } from './registry';
 import type { FieldDef, RecordSchema, ValueKind, ValueType } from './schema';
@@ -12,6 +13,13 @@ import { KeyTag, RECORD_BASE, Tag } from './tags';
 export interface DecodeContext {
   readonly registry: TypeRegistry;
   readonly links: LinkHost;
+  /**
+   * Where lists of embedded records are stepped over to be read later (`LaterLists`), when an opening
+   * reads them after the first page; absent, they are read at once.
+   */
+  readonly later?: LaterLists;
+  /** The same context without `later`: what a list read later is read with. */
+  readonly now?: DecodeContext;
 }
 
 function undecodable(message: string): never {
@@ -36,6 +44,8 @@ interface FieldPlan {
   readonly code: number;
   /** "Type.field", for messages, made once rather than per value read. */
   readonly path: string;
+  /** A list of embedded records: read later when the context says so. */
+  readonly later: boolean;
 }
 
 interface SchemaPlan {
@@ -83,6 +93,7 @@ function planOf(schema: RecordSchema): SchemaPlan {
         optional: def.optional === true,
         code,
         path: `${schema.name}.${def.name}`,
+        later: isRecordList(def.kind),
       };
       byNumber[def.n] = p;
       return p;
@@ -179,6 +190,9 @@ function readKind(r: ByteReader, tag: number, kind: ValueKind, ctx: DecodeContex
   }
   if ('list' in kind) {
     if (tag !== Tag.list) wrongKind(path, kind, tag);
+    if (ctx.later !== undefined && typeof kind.list === 'object' && 'record' in kind.list) {
+      return readLater(r, kind.list, ctx, path);
+    }
     return readList(r, kind.list, ctx, path);
   }
   if ('map' in kind) {
@@ -202,8 +216,90 @@ function readKind(r: ByteReader, tag: number, kind: ValueKind, ctx: DecodeContex
     return readLinks(r, ctx);
   }
   if (tag === Tag.links) return readLinks(r, ctx);
-  if (tag === Tag.list) return readList(r, { record: kind.element }, ctx, path);
+  if (tag === Tag.list) {
+    const element = { record: kind.element };
+    return ctx.later !== undefined ? readLater(r, element, ctx, path) : readList(r, element, ctx, path);
+  }
   return wrongKind(path, kind, tag);
+}
+
+/** Steps over a list whose type byte was just read, leaving it to be read later. */
+function readLater(r: ByteReader, element: ValueKind, ctx: DecodeContext, path: string): unknown[] {
+  const later = ctx.later as LaterLists;
+  const start = r.pos;
+  skipValue(r, Tag.list);
+  const now = ctx.now ?? { registry: ctx.registry, links: ctx.links };
+  return later.list(r.buf, start, r.pos, element, now, path);
+}
+
+/**
+ * Steps over a value whose type byte `tag` was just read, making nothing of it: only that its bytes
+ * are there and its type bytes known is checked (the rest is, when it is read).
+ */
+export function skipValue(r: ByteReader, tag: number): void {
+  switch (tag) {
+    case Tag.null:
+      return;
+    case Tag.int:
+    case Tag.double:
+    case Tag.dateNoZone:
+      r.skip(8);
+      return;
+    case Tag.date:
+      r.skip(9);
+      return;
+    case Tag.bool:
+      r.skip(1);
+      return;
+    case Tag.text:
+    case Tag.bytes:
+    case Tag.bools:
+      r.skip(r.u32());
+      return;
+    case Tag.ints:
+    case Tag.doubles:
+      r.skip(r.u32() * 8);
+      return;
+    case Tag.texts: {
+      const n = r.u32();
+      r.need(n * 4);
+      for (let i = 0; i < n; i++) r.skip(r.u32());
+      return;
+    }
+    case Tag.list: {
+      const n = r.u32();
+      r.need(n);
+      for (let i = 0; i < n; i++) skipValue(r, r.u8());
+      return;
+    }
+    case Tag.map: {
+      const n = r.u32();
+      r.need(n * 2);
+      for (let i = 0; i < 2 * n; i++) skipValue(r, r.u8());
+      return;
+    }
+    case Tag.links: {
+      const n = r.u32();
+      r.need(n);
+      r.skip(r.u8());
+      for (let i = 0; i < n; i++) {
+        const kind = r.u8();
+        if (kind === KeyTag.int) r.skip(4);
+        else if (kind === KeyTag.text) r.skip(r.u8());
+        else undecodable(`unknown key kind ${kind}`);
+      }
+      return;
+    }
+    case Tag.bigint:
+      r.skip(r.u8());
+      return;
+  }
+  if (tag < RECORD_BASE) undecodable(`unknown type byte ${tag}`);
+  const count = r.u8();
+  for (let i = 0; i < count; i++) {
+    r.u8();
+    skipValue(r, r.u8());
+  }
 }
 
 /** A typed list may come as its own type byte or as a general list of elements of that kind. */
@@ -223,7 +319,8 @@ function readTypedList(
   return list;
 }
 
-function readList(r: ByteReader, element: ValueKind, ctx: DecodeContext, path: string): unknown[] {
+/** A list's count and elements, each of `element` (null too, when dynamic). */
+export function readList(r: ByteReader, element: ValueKind, ctx: DecodeContext, path: string): unknown[] {
   const n = r.u32();
   // Each element takes at least one byte: a count beyond what is left is corrupt, not a huge list.
   r.need(n);
@@ -257,6 +354,8 @@ export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeC
   for (let i = 0; i < values.length; i++) values[i] = undefined;
   const count = r.u8();
   let seen = 0;
+  const later = ctx.later;
+  let claims: LaterClaim[] | undefined;
   try {
     for (let i = 0; i < count; i++) {
       const n = r.u8();
@@ -298,6 +397,14 @@ export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeC
           break;
         default:
           v = readKind(r, tag, f.def.kind, ctx, f.path);
+          if (later !== undefined && f.later) {
+            const claim = later.claimLast(v);
+            if (claim !== undefined) {
+              claim.field = f.name;
+              claims ??= [];
+              claims.push(claim);
+            }
+          }
       }
       values[f.index] = v;
       seen++;
@@ -307,7 +414,10 @@ export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeC
         if (!f.optional && values[f.index] === undefined) undecodable(`${f.path} is required but missing`);
       }
     }
-    return schema.fromFields(values);
+    const record = schema.fromFields(values);
+    // `defineRecord` holds each field of the record to the value read for it.
+    if (claims !== undefined) for (const claim of claims) claim.holder = record as Record<string, unknown>;
+    return record;
   } finally {
     plan.pool.push(values);
   }

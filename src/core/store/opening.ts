@@ -1,5 +1,6 @@
 import type { StoreLock } from '@/platform/store_files/port';
 import type { Collection } from './collection';
+import type { LaterLists } from './later_lists';
 import type { ValueType } from './schema';
 
 /**
@@ -9,6 +10,8 @@ import type { ValueType } from './schema';
 export interface LaterReading {
   readonly after: PromiseLike<unknown>;
   readonly piece: number;
+  /** Lets whatever else runs have its turn between slices of reading. */
+  readonly pause: () => Promise<void>;
 }
 
 /** One collection's opening within a batch, settled once. */
@@ -21,6 +24,8 @@ export class Opening {
   lock: StoreLock | undefined;
   /** Why it failed, once it has. */
   failure: { readonly error: unknown } | undefined;
+  /** For an opening of a first group: the lists of embedded records its records' decoding left for later. */
+  laterLists: LaterLists | undefined;
   private settle!: { resolve: (c: Collection<unknown>) => void; reject: (e: unknown) => void };
 
   constructor(name: string, type: ValueType, later?: LaterReading) {

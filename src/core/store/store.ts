@@ -2,11 +2,12 @@ import type { LockAndLook, OpenedHead, StoreFile, StoreFiles, StoreLock } from '
 import type { Entry } from './changes';
 import { Collection } from './collection';
 import { compactionFileName, dataFileName, lockFileName, settleDataFile } from './data_files';
-import type { DecodeContext } from './decode';
+import { type DecodeContext, readList } from './decode';
 import { StoreError } from './errors';
 import { REPLAY_PIECE, replayFile } from './frame';
 import { JOURNAL, JOURNAL_TYPE } from './journal';
 import type { Key } from './keys';
+import { LaterLists } from './later_lists';
 import type { LinkHost, LinkTarget } from './link_list';
 import { type LaterReading, Opening } from './opening';
 import { TypeRegistry } from './registry';
@@ -132,13 +133,25 @@ export class RecordStore implements LinkHost, JournalHost {
    * `readLaterAfter` has settled, in pieces of `piece` bytes (small ones keep each stretch of work
    * short for whatever runs meanwhile), and not at all when a collection of `first` failed: they then
    * fail as it did. Each settles as `openAll` does.
+   *
+   * The lists of embedded records within `first`'s records (a restored sale's copies of its lines) are
+   * read with `later`, first of all, a slice at a time with `pause` between slices; until then each
+   * is read when something asks for it. One that cannot be decoded fails `later`.
    */
   openInTwo(
     first: readonly Wanted[],
     later: readonly Wanted[],
-    options: { readonly readLaterAfter: PromiseLike<unknown>; readonly piece?: number },
+    options: {
+      readonly readLaterAfter: PromiseLike<unknown>;
+      readonly piece?: number;
+      readonly pause?: () => Promise<void>;
+    },
   ): { readonly first: Promise<void>; readonly later: Promise<void> } {
-    const reading: LaterReading = { after: options.readLaterAfter, piece: options.piece ?? LATER_PIECE };
+    const reading: LaterReading = {
+      after: options.readLaterAfter,
+      piece: options.piece ?? LATER_PIECE,
+      pause: options.pause ?? (() => new Promise((resolve) => setTimeout(resolve, 0))),
+    };
     const all = this.openEach([...first, ...later], { from: first.length, reading });
     return { first: firstFailure(all.slice(0, first.length)), later: firstFailure(all.slice(first.length)) };
   }
@@ -304,33 +317,49 @@ export class RecordStore implements LinkHost, JournalHost {
     if (heads === undefined) return;
     // One collection after another: replaying is work on this thread, and one at a time keeps only
     // one file's pieces in memory beside the records.
-    let waited = false;
-    for (const [i, opening] of ready.entries()) {
-      const head = heads[i];
-      if (head === undefined || !head.ok) {
-        await opening.giveUp(head?.error ?? new StoreError('IO', `no answer for "${opening.name}"`));
-        continue;
-      }
-      if (opening.later !== undefined) {
-        // Read only once every earlier collection of the batch is open (those are all read by now).
-        const earlier = batch.slice(0, batch.indexOf(opening)).find((o) => o.failure !== undefined);
-        if (earlier !== undefined) {
-          await head.value.file.close().catch(() => {});
-          await opening.giveUp(earlier.failure?.error);
+    const laterOnes = batch.filter((o) => o.later !== undefined);
+    for (const opening of batch) {
+      if (laterOnes.length > 0 && opening.later === undefined) opening.laterLists = new LaterLists(readList);
+    }
+    const replayEach = async (openings: readonly Opening[], refused?: { readonly error: unknown }) => {
+      for (const opening of openings) {
+        const head = heads[ready.indexOf(opening)];
+        if (head === undefined || !head.ok) {
+          await opening.giveUp(head?.error ?? new StoreError('IO', `no answer for "${opening.name}"`));
           continue;
         }
-        if (!waited) {
-          waited = true;
-          await Promise.resolve(opening.later.after).catch(() => {});
+        if (refused !== undefined) {
+          await head.value.file.close().catch(() => {});
+          await opening.giveUp(refused.error);
+          continue;
+        }
+        try {
+          opening.succeed(await this.replay(files, opening, head.value));
+        } catch (e) {
+          await head.value.file.close().catch(() => {});
+          await opening.giveUp(e);
         }
       }
+    };
+    await replayEach(ready.filter((o) => o.later === undefined));
+    const reading = laterOnes[0]?.later;
+    if (reading === undefined) return;
+    // The later collections are read only once every earlier one of the batch is open.
+    let refused = batch.find((o) => o.later === undefined && o.failure !== undefined)?.failure;
+    if (refused === undefined) {
+      await Promise.resolve(reading.after).catch(() => {});
       try {
-        opening.succeed(await this.replay(files, opening, head.value));
-      } catch (e) {
-        await head.value.file.close().catch(() => {});
-        await opening.giveUp(e);
+        for (const opening of batch) await opening.laterLists?.fillIn(reading.pause);
+      } catch (error) {
+        // Part of what the first group's records hold cannot be read: the later group fails with it.
+        refused = { error };
       }
     }
+    for (const opening of batch) opening.laterLists = undefined;
+    await replayEach(
+      ready.filter((o) => o.later !== undefined),
+      refused,
+    );
   }
 
   /** Reads a collection's records from its data file, opened with its first bytes read. */
@@ -342,7 +371,10 @@ export class RecordStore implements LinkHost, JournalHost {
     const entries = new Map<Key, Entry<V>>();
     let stale = 0;
     let autoIncrement = -1;
-    const ctx: DecodeContext = { registry: this.registry, links: this };
+    const now: DecodeContext = { registry: this.registry, links: this };
+    const later = opening.laterLists;
+    const ctx: DecodeContext =
+      later === undefined ? now : { registry: this.registry, links: this, later, now };
     const result = await replayFile(
       file,
       type,
