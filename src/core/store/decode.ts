@@ -1,12 +1,13 @@
 import type { ByteReader } from './bytes';
-import { DateTime } from './datetime';
 import { StoreError } from './errors';
 import type { Key } from './keys';
 import { isRecordList, type LaterClaim, type LaterLists } from './later_lists';
 import { type LinkHost, RecordLinkList } from './link_list';
+import { dateOf, finiteMs } from './read_dates';
 import type { TypeRegistry } from './registry';
 import type { FieldDef, RecordSchema, ValueKind, ValueType } from './schema';
 import { isRecordSchema } from './schema';
+import { skipValue } from './skip_value';
 import { KeyTag, RECORD_BASE, Tag } from './tags';
 
 /** What decoding needs besides the bytes: the registered types, and a host for link lists. */
@@ -104,22 +105,6 @@ function planOf(schema: RecordSchema): SchemaPlan {
   return plan;
 }
 
-/**
- * Date-times repeat within a record and across records (a sale and its lines share a moment; every
- * line carries its product's creation time). They are immutable, so equal ones can be one object.
- */
-const DATE_SLOTS = 8192;
-const dates: (DateTime | undefined)[] = new Array(DATE_SLOTS);
-
-function dateOf(ms: number, utc: boolean): DateTime {
-  const slot = (ms ^ (ms / 4294967296)) & (DATE_SLOTS - 1);
-  const hit = dates[slot];
-  if (hit !== undefined && hit.ms === ms && hit.isUtc === utc) return hit;
-  const d = new DateTime(ms, utc);
-  dates[slot] = d;
-  return d;
-}
-
 /** A top-level collection value; null is accepted in every collection. */
 export function readTop(r: ByteReader, type: ValueType, ctx: DecodeContext): unknown {
   const tag = r.u8();
@@ -191,7 +176,7 @@ function readKind(r: ByteReader, tag: number, kind: ValueKind, ctx: DecodeContex
   if ('list' in kind) {
     if (tag !== Tag.list) wrongKind(path, kind, tag);
     if (ctx.later !== undefined && typeof kind.list === 'object' && 'record' in kind.list) {
-      return readLater(r, kind.list, ctx, path);
+      return ctx.later.stepOver(r, kind.list, ctx, path);
     }
     return readList(r, kind.list, ctx, path);
   }
@@ -218,88 +203,11 @@ function readKind(r: ByteReader, tag: number, kind: ValueKind, ctx: DecodeContex
   if (tag === Tag.links) return readLinks(r, ctx);
   if (tag === Tag.list) {
     const element = { record: kind.element };
-    return ctx.later !== undefined ? readLater(r, element, ctx, path) : readList(r, element, ctx, path);
+    return ctx.later !== undefined
+      ? ctx.later.stepOver(r, element, ctx, path)
+      : readList(r, element, ctx, path);
   }
   return wrongKind(path, kind, tag);
-}
-
-/** Steps over a list whose type byte was just read, leaving it to be read later. */
-function readLater(r: ByteReader, element: ValueKind, ctx: DecodeContext, path: string): unknown[] {
-  const later = ctx.later as LaterLists;
-  const start = r.pos;
-  skipValue(r, Tag.list);
-  const now = ctx.now ?? { registry: ctx.registry, links: ctx.links };
-  return later.list(r.buf, start, r.pos, element, now, path);
-}
-
-/**
- * Steps over a value whose type byte `tag` was just read, making nothing of it: only that its bytes
- * are there and its type bytes known is checked (the rest is, when it is read).
- */
-export function skipValue(r: ByteReader, tag: number): void {
-  switch (tag) {
-    case Tag.null:
-      return;
-    case Tag.int:
-    case Tag.double:
-    case Tag.dateNoZone:
-      r.skip(8);
-      return;
-    case Tag.date:
-      r.skip(9);
-      return;
-    case Tag.bool:
-      r.skip(1);
-      return;
-    case Tag.text:
-    case Tag.bytes:
-    case Tag.bools:
-      r.skip(r.u32());
-      return;
-    case Tag.ints:
-    case Tag.doubles:
-      r.skip(r.u32() * 8);
-      return;
-    case Tag.texts: {
-      const n = r.u32();
-      r.need(n * 4);
-      for (let i = 0; i < n; i++) r.skip(r.u32());
-      return;
-    }
-    case Tag.list: {
-      const n = r.u32();
-      r.need(n);
-      for (let i = 0; i < n; i++) skipValue(r, r.u8());
-      return;
-    }
-    case Tag.map: {
-      const n = r.u32();
-      r.need(n * 2);
-      for (let i = 0; i < 2 * n; i++) skipValue(r, r.u8());
-      return;
-    }
-    case Tag.links: {
-      const n = r.u32();
-      r.need(n);
-      r.skip(r.u8());
-      for (let i = 0; i < n; i++) {
-        const kind = r.u8();
-        if (kind === KeyTag.int) r.skip(4);
-        else if (kind === KeyTag.text) r.skip(r.u8());
-        else undecodable(`unknown key kind ${kind}`);
-      }
-      return;
-    }
-    case Tag.bigint:
-      r.skip(r.u8());
-      return;
-  }
-  if (tag < RECORD_BASE) undecodable(`unknown type byte ${tag}`);
-  const count = r.u8();
-  for (let i = 0; i < count; i++) {
-    r.u8();
-    skipValue(r, r.u8());
-  }
 }
 
 /** A typed list may come as its own type byte or as a general list of elements of that kind. */
@@ -421,11 +329,6 @@ export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeC
   } finally {
     plan.pool.push(values);
   }
-}
-
-function finiteMs(ms: number): number {
-  if (!Number.isFinite(ms) || Math.abs(ms) > 8.64e15) undecodable(`a date-time of ${ms} ms is out of range`);
-  return Math.trunc(ms);
 }
 
 /** Any value by its own type byte, as the file says. */

@@ -2,6 +2,8 @@ import { ByteReader } from './bytes';
 import type { DecodeContext } from './decode';
 import { StoreError } from './errors';
 import type { ValueKind } from './schema';
+import { skipValue } from './skip_value';
+import { Tag } from './tags';
 
 /** Reads a list's count and elements of `element` (the decoder's, handed in). */
 export type ListReader = (r: ByteReader, element: ValueKind, ctx: DecodeContext, path: string) => unknown[];
@@ -94,18 +96,14 @@ export class LaterLists {
   constructor(private readonly read: ListReader) {}
 
   /**
-   * A list of `element`s whose bytes (its count, then its elements) are `bytes[start..end)`, stood in
-   * for by a proxy; it is read with `ctx`.
+   * Steps over the list of `element`s that `r` is at (its type byte read), to be read later, with
+   * `ctx` less these later lists; returns the proxy that stands for it meanwhile.
    */
-  list(
-    bytes: Uint8Array,
-    start: number,
-    end: number,
-    element: ValueKind,
-    ctx: DecodeContext,
-    path: string,
-  ): unknown[] {
-    const list = new LaterList({ bytes, start, end, element, ctx, path }, this.read);
+  stepOver(r: ByteReader, element: ValueKind, ctx: DecodeContext, path: string): unknown[] {
+    const start = r.pos;
+    skipValue(r, Tag.list);
+    const now = ctx.now ?? { registry: ctx.registry, links: ctx.links };
+    const list = new LaterList({ bytes: r.buf, start, end: r.pos, element, ctx: now, path }, this.read);
     this.lists.push(list);
     this.last = list;
     return list.proxy;

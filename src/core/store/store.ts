@@ -1,13 +1,14 @@
 import type { LockAndLook, OpenedHead, StoreFile, StoreFiles, StoreLock } from '@/platform/store_files/port';
+import { replayInTurn } from './batch_replay';
 import type { Entry } from './changes';
 import { Collection } from './collection';
+import { swapCompacted } from './compaction_swap';
 import { compactionFileName, dataFileName, lockFileName, settleDataFile } from './data_files';
-import { type DecodeContext, readList } from './decode';
+import type { DecodeContext } from './decode';
 import { StoreError } from './errors';
 import { REPLAY_PIECE, replayFile } from './frame';
 import { JOURNAL, JOURNAL_TYPE } from './journal';
 import type { Key } from './keys';
-import { LaterLists } from './later_lists';
 import type { LinkHost, LinkTarget } from './link_list';
 import { type LaterReading, Opening } from './opening';
 import { TypeRegistry } from './registry';
@@ -315,51 +316,7 @@ export class RecordStore implements LinkHost, JournalHost {
         return undefined;
       });
     if (heads === undefined) return;
-    // One collection after another: replaying is work on this thread, and one at a time keeps only
-    // one file's pieces in memory beside the records.
-    const laterOnes = batch.filter((o) => o.later !== undefined);
-    for (const opening of batch) {
-      if (laterOnes.length > 0 && opening.later === undefined) opening.laterLists = new LaterLists(readList);
-    }
-    const replayEach = async (openings: readonly Opening[], refused?: { readonly error: unknown }) => {
-      for (const opening of openings) {
-        const head = heads[ready.indexOf(opening)];
-        if (head === undefined || !head.ok) {
-          await opening.giveUp(head?.error ?? new StoreError('IO', `no answer for "${opening.name}"`));
-          continue;
-        }
-        if (refused !== undefined) {
-          await head.value.file.close().catch(() => {});
-          await opening.giveUp(refused.error);
-          continue;
-        }
-        try {
-          opening.succeed(await this.replay(files, opening, head.value));
-        } catch (e) {
-          await head.value.file.close().catch(() => {});
-          await opening.giveUp(e);
-        }
-      }
-    };
-    await replayEach(ready.filter((o) => o.later === undefined));
-    const reading = laterOnes[0]?.later;
-    if (reading === undefined) return;
-    // The later collections are read only once every earlier one of the batch is open.
-    let refused = batch.find((o) => o.later === undefined && o.failure !== undefined)?.failure;
-    if (refused === undefined) {
-      await Promise.resolve(reading.after).catch(() => {});
-      try {
-        for (const opening of batch) await opening.laterLists?.fillIn(reading.pause);
-      } catch (error) {
-        // Part of what the first group's records hold cannot be read: the later group fails with it.
-        refused = { error };
-      }
-    }
-    for (const opening of batch) opening.laterLists = undefined;
-    await replayEach(
-      ready.filter((o) => o.later !== undefined),
-      refused,
-    );
+    await replayInTurn(batch, ready, heads, (opening, head) => this.replay(files, opening, head));
   }
 
   /** Reads a collection's records from its data file, opened with its first bytes read. */
@@ -442,59 +399,6 @@ async function firstFailure(openings: readonly Promise<unknown>[]): Promise<void
   const outcomes = await Promise.allSettled(openings);
   const failed = outcomes.find((o) => o.status === 'rejected');
   if (failed !== undefined) throw failed.reason;
-}
-
-/** What a compaction attempt leaves: the data file to go on with, and whether it is the new one. */
-export interface SwapResult {
-  readonly file: StoreFile;
-  readonly swapped: boolean;
-  readonly error?: unknown;
-}
-
-/**
- * Compaction's file dance, ordered so that a crash at any point leaves a complete data file or a
- * complete compaction file: write and flush the new file, close both, rename, flush the directory.
- * It never leaves the collection without an open data file, and says which file it is, since the
- * frames' offsets depend on it.
- */
-async function swapCompacted(
-  files: StoreFiles,
-  name: string,
-  current: StoreFile,
-  copy: (target: StoreFile) => Promise<void>,
-): Promise<SwapResult> {
-  const data = dataFileName(name);
-  const compaction = compactionFileName(name);
-  let target: StoreFile | undefined;
-  try {
-    target = await files.openFile(compaction, { create: true });
-    await target.truncate(0);
-    await copy(target);
-    await target.close();
-    target = undefined;
-  } catch (error) {
-    await target?.close().catch(() => {});
-    await files.remove(compaction).catch(() => {});
-    return { file: current, swapped: false, error };
-  }
-  await current.close();
-  try {
-    await files.rename(compaction, data);
-    await files.syncDir();
-    return { file: await files.openFile(data, { create: true }), swapped: true };
-  } catch (error) {
-    // Find out how far the rename got before going on with whichever file is complete.
-    let swapped = true;
-    if (await files.exists(compaction)) {
-      if (await files.exists(data)) {
-        swapped = false;
-        await files.remove(compaction).catch(() => {});
-      } else {
-        await files.rename(compaction, data);
-      }
-    }
-    return { file: await files.openFile(data, { create: true }), swapped, error };
-  }
 }
 
 export type { StoreLock };
