@@ -7,7 +7,6 @@ import { dateOf, finiteMs } from './read_dates';
 import type { TypeRegistry } from './registry';
 import type { FieldDef, RecordSchema, ValueKind, ValueType } from './schema';
 import { isRecordSchema } from './schema';
-import { skipValue } from './skip_value';
 import { KeyTag, RECORD_BASE, Tag } from './tags';
 
 /** What decoding needs besides the bytes: the registered types, and a host for link lists. */

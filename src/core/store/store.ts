@@ -1,4 +1,4 @@
-import type { LockAndLook, OpenedHead, StoreFile, StoreFiles, StoreLock } from '@/platform/store_files/port';
+import type { LockAndLook, OpenedHead, StoreFiles, StoreLock } from '@/platform/store_files/port';
 import { replayInTurn } from './batch_replay';
 import type { Entry } from './changes';
 import { Collection } from './collection';
