@@ -304,6 +304,12 @@ describe('the lists of records within the first group', () => {
     expect(types.isProxy(asked?.parts)).toBe(true);
     expect(Array.isArray(asked?.parts)).toBe(true);
     expect(asked?.parts.map((p) => p.label)).toEqual(['part 8.1', 'part 8.2']);
+    // A record written back before its list is read writes the list as it was.
+    const before = fs.statSync(path.join(dir, 'bundles.store')).size;
+    await all.put('b9', all.get('b9') as Bundle);
+    const frames = fs.readFileSync(path.join(dir, 'bundles.store'));
+    const rewritten = frames.subarray(before);
+    expect(rewritten.length > 0 && frames.subarray(0, before).includes(rewritten)).toBe(true);
 
     firstShown.letGo();
     await opening.later;
