@@ -143,7 +143,10 @@ export class SourceLines {
     const url = frame.url ?? '';
     if (url === '') return frame.functionName.startsWith('(') ? '' : '(native)';
     const entry = this.maps.get(url)?.findEntry(frame.lineNumber ?? 0, frame.columnNumber ?? 0);
-    if (entry === undefined || !('originalSource' in entry)) return url.replace(/^https?:\/\/[^/]+\//, '');
+    // A minified bundle has stretches no source maps to.
+    if (entry === undefined || !('originalSource' in entry) || entry.originalSource === undefined) {
+      return url.replace(/^https?:\/\/[^/]+\//, '');
+    }
     const source = entry.originalSource.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
     return `${source}:${entry.originalLine + 1}`;
   }

@@ -12,6 +12,10 @@ export interface StartUpSamples {
   readonly empty: StartPair[];
   /** Starts on a profile and the catalogue: the home page. */
   readonly shop: StartPair[];
+  /** Starts on a month of the five-year shop's trading: the home page. */
+  readonly month: StartPair[];
+  /** Sales in a month's books. */
+  readonly monthSales: number;
   /** Starts on the five-year books (profile, products, customers, sales, lines, stock): the home page. */
   readonly fiveYear: StartPair[];
   /** Sales in the five-year books. */
@@ -37,6 +41,7 @@ export interface BestSellerBooks {
 
 const FIRST_PAINT_MS = 300;
 const FIRST_PAGE_MS = 800;
+const HOME_TAB_MS = 1_000;
 const LIGHTHOUSE_SCORE = 90;
 const FIRST_LOAD_SCRIPT_KB = 200;
 const kB = 1000;
@@ -77,6 +82,16 @@ function cases(s: StartUpSamples): readonly Case[] {
     { label: 'empty, next start', runs: (x) => x.empty.map((p) => p.next), judged: true },
     { label: `${n}, first visit`, runs: (x) => x.shop.map((p) => p.first), judged: true },
     { label: `${n}, next start`, runs: (x) => x.shop.map((p) => p.next), judged: true },
+    {
+      label: `${formatNumber(s.monthSales)} sales, first visit`,
+      runs: (x) => x.month.map((p) => p.first),
+      judged: false,
+    },
+    {
+      label: `${formatNumber(s.monthSales)} sales, next start`,
+      runs: (x) => x.month.map((p) => p.next),
+      judged: false,
+    },
     { label: `${sales} sales, first visit`, runs: (x) => x.fiveYear.map((p) => p.first), judged: false },
     { label: `${sales} sales, next start`, runs: (x) => x.fiveYear.map((p) => p.next), judged: false },
     {
@@ -130,6 +145,66 @@ export function startTable(s: StartUpSamples): string {
       row.unit,
       ...list.map((c) => formatNumber(medianOf(c.runs(s), row.value), row.digits)),
     ]),
+  );
+}
+
+export const HOME_NOTES = [
+  'The Home tab on a month of the five-year shop and on its five years. (e) is (b) on those books: the',
+  'Home tab is drawn only once the collections its figures read are open (products, customers, sales,',
+  'expenses, the profile), so its first frame, once painted, is the Home tab with its figures (until the',
+  "dashboard's tiles come: the Home tab's frame with their collections open). The store's part is from",
+  "the app's mark that its opening began to its mark that those collections were open; (f) is its mark",
+  'that every collection was open, the rest being read once the first page shows. Medians of the runs.',
+];
+
+function homeFigures(runs: readonly StartRun[]) {
+  const of = (value: (r: StartRun) => number | undefined) => medianOf(runs, value);
+  const store = (r: StartRun) =>
+    r.opening.began === undefined || r.opening.firstPage === undefined
+      ? undefined
+      : r.opening.firstPage - r.opening.began;
+  const home = of((r) => r.firstPageMs);
+  const storeMs = of(store);
+  const share = of((r) => {
+    const ms = store(r);
+    return ms === undefined ? undefined : ms / r.firstPageMs;
+  });
+  return { home, storeMs, share, all: of((r) => r.opening.all) };
+}
+
+/** The start to the Home tab with its figures' collections, on a month's books and on five years'. */
+export function homeTable(s: StartUpSamples): string {
+  const columns = [
+    { label: `a month, ${formatNumber(s.monthSales)} sales, next start`, pairs: s.month, which: 'next' },
+    {
+      label: `five years, ${formatNumber(s.fiveYearSales)} sales, next start`,
+      pairs: s.fiveYear,
+      which: 'next',
+    },
+    { label: 'five years, first visit', pairs: s.fiveYear, which: 'first' },
+  ] as const;
+  const figures = columns.map((c) => homeFigures(c.pairs.map((p) => p[c.which])));
+  const month = figures[0]?.home;
+  const percent = (v: number | undefined) => (v === undefined ? '–' : `${(v * 100).toFixed(0)} %`);
+  return formatTable(
+    ['start to the Home tab (books)', 'unit', ...columns.map((c) => c.label)],
+    [
+      ['(e) Home tab with its figures, painted', 'ms ↓', ...figures.map((f) => formatNumber(f.home))],
+      [
+        "    the store's opening of their collections",
+        'ms ↓',
+        ...figures.map((f) => formatNumber(f.storeMs)),
+      ],
+      ['    its share of (e)', '%', ...figures.map((f) => percent(f.share))],
+      [
+        "    (e) against a month's next start",
+        '×',
+        ...figures.map((f) =>
+          f.home === undefined || month === undefined ? '–' : `${formatNumber(f.home / month, 2)} ×`,
+        ),
+      ],
+      ['(f) every collection open', 'ms ↓', ...figures.map((f) => formatNumber(f.all))],
+    ],
   );
 }
 
@@ -220,6 +295,14 @@ export function startUpTargets(s: StartUpSamples): string {
       how: `${formatNumber(page)} ms / ${FIRST_PAGE_MS} ms`,
     });
   }
+  const home = homeFigures(s.fiveYear.map((p) => p.next)).home;
+  list.push({
+    label: `Home tab with its figures ≤ ${formatNumber(HOME_TAB_MS)} ms, ${formatNumber(s.fiveYearSales)} sales, next start`,
+    ratio: home === undefined ? undefined : home / HOME_TAB_MS,
+    limit: 1,
+    atLeast: false,
+    how: `${formatNumber(home)} ms / ${formatNumber(HOME_TAB_MS)} ms`,
+  });
   const score = median(s.lighthouse.map((r) => r.score));
   list.push({
     label: `Lighthouse Performance ≥ ${LIGHTHOUSE_SCORE}, served by our server`,

@@ -1,4 +1,5 @@
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
+import { openingMarks } from '@/app/start_up_marks';
 import { launch } from './browser';
 import type { BookFiles } from './startup_books';
 
@@ -28,6 +29,15 @@ export interface StartRun {
   readonly storeRequests: number;
   /** Every script fetched from the navigation until the network was quiet after the first page. */
   readonly scripts: readonly FetchedScript[];
+  /** The store's opening as the app marks it on its timeline, from the start of the navigation. */
+  readonly opening: StoreOpeningMarks;
+}
+
+/** When the store began to open, had the first page's collections open, and had them all. */
+export interface StoreOpeningMarks {
+  readonly began?: number;
+  readonly firstPage?: number;
+  readonly all?: number;
 }
 
 /** The first visit on a new profile, and the next start of the app on what that visit left. */
@@ -190,8 +200,25 @@ async function start(context: BrowserContext, url: string): Promise<StartRun> {
     undefined,
     { timeout: SLOW },
   );
+  // The collections the first page does not need are read after it shows.
+  await page.waitForFunction(
+    (marks) =>
+      performance.getEntriesByName(marks.began).length === 0 ||
+      performance.getEntriesByName(marks.all).length > 0,
+    openingMarks,
+    { timeout: SLOW },
+  );
   await page.waitForLoadState('networkidle', { timeout: SLOW });
   listening = false;
+  // No function inside: tsx would name it after a helper the page does not have.
+  const opening = await page.evaluate(
+    (marks) => ({
+      began: performance.getEntriesByName(marks.began)[0]?.startTime,
+      firstPage: performance.getEntriesByName(marks.firstPage)[0]?.startTime,
+      all: performance.getEntriesByName(marks.all)[0]?.startTime,
+    }),
+    openingMarks,
+  );
   const marks = (await page.evaluate(() => window.__orvantaStartUp)) as PageMarks;
   const fcpMs = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
@@ -203,6 +230,7 @@ async function start(context: BrowserContext, url: string): Promise<StartRun> {
     firstPageMs: marks.firstPage as number,
     storeRequests: marks.storeRequestsAtFirstPage ?? 0,
     scripts,
+    opening,
   };
 }
 

@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { shopSizeFor } from '../common/five_year_books';
+import type { ShopSize } from '../common/five_year_shop';
 import type { BenchOptions } from '../common/options';
 import { progress, removeDir, SMOKE_N, seconds } from '../common/section_helpers';
 import { formatNumber } from '../common/table';
@@ -10,8 +11,11 @@ import type { HarnessServer } from './harness_server';
 import type { ServerProcess } from './server_process';
 import { type BookFiles, fiveYearBookFiles, shopBooks, storeFolderFiles } from './startup_books';
 import { lighthouseRun } from './startup_lighthouse';
+import { profileStartUp } from './startup_profile';
 import {
   bestSellerNote,
+  HOME_NOTES,
+  homeTable,
   lighthouseTable,
   openingTable,
   type StartUpSamples,
@@ -25,6 +29,20 @@ import { storeOpenings } from './startup_store';
 /** A shop with a large catalogue: ten times a five-year shop's. */
 const PRODUCTS = 20_000;
 const LIGHTHOUSE_RUNS = 3;
+/** The months of the five-year books. */
+const MONTHS = 60;
+
+/**
+ * A month of the five-year shop's trading: a sixtieth of its sales (and of whatever else it records
+ * as it trades), over the same catalogue and customers.
+ */
+export function aMonthOf(size: ShopSize): ShopSize {
+  const month: Record<string, number> = { ...size };
+  for (const [field, n] of Object.entries(size)) {
+    if (field !== 'products' && field !== 'customers') month[field] = Math.max(1, Math.round(n / MONTHS));
+  }
+  return month as unknown as ShopSize;
+}
 
 function runsOf(options: BenchOptions): number {
   return options.quick ? 1 : 5;
@@ -53,6 +71,7 @@ const NOTES = [
 /** The books each start is made on, besides empty ones. */
 interface StartBooks {
   readonly shop: BookFiles;
+  readonly month: BookFiles;
   readonly fiveYear: BookFiles;
   readonly bestSeller: BookFiles;
 }
@@ -62,12 +81,13 @@ async function measureStarts(
   root: string,
   books: StartBooks,
   runs: number,
-): Promise<Pick<StartUpSamples, 'empty' | 'shop' | 'fiveYear' | 'bestSeller'>> {
+): Promise<Pick<StartUpSamples, 'empty' | 'shop' | 'month' | 'fiveYear' | 'bestSeller'>> {
   const empty: StartUpSamples['empty'] = [];
   const shop: StartUpSamples['shop'] = [];
+  const month: StartUpSamples['month'] = [];
   const fiveYear: StartUpSamples['fiveYear'] = [];
   const bestSeller: StartUpSamples['bestSeller'] = [];
-  const kinds = ['empty', 'shop', 'five-year', 'best-seller'] as const;
+  const kinds = ['empty', 'shop', 'month', 'five-year', 'best-seller'] as const;
   for (let run = 0; run < runs; run++) {
     // Each run starts with other books, so that none always goes first.
     const order = kinds.map((_, i) => kinds[(i + run) % kinds.length] as (typeof kinds)[number]);
@@ -77,6 +97,7 @@ async function measureStarts(
       try {
         if (which === 'empty') empty.push(await startTwice(app.url, profile, SET_UP_PAGE, undefined));
         else if (which === 'shop') shop.push(await startTwice(app.url, profile, HOME_PAGE, books.shop));
+        else if (which === 'month') month.push(await startTwice(app.url, profile, HOME_PAGE, books.month));
         else if (which === 'five-year')
           fiveYear.push(await startTwice(app.url, profile, HOME_PAGE, books.fiveYear));
         else bestSeller.push(await startTwice(app.url, profile, HOME_PAGE, books.bestSeller));
@@ -88,7 +109,7 @@ async function measureStarts(
       );
     }
   }
-  return { empty, shop, fiveYear, bestSeller };
+  return { empty, shop, month, fiveYear, bestSeller };
 }
 
 /** How fast the app starts: its first paint, its first page, its store opening, Lighthouse, its first script. */
@@ -110,12 +131,18 @@ export async function runStartUpPart(
     progress(`writing the books of a shop with ${formatNumber(products)} products`);
     const books = await shopBooks(products);
     const fiveYear = fiveYearBookFiles(shopSizeFor(options));
+    const month = fiveYearBookFiles(aMonthOf(shopSizeFor(options)));
     const bestSellerDir = path.join(root, 'best-seller');
     const bestSeller = recordBestSellerBooks(bestSellerDir, bestSellerSize(options), false);
     const starts = await measureStarts(
       app,
       root,
-      { shop: books, fiveYear: fiveYear.files, bestSeller: storeFolderFiles(bestSellerDir) },
+      {
+        shop: books,
+        month: month.files,
+        fiveYear: fiveYear.files,
+        bestSeller: storeFolderFiles(bestSellerDir),
+      },
       runs,
     );
     removeDir(bestSellerDir);
@@ -141,6 +168,7 @@ export async function runStartUpPart(
       lighthouse,
       products,
       fiveYearSales: fiveYear.sales,
+      monthSales: month.sales,
       bestSeller: starts.bestSeller,
       bestSellerBooks: {
         sales: bestSeller.recorded,
@@ -154,6 +182,9 @@ export async function runStartUpPart(
     console.log(bestSellerNote(samples.bestSellerBooks));
     console.log(startTable(samples));
     console.log('');
+    console.log(HOME_NOTES.join('\n'));
+    console.log(homeTable(samples));
+    console.log('');
     console.log(openingTable(samples));
     console.log('');
     console.log(lighthouseTable(lighthouse));
@@ -163,6 +194,7 @@ export async function runStartUpPart(
       console.log('\nTargets of the start-up');
       console.log(startUpTargets(samples));
     }
+    if (options.profile) await profileStartUp(root, fiveYear.files);
   } finally {
     await app.stop();
   }

@@ -26,7 +26,7 @@ export const benchSections = {
       list: 'the Products page at 2,000 and 20,000 products, the customer list at 5,000 customers',
       history: "the Sales tab's History at 100,000 sales: its first row and a scroll",
       startup:
-        "the built app's start: first paint and first page (the five-year and the best-seller's books too), the store's opening, Lighthouse",
+        "the built app's start: first paint and first page (a month's, the five-year and the best-seller's books too), the Home tab with its figures, the store's opening, Lighthouse",
       sales: 'the built app on the five-year books: 30 sales, the Sales tab, Debts, Daily Sales',
       reports:
         'both range reports on the five-year books, from "Confirm" to the rows shown: one year and five, against the targets',

@@ -1,4 +1,4 @@
-import { openAppStore } from './app_store';
+import { openAppStoreForFirstPage } from './app_store';
 import type { BrowserServices } from './browser_services';
 import { loadClientConfig } from './load_client_config';
 import type { StartUpPlatform } from './start_up';
@@ -8,8 +8,14 @@ const TEST_DEVICE_IDS: readonly string[] = [];
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };
 
-/** Start-up's facilities in the browser, over the browser's services. */
-export function browserStartUpPlatform(services: BrowserServices): StartUpPlatform {
+/**
+ * Start-up's facilities in the browser, over the browser's services; the store reads the collections
+ * the first page does not need once `firstPageShown` has settled.
+ */
+export function browserStartUpPlatform(
+  services: BrowserServices,
+  firstPageShown: PromiseLike<unknown>,
+): StartUpPlatform {
   return {
     lockPortrait: () => {
       // Browsers only lock an installed app or a full-screen page; elsewhere the manifest's
@@ -19,7 +25,7 @@ export function browserStartUpPlatform(services: BrowserServices): StartUpPlatfo
     },
     ads: services.ads,
     testDeviceIds: TEST_DEVICE_IDS,
-    openStore: () => openAppStore(services.storeFiles),
+    openStore: () => openAppStoreForFirstPage(services.storeFiles, firstPageShown),
     persistStorage: () => navigator.storage?.persist?.() ?? Promise.resolve(false),
     loadConfig: loadClientConfig,
     config: services.config,

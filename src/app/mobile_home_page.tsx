@@ -17,6 +17,7 @@ import {
 import { lazyView } from '@/core/widgets/lazy_view';
 import { whenIdle } from '@/core/widgets/preload_when_idle';
 import { orangeText } from '@/core/widgets/text_colours';
+import { WhenCollectionsOpen } from '@/core/widgets/when_collections_open';
 import { MobileDashboard } from '@/features/dashboard/view/mobile_dashboard';
 import { useProductLinkStartUp } from './use_product_link_start_up';
 
@@ -109,7 +110,10 @@ export function MobileHomePage() {
   const Screen = tabs[selected]?.screen ?? MobileDashboard;
   return (
     <Box sx={{ minHeight: '100dvh', pb: '56px' }}>
-      <Screen key={selected} />
+      {/* Home needs only what start-up opens before the first page; the other tabs wait for the rest. */}
+      <WhenCollectionsOpen key={selected} eager={selected === HOME}>
+        <Screen />
+      </WhenCollectionsOpen>
       <Paper
         elevation={8}
         square

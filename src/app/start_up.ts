@@ -9,8 +9,11 @@ export interface StartUpPlatform {
   lockPortrait(): Promise<void>;
   readonly ads: AdsPort;
   readonly testDeviceIds: readonly string[];
-  /** The record store with its sixteen collections open. */
-  openStore(): Promise<RecordStore>;
+  /**
+   * The record store with the first page's collections open; `rest` settles once the other start-up
+   * collections are open too, and fails as their opening fails.
+   */
+  openStore(): Promise<{ readonly store: RecordStore; readonly rest: Promise<void> }>;
   /** Asks the browser not to evict the store under storage pressure. */
   persistStorage(): Promise<boolean>;
   loadConfig(): Promise<ClientConfig>;
@@ -21,7 +24,13 @@ export interface StartUpPlatform {
 
 export interface StartedApp {
   readonly adsState: AdsState;
+  /** The store with the first page's collections open. */
   readonly store: RecordStore;
+  /**
+   * Settles once every start-up collection is open; fails with a `StartUpError` of the store step
+   * when one of those after the first page's cannot be opened (the store is closed by then).
+   */
+  readonly rest: Promise<void>;
   /**
    * Settles, never failing, once the steps the first page does not wait for are done: keeping the
    * store from eviction and installing the configuration.
@@ -45,9 +54,10 @@ export class StartUpError extends Error {
  * store is needed to keep the books: a refused orientation lock, an advertising network that does
  * not answer or a configuration that cannot be fetched (the phone is offline) leave the app usable,
  * so they are noted on the console and start-up goes on. Start-up is done, and the first page may be
- * drawn, once the store is open: the browser's answer about keeping the storage and the
- * configuration from the server come while it opens or after, and nothing on the first page needs
- * them (code that needs the configuration early waits for `config.loaded()`).
+ * drawn, once the store has the first page's collections open: the other collections come after it,
+ * the browser's answer about keeping the storage and the configuration from the server while the
+ * store opens or after, and nothing on the first page needs them (code that needs the configuration
+ * early waits for `config.loaded()`).
  */
 export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
   // Not waited for: on some browsers the lock settles only once the phone has been turned.
@@ -73,11 +83,16 @@ export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
   );
   const settled = Promise.all([persisted, configured]).then(() => {});
 
-  let store: RecordStore;
+  let opened: Awaited<ReturnType<StartUpPlatform['openStore']>>;
   try {
-    store = await platform.openStore();
+    opened = await platform.openStore();
   } catch (error) {
     throw new StartUpError('store', error);
   }
-  return { adsState, store, settled };
+  const rest = opened.rest.catch((error: unknown) => {
+    throw new StartUpError('store', error);
+  });
+  // Whoever draws the app handles the failure; this copy only keeps it from being reported unhandled.
+  rest.catch(() => {});
+  return { adsState, store: opened.store, rest, settled };
 }

@@ -23,6 +23,11 @@ interface HiveBoxUse {
   readonly type: ValueType;
   /** Opened at start-up, in the table's order, and open while the app runs. */
   readonly atStartUp: boolean;
+  /**
+   * Read by the first page (the Home tab's figures, the set-up page): opened before it is drawn. The
+   * other start-up collections are read right after it shows; screens that need them wait.
+   */
+  readonly firstPage?: true;
   /** Emptied by "Clear Database", in the table's order. */
   readonly cleared: boolean;
 }
@@ -34,17 +39,18 @@ interface HiveBoxUse {
  */
 export const hiveBoxTable = {
   hiveUsers: { type: UsersModel.schema, atStartUp: true, cleared: true },
-  hiveProducts: { type: ProductModel.schema, atStartUp: true, cleared: true },
+  hiveProducts: { type: ProductModel.schema, atStartUp: true, cleared: true, firstPage: true },
   hiveStockInput: { type: StockInputModel.schema, atStartUp: true, cleared: true },
-  hiveCustomerProducts: { type: CustomersModel.schema, atStartUp: true, cleared: true },
+  hiveCustomerProducts: { type: CustomersModel.schema, atStartUp: true, cleared: true, firstPage: true },
   hiveSalesItems: { type: SalesItem.schema, atStartUp: true, cleared: true },
-  hiveSales: { type: SalesModel.schema, atStartUp: true, cleared: true },
+  hiveSales: { type: SalesModel.schema, atStartUp: true, cleared: true, firstPage: true },
   hiveOrders: { type: OrderModel.schema, atStartUp: true, cleared: true },
-  hiveExpenses: { type: ExpenseModel.schema, atStartUp: true, cleared: true },
+  hiveExpenses: { type: ExpenseModel.schema, atStartUp: true, cleared: true, firstPage: true },
   hiveExpensesItem: { type: ExpensesItemsModel.schema, atStartUp: true, cleared: true },
   // One profile, under `userProfileKey`.
-  hiveUserProfile: { type: UserProfileModel.schema, atStartUp: true, cleared: false },
-  hiveSendMessages: { type: SendMessagesModel.schema, atStartUp: true, cleared: false },
+  hiveUserProfile: { type: UserProfileModel.schema, atStartUp: true, cleared: false, firstPage: true },
+  // Seeded by the set-up page's save.
+  hiveSendMessages: { type: SendMessagesModel.schema, atStartUp: true, cleared: false, firstPage: true },
   hiveMessageHistory: { type: BulkMessageModel.schema, atStartUp: true, cleared: false },
   hiveTodoListItems: { type: Todo.schema, atStartUp: true, cleared: false },
   hiveSupplierString: { type: Supplier.schema, atStartUp: true, cleared: false },
@@ -95,6 +101,16 @@ export function hiveBoxType(name: HiveBoxName): ValueType {
 /** The start-up collections with what each holds, in the order they are opened. */
 export function startUpBoxes(): readonly (readonly [StartUpBoxName, ValueType])[] {
   return hiveBoxNames.map((n) => [n, hiveBoxType(n)]);
+}
+
+/** The start-up collections the first page reads, and the others, each in the table's order. */
+export function startUpBoxesInTwo(): {
+  readonly firstPage: readonly (readonly [StartUpBoxName, ValueType])[];
+  readonly rest: readonly (readonly [StartUpBoxName, ValueType])[];
+} {
+  const boxes = startUpBoxes();
+  const first = (n: StartUpBoxName) => (hiveBoxTable[n] as HiveBoxUse).firstPage === true;
+  return { firstPage: boxes.filter(([n]) => first(n)), rest: boxes.filter(([n]) => !first(n)) };
 }
 
 /** The app's collection `name`, typed with what it holds. */

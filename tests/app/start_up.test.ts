@@ -25,7 +25,7 @@ function platform(change: Partial<StartUpPlatform> = {}) {
     testDeviceIds: ['a1', 'b2'],
     openStore: async () => {
       steps.push('store');
-      return store;
+      return { store, rest: Promise.resolve() };
     },
     persistStorage: async () => {
       steps.push('persist');
@@ -184,6 +184,21 @@ describe('start-up', () => {
     // What went wrong beside it is only noted, as it would have been had the store opened.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warnings).toEqual(['no configuration could be loaded; outside services stay off']);
+  });
+
+  it("hands over the store with the first page's collections, and tells of the others as the store step", async () => {
+    const later = deferred<void>();
+    const store = new RecordStore();
+    const { platform: p } = platform({ openStore: async () => ({ store, rest: later.promise }) });
+    const started = await startUp(p);
+    expect(started.store).toBe(store);
+    expect(await settlesAtOnce(started.rest)).toBe(false);
+    const unreadable = new StoreError('UNDECODABLE', 'frame at byte 12: a value does not fill its frame');
+    later.reject(unreadable);
+    const failure = await started.rest.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StartUpError);
+    expect((failure as StartUpError).cause).toBe(unreadable);
+    expect(describeStartUpFailure(failure).title).toBe('Your books could not be read');
   });
 });
 

@@ -336,6 +336,64 @@ for (const damage of damages) {
   });
 }
 
+// The worker checks the frames of what it reads beside the page; the page relies on that check only
+// for what the worker found intact, so damage past the first bytes read is found all the same.
+const FRAMES = 600;
+const HEAD = 256 * 1024;
+const spoilings: { where: string; frame: (frameLength: number) => number | undefined }[] = [
+  { where: 'nowhere', frame: () => undefined },
+  {
+    where: 'in a frame read after the first bytes',
+    frame: (length) => Math.floor((HEAD + 100_000) / length),
+  },
+  {
+    where: 'in the frame cut across the first bytes and the next read',
+    frame: (length) => Math.floor(HEAD / length),
+  },
+];
+
+const cutAcross = (frame: number | undefined, at: number) =>
+  frame !== undefined && frame < at && at < frame + 1;
+
+for (const spoiling of spoilings) {
+  test(`a file read in pieces, spoiled ${spoiling.where}, opens with every record before the damage`, async ({
+    page,
+  }) => {
+    await harness(page);
+    expect(await open(page)).toBe('opened');
+    await putAll(
+      page,
+      Array.from({ length: FRAMES }, (_, i) => [
+        i,
+        memo(`memo ${String(i).padStart(4, '0')} `.padEnd(1_000, '.')),
+      ]),
+    );
+    await close(page);
+    const size = (await fileSize(page, DATA_FILE)) as number;
+    const length = size / FRAMES;
+    expect(Number.isInteger(length) && size > HEAD + 200_000).toBe(true);
+    const spoilt = spoiling.frame(length);
+    // The frame cut across the first bytes begins before them and ends after.
+    if (spoiling.where.includes('cut across')) expect(cutAcross(spoilt, HEAD / length)).toBe(true);
+    if (spoilt !== undefined) {
+      await page.evaluate(({ dir, name, at }) => window.harness.opfs.spoil(dir, name, at), {
+        dir: DIRECTORY,
+        name: DATA_FILE,
+        at: spoilt * length + 40,
+      });
+    }
+
+    await reload(page);
+    expect(await open(page)).toBe('opened');
+    const kept = spoilt ?? FRAMES;
+    expect(await keys(page)).toEqual(Array.from({ length: kept }, (_, i) => i));
+    expect(await fileSize(page, DATA_FILE)).toBe(kept * length);
+    const notices = (await page.evaluate(() => window.harness.store.notices())).join('\n');
+    if (spoilt === undefined) expect(notices).toBe('');
+    else expect(notices).toMatch(/fails its CRC check/);
+  });
+}
+
 /** The app's store opened as start-up opens it, on a page load of its own. */
 async function openAppStore(page: Page): Promise<StoreOpening> {
   await reload(page);

@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Controllers } from '@/core/registry/controller_registry';
 import { useOuterControllerRegistry } from '@/core/registry/registry_context';
+import { WhenCollectionsOpen } from '@/core/widgets/when_collections_open';
 import { BannerView } from './banner_view';
 import { connectBrowserHistory } from './history_link';
 import type { NavigationStack } from './navigation_stack';
@@ -26,7 +27,9 @@ export interface NavigationHostProps {
  * Draws the navigation stack: the first screen in the page, every later screen, dialog and sheet as a
  * modal layer above the one before it (so the layer on top takes the focus and the others are hidden
  * from assistive technology), the banner on screen above everything, and for a moment after every
- * change of what is open, the shield that keeps a double tap's second tap off the new surface.
+ * change of what is open, the shield that keeps a double tap's second tap off the new surface. Every
+ * layer but the first screen is drawn once the store has opened its collections (at start-up the first
+ * page shows before those it does not need are read).
  */
 export function NavigationHost({ service, firstKind, first }: NavigationHostProps) {
   useState(() => service.start(firstKind, first));
@@ -114,7 +117,13 @@ function RouteView({
 }) {
   switch (route.type) {
     case 'screen':
-      if (isFirst) return <ScreenView build={route.build} />;
+      if (isFirst) {
+        return (
+          <WhenCollectionsOpen eager>
+            <ScreenView build={route.build} />
+          </WhenCollectionsOpen>
+        );
+      }
       return (
         <Modal open hideBackdrop>
           <Box
@@ -126,7 +135,9 @@ function RouteView({
               outline: 'none',
             }}
           >
-            <ScreenView build={route.build} />
+            <WhenCollectionsOpen>
+              <ScreenView build={route.build} />
+            </WhenCollectionsOpen>
           </Box>
         </Modal>
       );
@@ -135,7 +146,9 @@ function RouteView({
       return (
         <Dialog open onClose={dismiss} slotProps={{ paper: { sx: { borderRadius: `${radius}px` } } }}>
           <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
-          <DialogContent>{content}</DialogContent>
+          <DialogContent>
+            <WhenCollectionsOpen>{content}</WhenCollectionsOpen>
+          </DialogContent>
         </Dialog>
       );
     }
@@ -150,7 +163,7 @@ function RouteView({
           sx={{ zIndex: (t) => t.zIndex.modal }}
           slotProps={{ paper: { sx: { maxHeight: '90dvh' } } }}
         >
-          {route.content}
+          <WhenCollectionsOpen>{route.content}</WhenCollectionsOpen>
         </Drawer>
       );
   }

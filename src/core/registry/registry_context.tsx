@@ -39,6 +39,11 @@ export function RecordStoreProvider({
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
+/** The store around this element, or none (parts drawn on their own, without the app's store). */
+export function useOptionalRecordStore(): RecordStore | undefined {
+  return useContext(StoreContext);
+}
+
 export function useRecordStore(): RecordStore {
   const store = useContext(StoreContext);
   if (store === undefined) throw new Error('no record store around this screen');

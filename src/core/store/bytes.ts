@@ -91,6 +91,12 @@ export class ByteReader {
     }
   }
 
+  /** Steps over `n` bytes. */
+  skip(n: number): void {
+    this.need(n);
+    this.pos += n;
+  }
+
   u8(): number {
     this.need(1);
     return this.buf[this.pos++] as number;

@@ -1,9 +1,9 @@
 import type { StoreFile } from '@/platform/store_files/port';
 import type { Entry } from './changes';
+import type { SwapResult } from './compaction_swap';
 import type { Entries } from './entries';
 import { StoreError } from './errors';
 import type { PendingChanges } from './pending';
-import type { SwapResult } from './store';
 
 /** Compaction starts once more than this many entries are stale... */
 export const COMPACT_MIN_STALE = 60;

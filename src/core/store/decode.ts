@@ -1,8 +1,9 @@
 import type { ByteReader } from './bytes';
-import { DateTime } from './datetime';
 import { StoreError } from './errors';
 import type { Key } from './keys';
+import { isRecordList, type LaterClaim, type LaterLists } from './later_lists';
 import { type LinkHost, RecordLinkList } from './link_list';
+import { dateOf, finiteMs } from './read_dates';
 import type { TypeRegistry } from './registry';
 import type { FieldDef, RecordSchema, ValueKind, ValueType } from './schema';
 import { isRecordSchema } from './schema';
@@ -12,6 +13,13 @@ import { KeyTag, RECORD_BASE, Tag } from './tags';
 export interface DecodeContext {
   readonly registry: TypeRegistry;
   readonly links: LinkHost;
+  /**
+   * Where lists of embedded records are stepped over to be read later (`LaterLists`), when an opening
+   * reads them after the first page; absent, they are read at once.
+   */
+  readonly later?: LaterLists;
+  /** The same context without `later`: what a list read later is read with. */
+  readonly now?: DecodeContext;
 }
 
 function undecodable(message: string): never {
@@ -36,6 +44,8 @@ interface FieldPlan {
   readonly code: number;
   /** "Type.field", for messages, made once rather than per value read. */
   readonly path: string;
+  /** A list of embedded records: read later when the context says so. */
+  readonly later: boolean;
 }
 
 interface SchemaPlan {
@@ -83,6 +93,7 @@ function planOf(schema: RecordSchema): SchemaPlan {
         optional: def.optional === true,
         code,
         path: `${schema.name}.${def.name}`,
+        later: isRecordList(def.kind),
       };
       byNumber[def.n] = p;
       return p;
@@ -91,22 +102,6 @@ function planOf(schema: RecordSchema): SchemaPlan {
     plans.set(schema, plan);
   }
   return plan;
-}
-
-/**
- * Date-times repeat within a record and across records (a sale and its lines share a moment; every
- * line carries its product's creation time). They are immutable, so equal ones can be one object.
- */
-const DATE_SLOTS = 8192;
-const dates: (DateTime | undefined)[] = new Array(DATE_SLOTS);
-
-function dateOf(ms: number, utc: boolean): DateTime {
-  const slot = (ms ^ (ms / 4294967296)) & (DATE_SLOTS - 1);
-  const hit = dates[slot];
-  if (hit !== undefined && hit.ms === ms && hit.isUtc === utc) return hit;
-  const d = new DateTime(ms, utc);
-  dates[slot] = d;
-  return d;
 }
 
 /** A top-level collection value; null is accepted in every collection. */
@@ -179,6 +174,9 @@ function readKind(r: ByteReader, tag: number, kind: ValueKind, ctx: DecodeContex
   }
   if ('list' in kind) {
     if (tag !== Tag.list) wrongKind(path, kind, tag);
+    if (ctx.later !== undefined && typeof kind.list === 'object' && 'record' in kind.list) {
+      return ctx.later.stepOver(r, kind.list, ctx, path);
+    }
     return readList(r, kind.list, ctx, path);
   }
   if ('map' in kind) {
@@ -202,7 +200,12 @@ function readKind(r: ByteReader, tag: number, kind: ValueKind, ctx: DecodeContex
     return readLinks(r, ctx);
   }
   if (tag === Tag.links) return readLinks(r, ctx);
-  if (tag === Tag.list) return readList(r, { record: kind.element }, ctx, path);
+  if (tag === Tag.list) {
+    const element = { record: kind.element };
+    return ctx.later !== undefined
+      ? ctx.later.stepOver(r, element, ctx, path)
+      : readList(r, element, ctx, path);
+  }
   return wrongKind(path, kind, tag);
 }
 
@@ -223,7 +226,8 @@ function readTypedList(
   return list;
 }
 
-function readList(r: ByteReader, element: ValueKind, ctx: DecodeContext, path: string): unknown[] {
+/** A list's count and elements, each of `element` (null too, when dynamic). */
+export function readList(r: ByteReader, element: ValueKind, ctx: DecodeContext, path: string): unknown[] {
   const n = r.u32();
   // Each element takes at least one byte: a count beyond what is left is corrupt, not a huge list.
   r.need(n);
@@ -257,6 +261,8 @@ export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeC
   for (let i = 0; i < values.length; i++) values[i] = undefined;
   const count = r.u8();
   let seen = 0;
+  const later = ctx.later;
+  let claims: LaterClaim[] | undefined;
   try {
     for (let i = 0; i < count; i++) {
       const n = r.u8();
@@ -298,6 +304,14 @@ export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeC
           break;
         default:
           v = readKind(r, tag, f.def.kind, ctx, f.path);
+          if (later !== undefined && f.later) {
+            const claim = later.claimLast(v);
+            if (claim !== undefined) {
+              claim.field = f.name;
+              claims ??= [];
+              claims.push(claim);
+            }
+          }
       }
       values[f.index] = v;
       seen++;
@@ -307,15 +321,13 @@ export function readRecordBody(r: ByteReader, schema: RecordSchema, ctx: DecodeC
         if (!f.optional && values[f.index] === undefined) undecodable(`${f.path} is required but missing`);
       }
     }
-    return schema.fromFields(values);
+    const record = schema.fromFields(values);
+    // `defineRecord` holds each field of the record to the value read for it.
+    if (claims !== undefined) for (const claim of claims) claim.holder = record as Record<string, unknown>;
+    return record;
   } finally {
     plan.pool.push(values);
   }
-}
-
-function finiteMs(ms: number): number {
-  if (!Number.isFinite(ms) || Math.abs(ms) > 8.64e15) undecodable(`a date-time of ${ms} ms is out of range`);
-  return Math.trunc(ms);
 }
 
 /** Any value by its own type byte, as the file says. */

@@ -7,6 +7,8 @@ import { StoreFilesError } from '@/platform/store_files/store_files_error';
 export type StoreErrorCode =
   | 'NOT_INITIALISED'
   | 'NOT_OPEN'
+  /** The collection is being opened: `RecordStore.whenOpen` gives it once it is. */
+  | 'OPENING'
   | 'CLOSED'
   | 'ALREADY_OPEN_AS_OTHER_TYPE'
   | 'LOCKED'

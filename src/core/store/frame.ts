@@ -1,3 +1,4 @@
+import { FRAME_OVERHEAD } from '@/platform/store_files/frame_form';
 import type { StoreFile } from '@/platform/store_files/port';
 import { ByteReader, type ByteWriter } from './bytes';
 import { crc32 } from './crc32';
@@ -18,7 +19,7 @@ import type { ValueType } from './schema';
  *   key:   00 + u32 integer | 01 + u8 n + n UTF-8 bytes
  *   value: absent in a deletion frame; the CRC covers bytes 0 to L-5.
  */
-export const FRAME_OVERHEAD = 8;
+export { FRAME_OVERHEAD };
 
 /** Appends one frame; `deleted` writes no value. Returns the frame's length. */
 export function encodeFrame(
@@ -58,7 +59,8 @@ export interface ReplayResult {
  * handing it on with its offset in the file (`base` is the file offset of `buf`). A damaged frame ends
  * the walk: the frames before it stand. An intact frame that cannot be decoded fails the walk. When
  * `buf` is not the end of the file (`final` false), a frame running past its end is not damage but
- * the start of the next piece, and the walk stops before it.
+ * the start of the next piece, and the walk stops before it. Frames that end at the file offset
+ * `intactTo` or before were checked by the files' adapter and are not checked again.
  */
 export function replayFrames(
   buf: Uint8Array,
@@ -67,6 +69,7 @@ export function replayFrames(
   onFrame: FrameSink,
   base = 0,
   final = true,
+  intactTo = 0,
 ): ReplayResult {
   const r = new ByteReader(buf);
   const view = r.view;
@@ -88,7 +91,7 @@ export function replayFrames(
         : { validLength: offset, frames };
     }
     const end = offset + length - 4;
-    if (crc32(buf, offset, end) !== view.getUint32(end, true)) {
+    if (base + offset + length > intactTo && crc32(buf, offset, end) !== view.getUint32(end, true)) {
       return { validLength: offset, frames, damage: 'a frame fails its CRC check' };
     }
     r.pos = offset + 4;
@@ -123,6 +126,8 @@ export interface FileReplay extends ReplayResult {
 export interface FileHead {
   readonly size: number;
   readonly head: Uint8Array;
+  /** How far the adapter found the file's frames whole and intact, when it checked them. */
+  readonly intactTo?: number;
 }
 
 /**
@@ -144,17 +149,27 @@ export async function replayFile(
   let pos = 0;
   let carry: Uint8Array | undefined;
   let carryAt = 0;
+  // The adapter checks frames as it reads, where it can: only a file whose head it checked goes on.
+  let intactTo = start?.intactTo ?? 0;
+  const checks = start?.intactTo !== undefined && file.readChecked !== undefined;
+  const read = (at: number, length: number): Promise<Uint8Array> => {
+    if (!checks || file.readChecked === undefined) return file.read(at, length);
+    return file.readChecked(at, length).then((r) => {
+      intactTo = Math.max(intactTo, r.intactTo);
+      return r.bytes;
+    });
+  };
   let next: Promise<Uint8Array> | undefined =
     start !== undefined && start.head.length > 0
       ? Promise.resolve(start.head)
       : size > 0
-        ? file.read(0, Math.min(piece, size))
+        ? read(0, Math.min(piece, size))
         : undefined;
   while (next !== undefined) {
     const chunk = await next;
     const chunkAt = pos;
     pos += chunk.length;
-    next = chunk.length > 0 && pos < size ? file.read(pos, Math.min(piece, size - pos)) : undefined;
+    next = chunk.length > 0 && pos < size ? read(pos, Math.min(piece, size - pos)) : undefined;
     const final = next === undefined;
     let rest = chunk;
     let restAt = chunkAt;
@@ -174,7 +189,7 @@ export async function replayFile(
           taken += more;
         }
       }
-      const r = replayFrames(carry, type, ctx, onFrame, carryAt, final && taken === chunk.length);
+      const r = replayFrames(carry, type, ctx, onFrame, carryAt, final && taken === chunk.length, intactTo);
       frames += r.frames;
       if (r.damage !== undefined)
         return { validLength: carryAt + r.validLength, frames, damage: r.damage, size };
@@ -183,7 +198,7 @@ export async function replayFile(
       rest = chunk.subarray(taken);
       restAt = chunkAt + taken;
     }
-    const r = replayFrames(rest, type, ctx, onFrame, restAt, final);
+    const r = replayFrames(rest, type, ctx, onFrame, restAt, final, intactTo);
     frames += r.frames;
     if (r.damage !== undefined)
       return { validLength: restAt + r.validLength, frames, damage: r.damage, size };

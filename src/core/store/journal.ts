@@ -1,9 +1,7 @@
+import { checkFrames } from '@/platform/store_files/frame_form';
 import type { StoreFiles } from '@/platform/store_files/port';
-import { ByteReader } from './bytes';
 import type { Collection } from './collection';
-import { crc32 } from './crc32';
 import { StoreError } from './errors';
-import { FRAME_OVERHEAD } from './frame';
 import type { ValueType } from './schema';
 
 /**
@@ -60,16 +58,7 @@ export function intentParts(intent: unknown): [name: string, frames: Uint8Array]
 
 /** Where the intact frames of a data file end: a torn tail is cut before appending to it. */
 export function intactLength(bytes: Uint8Array): number {
-  const view = new ByteReader(bytes).view;
-  let offset = 0;
-  while (bytes.length - offset >= 4) {
-    const length = view.getUint32(offset, true);
-    if (length < FRAME_OVERHEAD || offset + length > bytes.length) break;
-    const end = offset + length - 4;
-    if (crc32(bytes, offset, end) !== view.getUint32(end, true)) break;
-    offset += length;
-  }
-  return offset;
+  return checkFrames(bytes).end;
 }
 
 /**

@@ -1,6 +1,8 @@
-import type { LockAndLook, OpenedHead, StoreFile, StoreFiles, StoreLock } from '@/platform/store_files/port';
+import type { LockAndLook, OpenedHead, StoreFiles, StoreLock } from '@/platform/store_files/port';
+import { replayInTurn } from './batch_replay';
 import type { Entry } from './changes';
 import { Collection } from './collection';
+import { swapCompacted } from './compaction_swap';
 import { compactionFileName, dataFileName, lockFileName, settleDataFile } from './data_files';
 import type { DecodeContext } from './decode';
 import { StoreError } from './errors';
@@ -8,7 +10,7 @@ import { REPLAY_PIECE, replayFile } from './frame';
 import { JOURNAL, JOURNAL_TYPE } from './journal';
 import type { Key } from './keys';
 import type { LinkHost, LinkTarget } from './link_list';
-import { Opening } from './opening';
+import { type LaterReading, Opening } from './opening';
 import { TypeRegistry } from './registry';
 import { journalIsEmpty, rollForward } from './roll_forward';
 import type { RecordSchema, ValueType } from './schema';
@@ -54,11 +56,24 @@ export class RecordStore implements LinkHost, JournalHost {
     return this.opened.has(name.toLowerCase());
   }
 
-  /** The open collection of that name; fails if it is not open or holds another value type. */
+  /** Whether no collection is being opened just now. */
+  get settled(): boolean {
+    return this.opening.size === 0;
+  }
+
+  /**
+   * The open collection of that name; fails if it is not open (with `OPENING` while it is being
+   * opened) or holds another value type.
+   */
   collection<V>(name: string, type?: ValueType<V>): Collection<V> {
     const lower = name.toLowerCase();
     const c = this.opened.get(lower);
-    if (c === undefined) throw new StoreError('NOT_OPEN', `the collection "${name}" is not open`);
+    if (c === undefined) {
+      if (this.opening.has(lower)) {
+        throw new StoreError('OPENING', `the collection "${name}" is still being opened`);
+      }
+      throw new StoreError('NOT_OPEN', `the collection "${name}" is not open`);
+    }
     if (type !== undefined && c.type !== type) {
       throw new StoreError(
         'ALREADY_OPEN_AS_OTHER_TYPE',
@@ -79,15 +94,67 @@ export class RecordStore implements LinkHost, JournalHost {
   }
 
   /**
+   * The collection of that name once it is open: at once when it is, after its opening when one is
+   * under way (failing as that opening fails); `NOT_OPEN` when it is neither.
+   */
+  whenOpen<V>(name: string, type?: ValueType<V>): Promise<Collection<V>> {
+    const lower = name.toLowerCase();
+    const pending = this.opened.has(lower) ? undefined : this.opening.get(lower);
+    if (pending === undefined) {
+      try {
+        return Promise.resolve(this.collection(name, type));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }
+    return pending.promise.then(() => this.collection(name, type));
+  }
+
+  /** Settles, never failing, once no collection is being opened: every opening under way has ended. */
+  async whenSettled(): Promise<void> {
+    while (this.opening.size > 0) {
+      await Promise.allSettled([...this.opening.values()].map((o) => o.promise));
+    }
+  }
+
+  /**
    * Opens several collections at once, as `open` opens each: their files are locked, looked at and
    * read in a few calls for all of them together, and their records are replayed one collection
    * after another, in the order given. Fails with the first failure in that order once every
    * opening has settled; the collections that did open stay open.
    */
-  async openAll(wanted: readonly (readonly [name: string, type: ValueType])[]): Promise<void> {
-    const outcomes = await Promise.allSettled(this.openEach(wanted));
-    const failed = outcomes.find((o) => o.status === 'rejected');
-    if (failed !== undefined) throw failed.reason;
+  async openAll(wanted: readonly Wanted[]): Promise<void> {
+    await firstFailure(this.openEach(wanted));
+  }
+
+  /**
+   * Opens `first`, then `later`, as one `openAll` of both would (their files locked, looked at and
+   * read in the same few calls), but hands out each collection of `first` as soon as it is read:
+   * `first` settles once those are open, before `later`'s records are read. Those are read only once
+   * `readLaterAfter` has settled, in pieces of `piece` bytes (small ones keep each stretch of work
+   * short for whatever runs meanwhile), and not at all when a collection of `first` failed: they then
+   * fail as it did. Each settles as `openAll` does.
+   *
+   * The lists of embedded records within `first`'s records (a restored sale's copies of its lines) are
+   * read with `later`, first of all, a slice at a time with `pause` between slices; until then each
+   * is read when something asks for it. One that cannot be decoded fails `later`.
+   */
+  openInTwo(
+    first: readonly Wanted[],
+    later: readonly Wanted[],
+    options: {
+      readonly readLaterAfter: PromiseLike<unknown>;
+      readonly piece?: number;
+      readonly pause?: () => Promise<void>;
+    },
+  ): { readonly first: Promise<void>; readonly later: Promise<void> } {
+    const reading: LaterReading = {
+      after: options.readLaterAfter,
+      piece: options.piece ?? LATER_PIECE,
+      pause: options.pause ?? (() => new Promise((resolve) => setTimeout(resolve, 0))),
+    };
+    const all = this.openEach([...first, ...later], { from: first.length, reading });
+    return { first: firstFailure(all.slice(0, first.length)), later: firstFailure(all.slice(first.length)) };
   }
 
   /**
@@ -138,10 +205,11 @@ export class RecordStore implements LinkHost, JournalHost {
    * ones in one batch.
    */
   private openEach(
-    wanted: readonly (readonly [name: string, type: ValueType])[],
+    wanted: readonly Wanted[],
+    later?: { readonly from: number; readonly reading: LaterReading },
   ): Promise<Collection<unknown>>[] {
     const fresh: Opening[] = [];
-    const promises = wanted.map(([name, type]) => {
+    const promises = wanted.map(([name, type], index) => {
       const lower = name.toLowerCase();
       const open = this.opened.get(lower);
       if (open !== undefined) {
@@ -165,7 +233,11 @@ export class RecordStore implements LinkHost, JournalHost {
               ),
             );
       }
-      const opening = new Opening(lower, type);
+      const opening = new Opening(
+        lower,
+        type,
+        later !== undefined && index >= later.from ? later.reading : undefined,
+      );
       fresh.push(opening);
       const promise = opening.done.finally(() => this.opening.delete(lower));
       this.opening.set(lower, { type, promise });
@@ -244,21 +316,7 @@ export class RecordStore implements LinkHost, JournalHost {
         return undefined;
       });
     if (heads === undefined) return;
-    // One collection after another: replaying is work on this thread, and one at a time keeps only
-    // one file's pieces in memory beside the records.
-    for (const [i, opening] of ready.entries()) {
-      const head = heads[i];
-      if (head === undefined || !head.ok) {
-        await opening.giveUp(head?.error ?? new StoreError('IO', `no answer for "${opening.name}"`));
-        continue;
-      }
-      try {
-        opening.succeed(await this.replay(files, opening, head.value));
-      } catch (e) {
-        await head.value.file.close().catch(() => {});
-        await opening.giveUp(e);
-      }
-    }
+    await replayInTurn(batch, ready, heads, (opening, head) => this.replay(files, opening, head));
   }
 
   /** Reads a collection's records from its data file, opened with its first bytes read. */
@@ -270,7 +328,10 @@ export class RecordStore implements LinkHost, JournalHost {
     const entries = new Map<Key, Entry<V>>();
     let stale = 0;
     let autoIncrement = -1;
-    const ctx: DecodeContext = { registry: this.registry, links: this };
+    const now: DecodeContext = { registry: this.registry, links: this };
+    const later = opening.laterLists;
+    const ctx: DecodeContext =
+      later === undefined ? now : { registry: this.registry, links: this, later, now };
     const result = await replayFile(
       file,
       type,
@@ -286,7 +347,7 @@ export class RecordStore implements LinkHost, JournalHost {
         if (entries.size === size) stale++;
         if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
       },
-      REPLAY_PIECE,
+      opening.later?.piece ?? REPLAY_PIECE,
       opened,
     );
     if (result.validLength < result.size) {
@@ -324,57 +385,20 @@ export class RecordStore implements LinkHost, JournalHost {
  */
 export const OPEN_HEAD = 256 << 10;
 
-/** What a compaction attempt leaves: the data file to go on with, and whether it is the new one. */
-export interface SwapResult {
-  readonly file: StoreFile;
-  readonly swapped: boolean;
-  readonly error?: unknown;
-}
-
 /**
- * Compaction's file dance, ordered so that a crash at any point leaves a complete data file or a
- * complete compaction file: write and flush the new file, close both, rename, flush the directory.
- * It never leaves the collection without an open data file, and says which file it is, since the
- * frames' offsets depend on it.
+ * The pieces a later group of `openInTwo` reads its files in: about a hundredth of a second of
+ * decoding each on a phone, so that a tap meanwhile is answered without a noticeable wait.
  */
-async function swapCompacted(
-  files: StoreFiles,
-  name: string,
-  current: StoreFile,
-  copy: (target: StoreFile) => Promise<void>,
-): Promise<SwapResult> {
-  const data = dataFileName(name);
-  const compaction = compactionFileName(name);
-  let target: StoreFile | undefined;
-  try {
-    target = await files.openFile(compaction, { create: true });
-    await target.truncate(0);
-    await copy(target);
-    await target.close();
-    target = undefined;
-  } catch (error) {
-    await target?.close().catch(() => {});
-    await files.remove(compaction).catch(() => {});
-    return { file: current, swapped: false, error };
-  }
-  await current.close();
-  try {
-    await files.rename(compaction, data);
-    await files.syncDir();
-    return { file: await files.openFile(data, { create: true }), swapped: true };
-  } catch (error) {
-    // Find out how far the rename got before going on with whichever file is complete.
-    let swapped = true;
-    if (await files.exists(compaction)) {
-      if (await files.exists(data)) {
-        swapped = false;
-        await files.remove(compaction).catch(() => {});
-      } else {
-        await files.rename(compaction, data);
-      }
-    }
-    return { file: await files.openFile(data, { create: true }), swapped, error };
-  }
+export const LATER_PIECE = 512 << 10;
+
+/** A collection to open: its name and what it holds. */
+export type Wanted = readonly [name: string, type: ValueType];
+
+/** Settles once every opening has; fails with the first failure in their order. */
+async function firstFailure(openings: readonly Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(openings);
+  const failed = outcomes.find((o) => o.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
 }
 
 export type { StoreLock };

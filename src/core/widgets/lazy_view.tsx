@@ -10,8 +10,8 @@ import { TextStyles } from './text_styles';
 /** A wait shorter than this shows nothing: code kept on the phone for offline use arrives sooner. */
 const NOTICEABLE_WAIT_MS = 300;
 
-/** Holds the place of a screen, sheet or dialog whose code is on its way. */
-function Arriving() {
+/** Holds the place of a screen, sheet or dialog whose code or records are on their way. */
+export function Arriving() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: '48px' }}>
       <Fade in appear style={{ transitionDelay: `${NOTICEABLE_WAIT_MS}ms` }}>

@@ -1,4 +1,5 @@
 import {
+  type CheckedRead,
   type LockAndLook,
   type LockedLook,
   type OpenedHead,
@@ -143,9 +144,15 @@ export class OpfsStoreFiles implements StoreFiles {
       const name = asked[i] as string;
       if (!answer.ok) return { ok: false, error: failed(answer.error, `cannot open ${this.at(name)}`) };
       const file = new OpfsStoreFile(name, this.at(name), answer.handle);
+      const head = new Uint8Array(answer.buffer, 0, answer.length);
       return {
         ok: true,
-        value: { file, size: answer.size, head: new Uint8Array(answer.buffer, 0, answer.length) },
+        value: {
+          file,
+          size: answer.size,
+          head,
+          ...(answer.intactTo === undefined ? {} : { intactTo: answer.intactTo }),
+        },
       };
     });
   }
@@ -231,6 +238,12 @@ class OpfsStoreFile implements StoreFile {
     const args = { handle: this.handle(), offset, length };
     const { buffer, length: read } = await call('read', args, `cannot read ${this.where}`);
     return new Uint8Array(buffer, 0, read);
+  }
+
+  async readChecked(offset: number, length: number): Promise<CheckedRead> {
+    const args = { handle: this.handle(), offset, length, check: true };
+    const { buffer, length: read, intactTo } = await call('read', args, `cannot read ${this.where}`);
+    return { bytes: new Uint8Array(buffer, 0, read), intactTo: intactTo ?? 0 };
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {

@@ -91,6 +91,18 @@ export interface OpenedHead {
   readonly size: number;
   /** Its first bytes: the whole file when it is no longer than the head asked for. */
   readonly head: Uint8Array;
+  /**
+   * Where an adapter that checks frames (frame_form.ts) found them whole and intact from the file's
+   * start: every frame ending there or before passed its length and CRC checks. Absent when it did
+   * not check.
+   */
+  readonly intactTo?: number;
+}
+
+/** Bytes read, and how far the file's frames are known whole and intact from its start. */
+export interface CheckedRead {
+  readonly bytes: Uint8Array;
+  readonly intactTo: number;
 }
 
 export interface StoreFile {
@@ -98,6 +110,13 @@ export interface StoreFile {
   size(): Promise<number>;
   /** Reads up to `length` bytes at `offset`; fewer only at the end of the file. */
   read(offset: number, length: number): Promise<Uint8Array>;
+  /**
+   * Reads as `read` does, on a file opened with `openAndRead`, checking its frames on the way: read
+   * from its start on, piece after piece, the file's frames are checked as far as the bytes read
+   * reach (a frame cut across two reads is checked with the second). Optional: adapters that check
+   * nothing leave it out, and the store checks every frame itself.
+   */
+  readChecked?(offset: number, length: number): Promise<CheckedRead>;
   /**
    * Writes all of `data` at `offset` in one call. The adapter may take over `data`'s buffer (the
    * browser adapter transfers it to its worker), so callers must not use it afterwards.

@@ -5,6 +5,7 @@
  * described in store_worker_protocol.ts.
  */
 import { dedicatedWorkerScope as scope } from '@/platform/worker_scope.worker';
+import { FrameChecks } from './frame_checks';
 import { waitAsyncOf } from './shared_write_layout';
 import { serveSharedWrites } from './shared_writes.worker';
 import type {
@@ -31,6 +32,11 @@ interface Held {
   readonly dir: FileSystemDirectoryHandle;
   readonly name: string;
   readonly access: FileSystemSyncAccessHandle;
+  /**
+   * For a data file opened with `openAndRead`: its frames checked as its pieces are read, here beside
+   * the page, which would otherwise check each one before decoding it.
+   */
+  readonly checks?: FrameChecks;
 }
 
 const held = new Map<number, Held>();
@@ -124,6 +130,10 @@ function closeHandle(handle: number): void {
   if (entry === undefined) return;
   held.delete(handle);
   entry.access.close();
+}
+
+function bytesOf(read: ReadValue): Uint8Array {
+  return new Uint8Array(read.buffer, 0, read.length);
 }
 
 function readAt(file: FileSystemSyncAccessHandle, offset: number, length: number): ReadValue {
@@ -263,7 +273,11 @@ const handlers: Handlers = {
           sync = await file.createSyncAccessHandle();
           const size = sync.getSize();
           const read = readAt(sync, 0, Math.min(head, size));
-          return { ok: true as const, handle: hold({ dir: parent, name, access: sync }), size, ...read };
+          const opened = sync;
+          const checks = new FrameChecks((at, n) => bytesOf(readAt(opened, at, n)));
+          const intactTo = checks.after(0, bytesOf(read));
+          const handle = hold({ dir: parent, name, access: sync, checks });
+          return { ok: true as const, handle, size, ...read, intactTo };
         } catch (e) {
           sync?.close();
           return { ok: false as const, error: failure(e) };
@@ -276,8 +290,12 @@ const handlers: Handlers = {
     return access(handle).getSize();
   },
 
-  read({ handle, offset, length }): ReadValue {
-    return readAt(access(handle), offset, length);
+  read({ handle, offset, length, check }): ReadValue {
+    const file = access(handle);
+    const read = readAt(file, offset, length);
+    const checks = check === true ? held.get(handle)?.checks : undefined;
+    if (checks === undefined) return read;
+    return { ...read, intactTo: checks.after(offset, bytesOf(read)) };
   },
 
   write({ handle, offset, data }) {

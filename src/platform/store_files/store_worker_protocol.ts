@@ -25,6 +25,9 @@
  *   takes none and looks only after the other entries' locks; its answer has no handle but the sizes
  *   of the files looked for (0 where there is none). The buffers of the heads
  *   read move back with the answer.
+ * - `openAndRead` checks the frames of each head it reads (frame_form.ts) and says how far they are
+ *   whole and intact (`intactTo`); a `read` with `check` goes on checking that file's frames from
+ *   there, across the bytes it reads, so that the page need not check them again.
  */
 export interface StoreOps {
   ensureDir: { args: { dir: readonly string[] }; value: null };
@@ -38,7 +41,7 @@ export interface StoreOps {
   lock: { args: { dir: readonly string[]; name: string }; value: number };
   unlock: { args: { handle: number }; value: null };
   size: { args: { handle: number }; value: number };
-  read: { args: { handle: number; offset: number; length: number }; value: ReadValue };
+  read: { args: { handle: number; offset: number; length: number; check?: boolean }; value: ReadValue };
   write: { args: { handle: number; offset: number; data: ArrayBuffer }; value: null };
   writeInOrder: {
     args: { steps: readonly { handle: number; offset: number; data: ArrayBuffer }[] };
@@ -71,6 +74,8 @@ export type StoreOp = keyof StoreOps;
 export interface ReadValue {
   readonly buffer: ArrayBuffer;
   readonly length: number;
+  /** For a read that checked the file's frames: how far they are whole and intact from its start. */
+  readonly intactTo?: number;
 }
 
 export type StoreRequestOf<K extends StoreOp> = { readonly id: number; readonly op: K } & StoreOps[K]['args'];

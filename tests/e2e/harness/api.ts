@@ -61,6 +61,8 @@ export interface OpfsApi {
   list(path: string): Promise<OpfsEntry[]>;
   /** Appends bytes to a file that nothing holds open, as a write cut off by a crash would. */
   append(path: string, name: string, bytes: number[]): Promise<void>;
+  /** Turns every bit of the byte at `at` of a file that nothing holds open, as a bad sector would. */
+  spoil(path: string, name: string, at: number): Promise<void>;
   /** Makes a file of a copy of another that nothing holds open, as a compaction cut off would leave. */
   copy(path: string, from: string, to: string): Promise<void>;
   /** Removes a file that nothing holds open. */
@@ -340,6 +342,18 @@ export interface StatsScreensApi {
   timeSale(): Promise<FiguresUpdate>;
 }
 
+/**
+ * The app as start-up draws it, over the books in OPFS, with the collections its first page does not
+ * need held back: their files are taken and looked at, but not read until the test lets them in.
+ */
+export interface StartUpApi {
+  /** The app itself, or a first screen whose "Record a sale" pushes the point-of-sale screen. */
+  startHeld(first: 'app' | 'till'): Promise<void>;
+  letRestIn(): void;
+  /** Whether every start-up collection is open. */
+  restIsIn(): boolean;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -357,6 +371,7 @@ export interface Harness {
   readonly invoiceScreens: InvoiceScreensApi;
   readonly reportScreens: ReportScreensApi;
   readonly statsScreens: StatsScreensApi;
+  readonly startUp: StartUpApi;
 }
 
 declare global {

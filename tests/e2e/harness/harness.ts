@@ -16,6 +16,7 @@ import { productScreensApi } from './product_screens_api';
 import { reportScreensApi } from './report_screens_api';
 import { salesScreensApi } from './sales_screens_api';
 import { scannerApi } from './scanner_api';
+import { startUpApi } from './start_up_api';
 import { statsScreensApi } from './stats_screens_api';
 import { storeApi } from './store_api';
 import { supplierScreensApi } from './supplier_screens_api';
@@ -37,5 +38,6 @@ const harness: Harness = {
   invoiceScreens: invoiceScreensApi,
   reportScreens: reportScreensApi,
   statsScreens: statsScreensApi,
+  startUp: startUpApi,
 };
 window.harness = harness;

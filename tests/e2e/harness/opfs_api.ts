@@ -40,4 +40,15 @@ export const opfsApi: OpfsApi = {
       await file.close();
     }
   },
+
+  async spoil(path, name, at) {
+    const file = await new OpfsStoreFiles(path).openFile(name, { create: false });
+    try {
+      const [byte = 0] = await file.read(at, 1);
+      await file.write(at, new Uint8Array([byte ^ 0xff]));
+      await file.flush();
+    } finally {
+      await file.close();
+    }
+  },
 };

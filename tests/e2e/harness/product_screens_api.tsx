@@ -11,6 +11,7 @@ import { navigationService } from '@/core/navigation/navigation_service';
 import { ControllerRegistry } from '@/core/registry/controller_registry';
 import { ControllerRegistryProvider, RecordStoreProvider } from '@/core/registry/registry_context';
 import { DateTime } from '@/core/store/datetime';
+import type { RecordStore } from '@/core/store/store';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { AddWhatsAppNumber } from '@/features/business_profile/view/add_whatsapp_number';
 import { ProductModel } from '@/features/products/model/product_model';
@@ -71,9 +72,16 @@ function ShareScreen() {
   );
 }
 
-/** The app's store where the app keeps it, its controllers and navigation, under `first`. */
-export async function mountAppScreen(firstKind: string, first: () => ReactNode): Promise<void> {
-  const store = await openAppStore(new OpfsStoreFiles('TABRINO/Database'));
+/**
+ * The app's store where the app keeps it (opened whole, unless a store is handed in), its controllers
+ * and navigation, under `first`.
+ */
+export async function mountAppScreen(
+  firstKind: string,
+  first: () => ReactNode,
+  opened?: RecordStore,
+): Promise<void> {
+  const store = opened ?? (await openAppStore(new OpfsStoreFiles('TABRINO/Database')));
   const registry = new ControllerRegistry(harnessDeps(store), appControllers, undefined);
   const element = document.createElement('div');
   document.body.append(element);

@@ -7,7 +7,7 @@ import type { SalesScreensApi } from './api';
 import { mountAppScreen } from './product_screens_api';
 
 /** Stands in for the Sales tab, whose add button pushes the point-of-sale screen. */
-function FirstScreen() {
+export function TillFirstScreen() {
   return (
     <>
       <ScreenAppBar title="Home" />
@@ -24,5 +24,5 @@ function FirstScreen() {
 }
 
 export const salesScreensApi: SalesScreensApi = {
-  mountSales: () => mountAppScreen('Home', () => <FirstScreen />),
+  mountSales: () => mountAppScreen('Home', () => <TillFirstScreen />),
 };
