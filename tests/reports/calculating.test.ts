@@ -1,9 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateShowing, reportFailed } from '@/features/reports/view/calculating';
 import { banners } from '../orders/books';
 
+// A failed calculation is logged for the developer; keep it off the test output and check it.
+let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   banners();
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  warn.mockRestore();
 });
 
 /** What happened, in order: the dialog shown and hidden, the paint, the calculation. */
@@ -49,6 +55,7 @@ describe('a report worked out under "Calculating"', () => {
     expect(await done).toBe(false);
     expect(r.steps).toEqual(['shown', 'painted', 'hidden']);
     expect(banners()).toEqual([`Error: ${reportFailed}`]);
+    expect(warn).toHaveBeenCalledWith('a report could not be worked out', expect.any(TypeError));
   });
 
   it('with no dialog, works out at once and still tells of a failure', async () => {
