@@ -116,13 +116,17 @@ async function chartsTab(url: string, root: string, books: BookFiles, runs: numb
   ];
 }
 
-/** Sales recorded on the harness page holding the six tiles (and, with `charts`, the four charts). */
+/**
+ * Sales (or expenses) recorded on the harness page holding the six tiles (and, with `charts`, the
+ * four charts), each timed to the figures it moves.
+ */
 async function salesToFigures(
   harness: HarnessServer,
   root: string,
   books: BookFiles,
   charts: boolean,
   sales: number,
+  kind: 'sale' | 'expense' = 'sale',
 ): Promise<number[]> {
   const { browser, page, problems, dir } = await browserOnBooks(root, harness.url, books);
   try {
@@ -132,7 +136,11 @@ async function salesToFigures(
     await page.getByRole('button', { name: 'Record a sale', exact: true }).waitFor({ timeout: SLOW });
     const samples: number[] = [];
     for (let i = 0; i < sales; i++) {
-      const update = (await page.evaluate(() => window.harness.statsScreens.timeSale())) as FiguresUpdate;
+      const update = (await page.evaluate(
+        (k) =>
+          k === 'sale' ? window.harness.statsScreens.timeSale() : window.harness.statsScreens.timeExpense(),
+        kind,
+      )) as FiguresUpdate;
       samples.push(update.ms);
       // A sale in a shop comes some while after the one before: the page is idle again by then.
       await page.waitForTimeout(300);
@@ -153,8 +161,9 @@ const NOTES = [
   'Home and Charts again (the figures kept, the code here). A sale to its figures: on the harness page',
   "(the same server code), a sale of one good recorded through the app's sales controller as the till",
   'does, timed from the call to the painted frame that showed every figure it moves (the revenue and',
-  'items-sold tiles; with the charts, the bars and the revenue and quantity charts too); the first of',
-  'each page included.',
+  'items-sold tiles; with the charts, the bars and the revenue and quantity charts too); an expense of',
+  'today likewise, recorded as the add dialog\'s "Save" does (the expenses tile, the bars and the',
+  'expenses chart); the first of each page included.',
 ];
 
 /** The Charts tab's first drawing and the figures' following of a sale, on the five-year books. */
@@ -191,6 +200,12 @@ export async function runStatsPart(
   rows.push({
     label: 'a sale to the tiles and the four charts updated',
     samples: await salesToFigures(harness, root, books, true, sales),
+    target: { limit: 50, what: '≤ 50 ms' },
+  });
+  progress('  an expense to the six tiles and the four charts');
+  rows.push({
+    label: 'an expense to the tiles and the four charts updated',
+    samples: await salesToFigures(harness, root, books, true, sales, 'expense'),
     target: { limit: 50, what: '≤ 50 ms' },
   });
   console.log(

@@ -340,6 +340,8 @@ export interface StatsScreensApi {
    * sales controller, as the till does, and times it until every figure it moves is on the screen.
    */
   timeSale(): Promise<FiguresUpdate>;
+  /** The same for an expense of today, recorded as the add dialog's "Save" records it. */
+  timeExpense(): Promise<FiguresUpdate>;
 }
 
 /**

@@ -9,9 +9,12 @@ import { NavigationHost } from '@/core/navigation/navigation_host';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { ControllerRegistry } from '@/core/registry/controller_registry';
 import { ControllerRegistryProvider, RecordStoreProvider } from '@/core/registry/registry_context';
+import { DateTime } from '@/core/store/datetime';
 import type { RecordStore } from '@/core/store/store';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import type { AppDeps } from '@/features/app_deps';
+import { ExpeneseController } from '@/features/expenses/controller/expenese_controller';
+import { ExpenseModel } from '@/features/expenses/model/expense_model';
 import {
   ExpenesSalesDashBoardWidget,
   ExpensesDashboardWidget,
@@ -85,6 +88,9 @@ function figuresShown(): string[] {
  */
 const TILES_MOVED = [0, 5];
 const CHARTS_MOVED = [6, 7, 9];
+/** What an expense moves: the expenses tile, then the bars and the expenses chart. */
+const EXPENSE_TILES_MOVED = [1];
+const EXPENSE_CHARTS_MOVED = [6, 8];
 
 /** Resolves, by the page's clock, once the frame after `done()` first held was painted. */
 function paintedWhen(done: () => boolean): Promise<number> {
@@ -155,6 +161,29 @@ export const statsScreensApi: StatsScreensApi = {
       return moved.every((i) => now[i] !== undefined && now[i] !== before[i]);
     });
     if (!(await recorded)) throw new Error('the sale was not recorded');
+    return { ms: t1 - t0, shown: figuresShown() };
+  },
+
+  async timeExpense(): Promise<FiguresUpdate> {
+    if (mounted === undefined) throw new Error('mountFigures first');
+    const moved = mounted.charts ? [...EXPENSE_TILES_MOVED, ...EXPENSE_CHARTS_MOVED] : EXPENSE_TILES_MOVED;
+    if (mounted.charts) await paintedWhen(() => document.querySelectorAll('[data-drawn]').length === 4);
+    const expenses = mounted.registry.get(ExpeneseController);
+    const expense = new ExpenseModel({
+      expenseId: crypto.randomUUID(),
+      expenseType: 'Transport',
+      createdAt: DateTime.now(),
+      amount: 12.5,
+    });
+    const before = figuresShown();
+    const t0 = performance.now();
+    // As the add dialog's "Save" does, with no dialog to close.
+    const recorded = expenses.createExpenses(expense, () => {});
+    const t1 = await paintedWhen(() => {
+      const now = figuresShown();
+      return moved.every((i) => now[i] !== undefined && now[i] !== before[i]);
+    });
+    if (!(await recorded)) throw new Error('the expense was not recorded');
     return { ms: t1 - t0, shown: figuresShown() };
   },
 };
