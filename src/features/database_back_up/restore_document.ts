@@ -5,6 +5,7 @@ import type { RecordStore } from '@/core/store/store';
 import { SendMessageController } from '@/features/bulk_sms/controller/send_message_controller';
 import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
 import { hiveBox, userProfileKey } from '@/features/hive_boxes';
+import type { RestoreSummary } from './backup_api';
 import { type BackupArrayKey, backupSections } from './backup_sections';
 
 /**
@@ -31,12 +32,7 @@ export interface BackupRecords {
   readonly arrays: ReadonlyMap<BackupArrayKey, readonly (readonly [Key, unknown])[]>;
 }
 
-/** What a restore wrote: records per document key, and whether the templates were seeded. */
-export interface RestoreSummary {
-  readonly userProfile: boolean;
-  readonly counts: Readonly<Record<BackupArrayKey, number>>;
-  readonly templatesSeeded: boolean;
-}
+export type { RestoreSummary };
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);

@@ -32,6 +32,40 @@ export class NodeDocuments implements DocumentsPort {
     }
   }
 
+  async writable(documentPath: string): Promise<WritableStream<Uint8Array>> {
+    const target = this.at(documentPath);
+    await fs.mkdir(path.dirname(target), { recursive: true });
+    const partial = `${target}.${randomUUID()}.partial`;
+    const file = await fs.open(partial, 'w');
+    let open = true;
+    const drop = async () => {
+      if (open) await file.close().catch(() => {});
+      open = false;
+      await fs.rm(partial, { force: true }).catch(() => {});
+    };
+    return new WritableStream<Uint8Array>({
+      write: async (chunk) => {
+        try {
+          await file.write(chunk);
+        } catch (e) {
+          await drop();
+          throw e;
+        }
+      },
+      close: async () => {
+        try {
+          await file.close();
+          open = false;
+          await fs.rename(partial, target);
+        } catch (e) {
+          await drop();
+          throw e;
+        }
+      },
+      abort: drop,
+    });
+  }
+
   async read(documentPath: string): Promise<Blob | undefined> {
     const target = this.at(documentPath);
     try {
