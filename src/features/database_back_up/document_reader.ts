@@ -17,7 +17,7 @@ export const MAX_NUMBER_CHARS = 1_000;
 /** How deep values may nest, the document itself counting 1; the books' records reach about 6. */
 export const MAX_DEPTH = 32;
 /** The longest one record may be in the document's bytes. */
-export const MAX_RECORD_BYTES = 8 << 20;
+export const MAX_RECORD_BYTES = 2 << 20;
 
 /** What the reader hands on, in document order. */
 export interface DocumentVisitor {
@@ -92,9 +92,12 @@ export class DocumentReader {
       }
     };
     this.tokenizer.onError = (e) => {
+      // The tokenizer words its errors for programmers; the owner is told the byte where it went wrong.
+      const at = /absolute position "(\d+)"/.exec(whyNot(e))?.[1];
+      const reason = at === undefined ? `not JSON: ${whyNot(e)}` : `not JSON: unexpected text at byte ${at}`;
       this.failure ??= this.ending
         ? this.cutOff()
-        : new BackupDocumentError(this.place(), `not JSON: ${whyNot(e)}`, { cause: e });
+        : new BackupDocumentError(this.place(), reason, { cause: e });
     };
   }
 
