@@ -1,3 +1,4 @@
+import { finishInterruptedRestore, restoreLeftUnfinished } from '@/features/database_back_up/restore_run';
 import { openAppStoreForFirstPage } from './app_store';
 import type { BrowserServices } from './browser_services';
 import { loadClientConfig } from './load_client_config';
@@ -25,7 +26,12 @@ export function browserStartUpPlatform(
     },
     ads: services.ads,
     testDeviceIds: TEST_DEVICE_IDS,
-    openStore: () => openAppStoreForFirstPage(services.storeFiles, firstPageShown),
+    openStore: (readRestNow) =>
+      openAppStoreForFirstPage(services.storeFiles, Promise.race([firstPageShown, readRestNow])),
+    restoreLeftUnfinished: () => restoreLeftUnfinished(services.documents),
+    finishRestore: async (store) => {
+      await finishInterruptedRestore(store, services.documents);
+    },
     persistStorage: () => navigator.storage?.persist?.() ?? Promise.resolve(false),
     loadConfig: loadClientConfig,
     config: services.config,

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Dirent } from 'node:fs';
+import { type Dirent, openAsBlob } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
 import { documentPathSegments } from './document_path';
@@ -69,7 +69,9 @@ export class NodeDocuments implements DocumentsPort {
   async read(documentPath: string): Promise<Blob | undefined> {
     const target = this.at(documentPath);
     try {
-      return new Blob([await fs.readFile(target)]);
+      // Read from the disk as it is used, so that a backup of hundreds of megabytes is never held whole.
+      await fs.stat(target);
+      return await openAsBlob(target);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
       throw e;
