@@ -73,7 +73,7 @@ class MemoryFolder {
         new File([this.files.get(name) as Blob], name, { lastModified: this.modified.get(name) ?? 0 }),
       createWritable: async () => {
         const parts: Blob[] = [];
-        const stream = new WritableStream<Blob | Uint8Array>({
+        const stream = new WritableStream<Blob | Uint8Array<ArrayBuffer>>({
           write: (data) => {
             if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
             parts.push(new Blob([data]));
