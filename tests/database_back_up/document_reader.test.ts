@@ -36,7 +36,7 @@ describe('the streamed reader', () => {
     const expected: unknown[] = [];
     for (const [key, value] of Object.entries(doc)) {
       if (key === 'userProfile') expected.push(['userProfile', value]);
-      else (value as unknown[]).forEach((raw, index) => expected.push([key, index, raw]));
+      else for (const [index, raw] of (value as unknown[]).entries()) expected.push([key, index, raw]);
     }
     for (const size of [1, 3, 64, 1 << 16]) expect(readInChunks(text, size)).toEqual(expected);
   });
