@@ -31,7 +31,7 @@ async function step(args: readonly string[]): Promise<ShopStepResult> {
   if (name === 'import') {
     const summary = await importBackup(
       rest[0] as string,
-      fs.readFileSync(rest[1] as string, 'utf8'),
+      await fs.openAsBlob(rest[1] as string),
       () => {},
     );
     return { ms: performance.now() - t0, detail: `${summary.counts.sales} sales restored` };
