@@ -51,8 +51,8 @@ describe('a restore of the local copy', () => {
     const { dir, store } = await newShop();
     const during: unknown[] = [];
 
-    const summary = await restoreBackupDocument(store, documents, async () => {
-      during.push(await restoreLeftUnfinished(documents));
+    const summary = await restoreBackupDocument(store, documents, () => {
+      during.push(fs.existsSync(path.join(documents.dir, restoreMarkPath)));
     });
     const marked = await restoreLeftUnfinished(documents);
     await store.close();
