@@ -59,7 +59,8 @@ export function measureBackupRestore(root: string, options: BenchOptions): void 
       `(${formatNumber(first.records)} records) as the app restores: read and checked whole, marked, written ` +
       `in batches, the mark cleared. Medians of ${runs} run${runs === 1 ? '' : 's'}, each in a\n` +
       'process of its own. The heap is sampled every 2 ms from a collected start; a restore into empty books ' +
-      'ends holding the books\nthemselves (the store keeps its records in memory), shown as "held after". ' +
+      'ends holding the books\nthemselves (the store keeps its records in memory), shown as "held after"; the peak above ' +
+      'it is what the restore itself costs. ' +
       'The targets are the browser’s.',
   );
   const mb = (bytes: number) => formatNumber(bytes / 1e6, 1);
@@ -76,11 +77,20 @@ export function measureBackupRestore(root: string, options: BenchOptions): void 
       mb(median(steps.map((s) => s.peakGrowth)) ?? 0),
       mb(target.growth),
       mb(median(steps.map((s) => s.heldAfter)) ?? 0),
+      mb(median(steps.map((s) => s.peakGrowth - s.heldAfter)) ?? 0),
     ];
   };
   console.log(
     formatTable(
-      ['step', 'ms ↓', 'target ms', 'peak heap growth MB ↓', 'target MB', 'held after MB'],
+      [
+        'step',
+        'ms ↓',
+        'target ms',
+        'peak heap growth MB ↓',
+        'target MB',
+        'held after MB',
+        'peak above held MB ↓',
+      ],
       [
         row('backup: the document streamed into the local copy', (r) => r.backup, TARGETS.backup),
         row('restore: the local copy into empty books', (r) => r.restore, TARGETS.restore),
