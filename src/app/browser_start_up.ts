@@ -1,4 +1,4 @@
-import { finishInterruptedRestore, restoreLeftUnfinished } from '@/features/database_back_up/restore_run';
+import { restoreLeftUnfinished } from '@/features/database_back_up/local_copy';
 import { openAppStoreForFirstPage } from './app_store';
 import type { BrowserServices } from './browser_services';
 import { loadClientConfig } from './load_client_config';
@@ -30,6 +30,8 @@ export function browserStartUpPlatform(
       openAppStoreForFirstPage(services.storeFiles, Promise.race([firstPageShown, readRestNow])),
     restoreLeftUnfinished: () => restoreLeftUnfinished(services.documents),
     finishRestore: async (store) => {
+      // Fetched only when a restore was cut off: the first page's code carries no document reader.
+      const { finishInterruptedRestore } = await import('@/features/database_back_up/restore_run');
       await finishInterruptedRestore(store, services.documents);
     },
     persistStorage: () => navigator.storage?.persist?.() ?? Promise.resolve(false),

@@ -35,6 +35,14 @@ export async function readRestoreMark(documents: DocumentsPort): Promise<Restore
   return { size };
 }
 
+/**
+ * Whether a restore's mark stands: one read of a file that is normally not there. Start-up asks it
+ * before anything else of backups is loaded, so this file stays light.
+ */
+export async function restoreLeftUnfinished(documents: DocumentsPort): Promise<boolean> {
+  return (await readRestoreMark(documents)) !== undefined;
+}
+
 export function writeRestoreMark(documents: DocumentsPort, mark: RestoreMark): Promise<void> {
   return documents.write(restoreMarkPath, new Blob([JSON.stringify(mark)]));
 }

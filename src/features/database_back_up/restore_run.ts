@@ -4,7 +4,13 @@ import type { OnRestoreProgress, RestoreSummary } from './backup_api';
 import { checkDocument } from './backup_check';
 import { BackupDocumentError } from './backup_document_error';
 import { writeDocumentRecords } from './backup_import';
-import { clearRestoreMark, localCopyPath, readRestoreMark, writeRestoreMark } from './local_copy';
+import {
+  clearRestoreMark,
+  localCopyPath,
+  readRestoreMark,
+  restoreLeftUnfinished,
+  writeRestoreMark,
+} from './local_copy';
 
 async function localCopy(documents: DocumentsPort): Promise<Blob> {
   const source = await documents.read(localCopyPath);
@@ -31,10 +37,7 @@ export async function restoreBackupDocument(
   return summary;
 }
 
-/** Whether a restore's mark stands: one read of a file that is normally not there. */
-export async function restoreLeftUnfinished(documents: DocumentsPort): Promise<boolean> {
-  return (await readRestoreMark(documents)) !== undefined;
-}
+export { restoreLeftUnfinished };
 
 /**
  * Finishes a restore that a kill cut off: with every collection open, puts the local copy's records
