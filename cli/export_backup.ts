@@ -2,8 +2,9 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { isJsonFormError } from '@/core/json/errors';
 import type { RecordStore } from '@/core/store/store';
-import { createBackupDocument, encodeBackupDocument } from '@/features/database_back_up/backup_document';
 import { type BackupArrayKey, backupSections } from '@/features/database_back_up/backup_sections';
+import { writeBackupDocument } from '@/features/database_back_up/backup_writer';
+import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import { CliError, type CliIo, oneLine } from './cli_error';
 import { describeCounts } from './counted';
 import { fileReason, isMissing } from './file_errors';
@@ -11,62 +12,123 @@ import { checkBeforeOpening, withAppStore } from './open_store';
 import { copyStore } from './store_copy';
 import { expectArgs, storeCollections } from './store_dir';
 
-export interface ExportedBackup {
-  readonly text: string;
+/** What a backup held, as the tool reports it. */
+export interface BackupReport {
   readonly hasProfile: boolean;
   readonly counts: Readonly<Record<BackupArrayKey, number>>;
+  readonly size: number;
+  readonly md5: string;
 }
 
-function backupOf(store: RecordStore): ExportedBackup {
-  const document = createBackupDocument(store);
-  let text: string;
+export interface ExportedBackup extends BackupReport {
+  readonly text: string;
+}
+
+/** Streams the backup of the open store into `sink`, as the app's backup writes its local copy. */
+async function backupInto(store: RecordStore, sink: WritableStream<Uint8Array>): Promise<BackupReport> {
+  const counts = {} as Record<BackupArrayKey, number>;
+  for (const s of backupSections) counts[s.key] = store.collection(s.box, s.form.schema).length;
+  const hasProfile = hiveBox(store, 'hiveUserProfile').get(userProfileKey) != null;
   try {
-    text = encodeBackupDocument(document);
+    const written = await writeBackupDocument(store, sink);
+    return { hasProfile, counts, ...written };
   } catch (e) {
     if (isJsonFormError(e)) throw new CliError(`cannot export: ${oneLine(e)}`);
     throw e;
   }
-  const counts = {} as Record<BackupArrayKey, number>;
-  for (const s of backupSections) counts[s.key] = document[s.key].length;
-  return { text, hasProfile: document.userProfile !== null, counts };
 }
 
 /**
- * The backup document of the store at `dir`, as the app's backup would write it. Nothing in `dir` is
- * created or changed: its collection files are copied and the copy is opened as the app opens a
- * store. A store the app holds open is refused, and so is one with a damaged tail (opening would cut
- * it, so the backup would miss what a repair may still save) or one that changed while it was read.
+ * The backup document of the store at `dir`, as the app's backup would write it, streamed into the
+ * sink `make` gives once the store is open. Nothing in `dir` is created or changed: its collection
+ * files are copied and the copy is opened as the app opens a store. A store the app holds open is
+ * refused, and so is one with a damaged tail (opening would cut it, so the backup would miss what a
+ * repair may still save) or one that changed while it was read.
  */
-export async function exportBackup(dir: string, notice: (message: string) => void): Promise<ExportedBackup> {
+export async function exportBackupInto(
+  dir: string,
+  make: () => Promise<WritableStream<Uint8Array>>,
+  notice: (message: string) => void,
+): Promise<BackupReport> {
   // A mistyped path, or a folder of other files, must not become a backup of empty books.
   storeCollections(dir);
   checkBeforeOpening(dir, 'export', { refuseDamagedTail: true });
   const copy = copyStore(dir);
   try {
-    const backup = await withAppStore(copy.dir, notice, backupOf, dir);
+    const report = await withAppStore(
+      copy.dir,
+      notice,
+      async (store) => backupInto(store, await make()),
+      dir,
+    );
     copy.checkUnchanged();
-    return backup;
+    return report;
   } finally {
     copy.remove();
   }
 }
 
-/** Writes the whole file or nothing: a backup cut off half-way must not replace a good one. */
-function writeFileWhole(file: string, text: string): void {
+/** The backup document of the store at `dir` as one text, for stdout and for tests. */
+export async function exportBackup(dir: string, notice: (message: string) => void): Promise<ExportedBackup> {
+  const decoder = new TextDecoder();
+  let text = '';
+  const report = await exportBackupInto(
+    dir,
+    async () =>
+      new WritableStream<Uint8Array>({
+        write: (chunk) => {
+          text += decoder.decode(chunk, { stream: true });
+        },
+      }),
+    notice,
+  );
+  return { ...report, text: text + decoder.decode() };
+}
+
+/**
+ * A stream into FILE that replaces it only once whole and synced: a backup cut off half-way must
+ * not replace a good one.
+ */
+function wholeFileSink(file: string): WritableStream<Uint8Array> {
   const temporary = `${file}.${process.pid}.tmp`;
-  try {
-    const fd = fs.openSync(temporary, 'w', 0o600);
-    try {
-      fs.writeFileSync(fd, text);
-      fs.fsyncSync(fd);
-    } finally {
-      fs.closeSync(fd);
-    }
-    fs.renameSync(temporary, file);
-  } catch (e) {
+  let fd: number | undefined;
+  const fail = (e: unknown): never => {
+    if (fd !== undefined) fs.closeSync(fd);
+    fd = undefined;
     fs.rmSync(temporary, { force: true });
     throw new CliError(`cannot write ${file}: ${fileReason(e)}`);
-  }
+  };
+  return new WritableStream<Uint8Array>({
+    start: () => {
+      try {
+        fd = fs.openSync(temporary, 'w', 0o600);
+      } catch (e) {
+        fail(e);
+      }
+    },
+    write: (chunk) => {
+      try {
+        fs.writeSync(fd as number, chunk);
+      } catch (e) {
+        fail(e);
+      }
+    },
+    close: () => {
+      try {
+        fs.fsyncSync(fd as number);
+        fs.closeSync(fd as number);
+        fd = undefined;
+        fs.renameSync(temporary, file);
+      } catch (e) {
+        fail(e);
+      }
+    },
+    abort: () => {
+      if (fd !== undefined) fs.closeSync(fd);
+      fd = undefined;
+      fs.rmSync(temporary, { force: true });
+    },
+  });
 }
 
 /** Refuses, before anything is read, a FILE that is a folder or lies in a folder that is not there. */
@@ -87,11 +149,12 @@ export async function runExportBackup(args: readonly string[], io: CliIo): Promi
   expectArgs(args, 1, 2, 'export-backup DIR [FILE]');
   const [dir, file] = args as [string, string | undefined];
   if (file !== undefined) checkBackupTarget(file);
-  const backup = await exportBackup(dir, (m) => io.err(`${m}\n`));
+  const notice = (m: string) => io.err(`${m}\n`);
   if (file === undefined) {
-    io.out(`${backup.text}\n`);
+    // Held whole so that a record that cannot be written prints nothing rather than half a document.
+    io.out(`${(await exportBackup(dir, notice)).text}\n`);
   } else {
-    writeFileWhole(file, backup.text);
+    const backup = await exportBackupInto(dir, async () => wholeFileSink(file), notice);
     const profile = backup.hasProfile ? 'the profile' : 'no profile';
     io.out(`wrote the backup of ${dir} to ${file}: ${profile}, ${describeCounts(backup.counts)}\n`);
   }

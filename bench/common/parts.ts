@@ -17,6 +17,8 @@ export const benchSections = {
       contacts:
         'a contacts file read: a name of 16,000 and of 64,000 soft line breaks, 2,000 contacts with pictures',
       reports: 'the revenue and expense range reports on the five-year books, over one year and five',
+      backup:
+        'the five-year books backed up as a stream into the local copy and restored from it: time and peak heap growth',
     },
   },
   browser: {

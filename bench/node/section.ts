@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import { type BenchOptions, runsPart } from '../common/options';
 import { progress, removeDir, runsFor, SMOKE_N, seconds, TARGET_N } from '../common/section_helpers';
 import { formatNumber, formatTable } from '../common/table';
+import { measureBackupRestore } from './backup_restore';
 import { measureBestSeller } from './best_seller';
 import { runChild } from './child';
 import { measureContactsFiles } from './contacts_files';
@@ -207,6 +208,7 @@ export async function runNodeSection(options: BenchOptions): Promise<void> {
     if (runsPart(options, 'node', 'invoice')) await measureInvoiceDocuments(options);
     if (runsPart(options, 'node', 'contacts')) measureContactsFiles(options);
     if (runsPart(options, 'node', 'reports')) measureRangeReports(root, options);
+    if (runsPart(options, 'node', 'backup')) measureBackupRestore(root, options);
     if (options.profile) profileOurs(root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {
     process.off('SIGINT', onSignal);

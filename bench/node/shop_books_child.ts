@@ -29,11 +29,7 @@ async function step(args: readonly string[]): Promise<ShopStepResult> {
     return { ms, detail: `${(doc.text.length / 1e6).toFixed(1)} MB of JSON` };
   }
   if (name === 'import') {
-    const summary = await importBackup(
-      rest[0] as string,
-      fs.readFileSync(rest[1] as string, 'utf8'),
-      () => {},
-    );
+    const summary = await importBackup(rest[0] as string, await fs.openAsBlob(rest[1] as string), () => {});
     return { ms: performance.now() - t0, detail: `${summary.counts.sales} sales restored` };
   }
   if (name === 'check') {

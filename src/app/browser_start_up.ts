@@ -1,3 +1,4 @@
+import { restoreLeftUnfinished } from '@/features/database_back_up/local_copy';
 import { openAppStoreForFirstPage } from './app_store';
 import type { BrowserServices } from './browser_services';
 import { loadClientConfig } from './load_client_config';
@@ -25,7 +26,14 @@ export function browserStartUpPlatform(
     },
     ads: services.ads,
     testDeviceIds: TEST_DEVICE_IDS,
-    openStore: () => openAppStoreForFirstPage(services.storeFiles, firstPageShown),
+    openStore: (readRestNow) =>
+      openAppStoreForFirstPage(services.storeFiles, Promise.race([firstPageShown, readRestNow])),
+    restoreLeftUnfinished: () => restoreLeftUnfinished(services.documents),
+    finishRestore: async (store) => {
+      // Fetched only when a restore was cut off: the first page's code carries no document reader.
+      const { finishInterruptedRestore } = await import('@/features/database_back_up/restore_run');
+      await finishInterruptedRestore(store, services.documents);
+    },
     persistStorage: () => navigator.storage?.persist?.() ?? Promise.resolve(false),
     loadConfig: loadClientConfig,
     config: services.config,

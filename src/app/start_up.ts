@@ -11,9 +11,16 @@ export interface StartUpPlatform {
   readonly testDeviceIds: readonly string[];
   /**
    * The record store with the first page's collections open; `rest` settles once the other start-up
-   * collections are open too, and fails as their opening fails.
+   * collections are open too, and fails as their opening fails. They are read once the first page
+   * shows, or at once when `readRestNow` settles first.
    */
-  openStore(): Promise<{ readonly store: RecordStore; readonly rest: Promise<void> }>;
+  openStore(
+    readRestNow: Promise<void>,
+  ): Promise<{ readonly store: RecordStore; readonly rest: Promise<void> }>;
+  /** Whether a restore was cut off and must be finished before the app shows. */
+  restoreLeftUnfinished(): Promise<boolean>;
+  /** Finishes that restore, with every collection open. */
+  finishRestore(store: RecordStore): Promise<void>;
   /** Asks the browser not to evict the store under storage pressure. */
   persistStorage(): Promise<boolean>;
   loadConfig(): Promise<ClientConfig>;
@@ -40,9 +47,9 @@ export interface StartedApp {
 
 /** Start-up failed at a step the app cannot run without. */
 export class StartUpError extends Error {
-  readonly step: 'store';
+  readonly step: 'store' | 'restore';
 
-  constructor(step: 'store', cause: unknown) {
+  constructor(step: 'store' | 'restore', cause: unknown) {
     super(`start-up failed at the ${step} step`, { cause });
     this.name = 'StartUpError';
     this.step = step;
@@ -57,7 +64,9 @@ export class StartUpError extends Error {
  * drawn, once the store has the first page's collections open: the other collections come after it,
  * the browser's answer about keeping the storage and the configuration from the server while the
  * store opens or after, and nothing on the first page needs them (code that needs the configuration
- * early waits for `config.loaded()`).
+ * early waits for `config.loaded()`). A restore that was cut off is the exception: its mark is looked
+ * for while the store opens (no mark, no wait), and if it stands every collection is read and the
+ * restore finished before the first page, which must not show half a backup.
  */
 export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
   // Not waited for: on some browsers the lock settles only once the phone has been turned.
@@ -83,11 +92,38 @@ export async function startUp(platform: StartUpPlatform): Promise<StartedApp> {
   );
   const settled = Promise.all([persisted, configured]).then(() => {});
 
+  const unfinished = platform.restoreLeftUnfinished();
+  // Read by the time the store is open; until then a failure here is no unhandled one.
+  unfinished.catch(() => {});
+  const readRestNow = unfinished.then(
+    (left) => (left ? undefined : new Promise<void>(() => {})),
+    () => new Promise<void>(() => {}),
+  );
   let opened: Awaited<ReturnType<StartUpPlatform['openStore']>>;
   try {
-    opened = await platform.openStore();
+    opened = await platform.openStore(readRestNow);
   } catch (error) {
     throw new StartUpError('store', error);
+  }
+  let left: boolean;
+  try {
+    left = await unfinished;
+  } catch (error) {
+    await opened.store.close().catch(() => {});
+    throw new StartUpError('store', error);
+  }
+  if (left) {
+    try {
+      await opened.rest;
+    } catch (error) {
+      throw new StartUpError('store', error);
+    }
+    try {
+      await platform.finishRestore(opened.store);
+    } catch (error) {
+      await opened.store.close().catch(() => {});
+      throw new StartUpError('restore', error);
+    }
   }
   const rest = opened.rest.catch((error: unknown) => {
     throw new StartUpError('store', error);

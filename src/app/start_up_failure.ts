@@ -22,6 +22,16 @@ export function describeStartUpFailure(error: unknown): StartUpFailure {
       detail,
     };
   }
+  if (error.step === 'restore') {
+    return {
+      title: 'Your restore could not be finished',
+      explanation:
+        'A restore from a backup was cut off before it was done, and Orvanta could not finish it, so your books may hold only part of the backup.',
+      advice:
+        'Reload the page to try again. If this keeps happening, ask for help before doing anything else.',
+      detail,
+    };
+  }
   if (isStoreError(cause, 'LOCKED')) {
     return {
       title: 'Your books are open in another tab or window',

@@ -31,6 +31,10 @@ function platform(change: Partial<StartUpPlatform> = {}) {
       steps.push('persist');
       return true;
     },
+    restoreLeftUnfinished: async () => false,
+    finishRestore: async () => {
+      steps.push('finish restore');
+    },
     loadConfig: async () => {
       steps.push('config');
       return { version: '2.5.1' };
@@ -199,6 +203,82 @@ describe('start-up', () => {
     expect(failure).toBeInstanceOf(StartUpError);
     expect((failure as StartUpError).cause).toBe(unreadable);
     expect(describeStartUpFailure(failure).title).toBe('Your books could not be read');
+  });
+});
+
+describe('start-up after a restore was cut off', () => {
+  /** A store whose later collections are read once `readRestNow` or the first page lets them. */
+  function opening() {
+    const store = new RecordStore();
+    const readEarly = { asked: false };
+    const later = deferred<void>();
+    const openStore = async (readRestNow: Promise<void>) => {
+      void readRestNow.then(() => {
+        readEarly.asked = true;
+        later.resolve();
+      });
+      return { store, rest: later.promise };
+    };
+    return { store, readEarly, later, openStore };
+  }
+
+  it('costs nothing without a mark: the later collections wait for the first page, nothing is finished', async () => {
+    const o = opening();
+    const { platform: p, steps } = platform({ openStore: o.openStore });
+    const starting = startUp(p);
+    expect(await settlesAtOnce(starting)).toBe(true);
+    expect(o.readEarly.asked).toBe(false);
+    expect(steps).not.toContain('finish restore');
+  });
+
+  it('with a mark, reads every collection at once and finishes the restore before handing over the store', async () => {
+    const o = opening();
+    const finishing = deferred<void>();
+    const finished: RecordStore[] = [];
+    const { platform: p } = platform({
+      openStore: o.openStore,
+      restoreLeftUnfinished: async () => true,
+      finishRestore: (store) => {
+        finished.push(store);
+        return finishing.promise;
+      },
+    });
+    const starting = startUp(p);
+    expect(await settlesAtOnce(starting)).toBe(false);
+    expect(o.readEarly.asked).toBe(true);
+    expect(finished).toEqual([o.store]);
+    finishing.resolve();
+    expect((await starting).store).toBe(o.store);
+  });
+
+  it('stops with the restore as its reason, the store closed, when the restore cannot be finished', async () => {
+    const o = opening();
+    const gone = new Error(
+      'the restore that was cut off cannot be finished: its backup file is gone or changed',
+    );
+    let closed = false;
+    o.store.close = async () => {
+      closed = true;
+    };
+    const { platform: p } = platform({
+      openStore: o.openStore,
+      restoreLeftUnfinished: async () => true,
+      finishRestore: () => Promise.reject(gone),
+    });
+    const failure = await startUp(p).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StartUpError);
+    expect((failure as StartUpError).step).toBe('restore');
+    expect((failure as StartUpError).cause).toBe(gone);
+    expect(closed).toBe(true);
+    expect(describeStartUpFailure(failure).title).toBe('Your restore could not be finished');
+  });
+
+  it('stops with the store as its reason when the mark cannot be looked for', async () => {
+    const refused = new DOMException('The request is not allowed.', 'NotAllowedError');
+    const { platform: p } = platform({ restoreLeftUnfinished: () => Promise.reject(refused) });
+    const failure = await startUp(p).catch((e: unknown) => e);
+    expect((failure as StartUpError).step).toBe('store');
+    expect((failure as StartUpError).cause).toBe(refused);
   });
 });
 

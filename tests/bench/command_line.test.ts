@@ -25,6 +25,7 @@ const everyPart = [
   'node/invoice',
   'node/contacts',
   'node/reports',
+  'node/backup',
   'browser',
   'browser/store',
   'browser/list',

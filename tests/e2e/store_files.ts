@@ -97,11 +97,11 @@ export async function readOpfsStoreFile(page: Page, collection: HiveBoxName): Pr
  */
 const BLANK_PAGE = '/e2e-blank';
 
-/** Opens the app on books laid down beforehand, as if an earlier install had written them. */
-export async function openAppOnBooks(
-  page: Page,
-  files: ReadonlyArray<readonly [HiveBoxName, Uint8Array]>,
-): Promise<void> {
+/**
+ * Opens the app once `lay` has put down what an earlier install left in the origin's storage, on a
+ * page of the app's origin that holds nothing open.
+ */
+export async function openAppAfter(page: Page, lay: () => Promise<void>): Promise<void> {
   await page.route(BLANK_PAGE, (route) =>
     route.fulfill({
       contentType: 'text/html',
@@ -109,7 +109,49 @@ export async function openAppOnBooks(
     }),
   );
   await page.goto(BLANK_PAGE);
-  await writeOpfsStoreFiles(page, files);
+  await lay();
   await page.unroute(BLANK_PAGE);
   await page.goto('/');
+}
+
+/** Opens the app on books laid down beforehand, as if an earlier install had written them. */
+export async function openAppOnBooks(
+  page: Page,
+  files: ReadonlyArray<readonly [HiveBoxName, Uint8Array]>,
+): Promise<void> {
+  await openAppAfter(page, () => writeOpfsStoreFiles(page, files));
+}
+
+/** Writes texts into the documents folder (the origin's OPFS root), by their '/'-separated paths. */
+export async function writeOpfsDocuments(
+  page: Page,
+  files: ReadonlyArray<readonly [string, string]>,
+): Promise<void> {
+  await page.evaluate(async (entries) => {
+    for (const [path, text] of entries) {
+      const segments = path.split('/');
+      const name = segments.pop() as string;
+      let dir = await navigator.storage.getDirectory();
+      for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    }
+  }, files);
+}
+
+/** Whether the documents folder holds a file at `path`. */
+export async function opfsDocumentExists(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(async (p) => {
+    const segments = p.split('/');
+    const name = segments.pop() as string;
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+      await dir.getFileHandle(name);
+      return true;
+    } catch {
+      return false;
+    }
+  }, path);
 }

@@ -25,6 +25,7 @@ export function fakeServices(over: Partial<Services> = {}): Services {
     // Nowhere to keep a picture: it can never be taken for saved.
     documents: {
       write: refused('documents folder'),
+      writable: refused('documents folder'),
       read: refused('documents folder'),
       list: refused('documents folder'),
       remove: refused('documents folder'),

@@ -114,6 +114,7 @@ describe('making an invoice document', () => {
           list: (folder) => disk.list(folder),
           remove: (p) => disk.remove(p),
           write: () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+          writable: (p) => disk.writable(p),
         };
       },
       makePdf,

@@ -46,6 +46,7 @@ describe('clearing the temporary documents at start', () => {
     const stubborn: DocumentsPort = {
       read: (p) => disk.read(p),
       write: (p, data) => disk.write(p, data),
+      writable: (p) => disk.writable(p),
       list: (folder) => disk.list(folder),
       remove: (p) => (p === 'tmp/a.pdf' ? Promise.reject(new Error('busy')) : disk.remove(p)),
     };

@@ -73,17 +73,27 @@ class MemoryFolder {
         new File([this.files.get(name) as Blob], name, { lastModified: this.modified.get(name) ?? 0 }),
       createWritable: async () => {
         const parts: Blob[] = [];
-        return {
-          write: async (data: Blob) => {
+        const stream = new WritableStream<Blob | Uint8Array<ArrayBuffer>>({
+          write: (data) => {
             if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
-            parts.push(data);
+            parts.push(new Blob([data]));
           },
-          close: async () => {
+          close: () => {
             this.files.set(name, new Blob(parts));
             this.modified.set(name, Date.now());
           },
-          abort: async () => {},
-        };
+        });
+        // The browser's file stream is a WritableStream that also writes without a writer.
+        return Object.assign(stream, {
+          write: async (data: Blob) => {
+            const writer = stream.getWriter();
+            try {
+              await writer.write(data);
+            } finally {
+              writer.releaseLock();
+            }
+          },
+        });
       },
     };
   }
@@ -152,6 +162,24 @@ describe.each(adapters)('the documents folder %s', (_where, make) => {
     await documents.remove('nowhere/x.pdf');
     expect([await documents.list('tmp'), await documents.list('nowhere')]).toEqual([[], []]);
     expect(await text(await documents.read('tmp/inner/x.pdf'))).toBe('x');
+  });
+
+  it('writes a file piece by piece, replacing the earlier one only when closed, never when aborted', async () => {
+    const documents = make();
+    const bytes = (t: string) => new TextEncoder().encode(t);
+    await documents.write('TABRINO/Database.json', new Blob(['earlier']));
+    const writer = (await documents.writable('TABRINO/Database.json')).getWriter();
+    await writer.write(bytes('{"sales":'));
+    expect(await text(await documents.read('TABRINO/Database.json'))).toBe('earlier');
+    await writer.write(bytes('[]}'));
+    await writer.close();
+    expect(await text(await documents.read('TABRINO/Database.json'))).toBe('{"sales":[]}');
+
+    const cut = (await documents.writable('TABRINO/Database.json')).getWriter();
+    await cut.write(bytes('{"sal'));
+    await cut.abort(new Error('the download stopped'));
+    expect(await text(await documents.read('TABRINO/Database.json'))).toBe('{"sales":[]}');
+    expect((await documents.list('TABRINO')).map((entry) => entry.name)).toEqual(['Database.json']);
   });
 
   it('refuses a path that climbs out, touching nothing', async () => {

@@ -1,28 +1,16 @@
 import { isLosslessNumber } from 'lossless-json';
 import { parseJson } from '@/core/json/parse';
-import { checkKey, type Key } from '@/core/store/keys';
+import type { Key } from '@/core/store/keys';
 import type { RecordStore } from '@/core/store/store';
 import { SendMessageController } from '@/features/bulk_sms/controller/send_message_controller';
-import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import type { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
 import { hiveBox, userProfileKey } from '@/features/hive_boxes';
+import type { RestoreSummary } from './backup_api';
+import { BackupDocumentError, whyNot } from './backup_document_error';
+import { readBackupProfile, readBackupRecord } from './backup_records';
 import { type BackupArrayKey, backupSections } from './backup_sections';
 
-/**
- * A backup document that cannot be restored. `record` names the place, as the key and index of the
- * record ("sales[12]"), the key alone for a whole array ("sales"), or "" for the document itself;
- * `reason` says what is wrong there.
- */
-export class BackupDocumentError extends Error {
-  readonly record: string;
-  readonly reason: string;
-
-  constructor(record: string, reason: string, options?: { cause?: unknown }) {
-    super(record === '' ? reason : `${record}: ${reason}`, options);
-    this.name = 'BackupDocumentError';
-    this.record = record;
-    this.reason = reason;
-  }
-}
+export { BackupDocumentError };
 
 /** A document read and checked in full: every record made, with the key it goes under. */
 export interface BackupRecords {
@@ -31,12 +19,7 @@ export interface BackupRecords {
   readonly arrays: ReadonlyMap<BackupArrayKey, readonly (readonly [Key, unknown])[]>;
 }
 
-/** What a restore wrote: records per document key, and whether the templates were seeded. */
-export interface RestoreSummary {
-  readonly userProfile: boolean;
-  readonly counts: Readonly<Record<BackupArrayKey, number>>;
-  readonly templatesSeeded: boolean;
-}
+export type { RestoreSummary };
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
@@ -53,10 +36,6 @@ function describe(v: unknown): string {
 function entry(doc: Record<string, unknown>, key: string): unknown {
   const v = Object.hasOwn(doc, key) ? doc[key] : undefined;
   return v === null ? undefined : v;
-}
-
-function whyNot(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -77,15 +56,7 @@ export function readBackupDocument(text: string): BackupRecords {
   }
   if (!isObject(doc)) throw new BackupDocumentError('', `the backup is ${describe(doc)}, not a JSON object`);
 
-  const rawProfile = entry(doc, 'userProfile');
-  let userProfile: UserProfileModel | undefined;
-  if (rawProfile !== undefined) {
-    try {
-      userProfile = UserProfileModel.fromJson(rawProfile, '');
-    } catch (e) {
-      throw new BackupDocumentError('userProfile', whyNot(e), { cause: e });
-    }
-  }
+  const userProfile = readBackupProfile(entry(doc, 'userProfile'));
 
   const arrays = new Map<BackupArrayKey, (readonly [Key, unknown])[]>();
   for (const s of backupSections) {
@@ -95,19 +66,7 @@ export function readBackupDocument(text: string): BackupRecords {
     if (raw === undefined) continue;
     if (!Array.isArray(raw))
       throw new BackupDocumentError(s.key, `expected an array, found ${describe(raw)}`);
-    for (let i = 0; i < raw.length; i++) {
-      const at = `${s.key}[${i}]`;
-      let record: unknown;
-      let key: Key;
-      try {
-        record = s.form.read(raw[i], '');
-        key = s.keyOf(record);
-        checkKey(key);
-      } catch (e) {
-        throw new BackupDocumentError(at, whyNot(e), { cause: e });
-      }
-      records.push([key, record]);
-    }
+    for (let i = 0; i < raw.length; i++) records.push(readBackupRecord(s, raw[i], i));
   }
   return { userProfile, arrays };
 }

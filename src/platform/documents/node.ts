@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Dirent } from 'node:fs';
+import { type Dirent, openAsBlob } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import * as path from 'node:path';
 import { documentPathSegments } from './document_path';
@@ -32,10 +32,46 @@ export class NodeDocuments implements DocumentsPort {
     }
   }
 
+  async writable(documentPath: string): Promise<WritableStream<Uint8Array>> {
+    const target = this.at(documentPath);
+    await fs.mkdir(path.dirname(target), { recursive: true });
+    const partial = `${target}.${randomUUID()}.partial`;
+    const file = await fs.open(partial, 'w');
+    let open = true;
+    const drop = async () => {
+      if (open) await file.close().catch(() => {});
+      open = false;
+      await fs.rm(partial, { force: true }).catch(() => {});
+    };
+    return new WritableStream<Uint8Array>({
+      write: async (chunk) => {
+        try {
+          await file.write(chunk);
+        } catch (e) {
+          await drop();
+          throw e;
+        }
+      },
+      close: async () => {
+        try {
+          await file.close();
+          open = false;
+          await fs.rename(partial, target);
+        } catch (e) {
+          await drop();
+          throw e;
+        }
+      },
+      abort: drop,
+    });
+  }
+
   async read(documentPath: string): Promise<Blob | undefined> {
     const target = this.at(documentPath);
     try {
-      return new Blob([await fs.readFile(target)]);
+      // Read from the disk as it is used, so that a backup of hundreds of megabytes is never held whole.
+      await fs.stat(target);
+      return await openAsBlob(target);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
       throw e;

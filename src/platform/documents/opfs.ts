@@ -30,6 +30,16 @@ export class OpfsDocuments implements DocumentsPort {
     }
   }
 
+  async writable(path: string): Promise<WritableStream<Uint8Array>> {
+    const segments = documentPathSegments(path);
+    const name = segments.pop() as string;
+    let dir = await this.root();
+    for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create: true });
+    const file = await dir.getFileHandle(name, { create: true });
+    // The browser's writable already writes a side file that replaces the file on close only.
+    return (await file.createWritable()) as WritableStream<Uint8Array>;
+  }
+
   async read(path: string): Promise<Blob | undefined> {
     const segments = documentPathSegments(path);
     const name = segments.pop() as string;

@@ -13,6 +13,12 @@ export interface DocumentEntry {
 export interface DocumentsPort {
   /** Writes `data` at `path`, making the folders on the way; replaces a file already there. */
   write(path: string, data: Blob): Promise<void>;
+  /**
+   * A stream that writes the file at `path` piece by piece, making the folders on the way. The file
+   * there is replaced only when the stream is closed; aborting it (or a failed write) leaves the
+   * earlier file as it was. For files too large to hold in memory (the backup's local copy).
+   */
+  writable(path: string): Promise<WritableStream<Uint8Array>>;
   /** The file at `path`, or none when there is no such file. */
   read(path: string): Promise<Blob | undefined>;
   /** The files (not the folders) directly in `folder`; none when there is no such folder. */
