@@ -18,7 +18,8 @@ export interface DriveFile {
  * - `SERVER`: Drive answered with an error of its own (5xx) or an answer of the wrong form;
  * - `NETWORK`: no answer at all (offline, connection dropped beyond what a resume mends);
  * - `NO_FILE_LIST`: the listing came without its list of files;
- * - `INCOMPLETE`: an upload ended without Drive holding every byte, or a download ended short.
+ * - `INCOMPLETE`: a download that does not match the size and checksum Drive holds (cut short, or
+ *   spoilt on the way).
  */
 export type DriveErrorCode =
   'UNAUTHORIZED' | 'FORBIDDEN' | 'NOT_FOUND' | 'SERVER' | 'NETWORK' | 'NO_FILE_LIST' | 'INCOMPLETE';
@@ -44,8 +45,9 @@ export interface DrivePort {
    */
   upload(existingId: string | undefined, file: Blob, onProgress?: DriveProgress): Promise<DriveFile>;
   /**
-   * Streams the content of file `id` into `sink`, which is closed once every byte is in it and
-   * aborted on a failure (so a half-written local copy is never taken for a whole one).
+   * Streams the content of file `id` into `sink`, checking it against the size and checksum Drive
+   * holds; the sink is closed once every byte is in it and matches, and aborted on any failure (so a
+   * half-written local copy is never taken for a whole one).
    */
   download(id: string, sink: WritableStream<Uint8Array>, onProgress?: DriveProgress): Promise<void>;
 }
