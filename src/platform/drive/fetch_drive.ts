@@ -1,4 +1,5 @@
 import { createMD5 } from 'hash-wasm';
+import type { ClientConfig } from '@/platform/client_config/port';
 import type { AccessToken } from '@/platform/google_sign_in/port';
 import { driveFileOf, failedAnswer, networkError } from './drive_answers';
 import { DriveError } from './drive_error';
@@ -11,6 +12,12 @@ export const BACKUP_FILE_NAME = 'Dunmere Database.json';
 /** Google's own API root; a setting, so that tests point the adapter at a fake Drive. */
 export const DEFAULT_DRIVE_API_ROOT = 'https://www.googleapis.com';
 
+/** The Drive API root `/config.json` names, if it names one. */
+export function driveApiRootOf(config: ClientConfig): string | undefined {
+  const root = config.driveApiRoot;
+  return typeof root === 'string' && root !== '' ? root : undefined;
+}
+
 /** The fields every call asks for: without `fields` Drive leaves out the size and the checksum. */
 export const FILE_FIELDS = 'id,name,size,md5Checksum,modifiedTime';
 
@@ -18,8 +25,11 @@ export const FILE_FIELDS = 'id,name,size,md5Checksum,modifiedTime';
 const METADATA_TIMEOUT_MS = 60_000;
 
 export interface FetchDriveOptions extends ResumableUploadOptions {
-  /** The API root, without a trailing path: `https://www.googleapis.com` unless configured. */
-  apiRoot?: string;
+  /**
+   * The API root, without a path: Google's unless configured. A function is asked at each call, since
+   * the installation's configuration may come after the adapter is made.
+   */
+  apiRoot?: string | (() => string | undefined);
   /** Where the token comes from: the sign-in port's token in memory. */
   tokens: { currentToken(): AccessToken | undefined };
   fetch?: typeof fetch;
@@ -27,13 +37,14 @@ export interface FetchDriveOptions extends ResumableUploadOptions {
 
 /** The owner's Drive through its REST API (v3), by `fetch`. */
 export class FetchDrive implements DrivePort {
-  private readonly apiRoot: string;
+  private readonly root: () => string | undefined;
   private readonly tokens: FetchDriveOptions['tokens'];
   private readonly fetch: typeof fetch;
   private readonly uploadOptions: ResumableUploadOptions;
 
   constructor(options: FetchDriveOptions) {
-    this.apiRoot = (options.apiRoot ?? DEFAULT_DRIVE_API_ROOT).replace(/\/+$/, '');
+    const { apiRoot } = options;
+    this.root = typeof apiRoot === 'function' ? apiRoot : () => apiRoot;
     this.tokens = options.tokens;
     // Called through a wrapper: the browser's fetch throws when called detached from its global.
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
@@ -128,6 +139,10 @@ export class FetchDrive implements DrivePort {
       if (error instanceof DriveError) throw error;
       throw networkError('download the backup', error);
     }
+  }
+
+  private get apiRoot(): string {
+    return (this.root() ?? DEFAULT_DRIVE_API_ROOT).replace(/\/+$/, '');
   }
 
   private fileUrl(id: string): URL {
