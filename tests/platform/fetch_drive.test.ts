@@ -139,7 +139,7 @@ describe('refusals and failures carry a stable code', () => {
   it('asks nothing of Drive when signed out, and names a file that is gone', async () => {
     token = undefined;
     expect((await failure(adapter().findBackups())).code).toBe('UNAUTHORIZED');
-    expect(drive.requests).toEqual([]);
+    expect(drive.allRequests).toEqual([]);
 
     token = { value: 'good', expiresAt: Number.MAX_SAFE_INTEGER };
     expect((await failure(adapter().getFile('no-such-file'))).code).toBe('NOT_FOUND');
