@@ -22,10 +22,11 @@ export type DriveRoute = 'list' | 'get' | 'media' | 'open' | 'chunk' | 'status';
  * What goes wrong with the next call of a route:
  * - `{ status }`: Drive refuses it with that status and an error in Google's form;
  * - `drop`: the connection is cut: a chunk after part of it is kept, a download after half the content;
+ * - `stall`: a download stops after half the content, the connection left open;
  * - `noFileList`: a listing answers without its `files`;
  * - `corrupt`: a chunk is kept with one byte changed, so the stored file's checksum differs.
  */
-export type DriveFault = { status: number } | 'drop' | 'noFileList' | 'corrupt';
+export type DriveFault = { status: number } | 'drop' | 'stall' | 'noFileList' | 'corrupt';
 
 /** One request as the fake received it. */
 export interface DriveRequest {
@@ -308,10 +309,10 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
     // The length of what is sent, whatever the description says, so a test can make the two differ.
     const length = file.content.reduce((sum, chunk) => sum + chunk.length, 0);
     response.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(length) });
-    if (fault === 'drop') {
-      response.write(Buffer.concat(file.content).subarray(0, Math.floor(length / 2)), () =>
-        response.destroy(),
-      );
+    if (fault === 'drop' || fault === 'stall') {
+      response.write(Buffer.concat(file.content).subarray(0, Math.floor(length / 2)), () => {
+        if (fault === 'drop') response.destroy();
+      });
       return;
     }
     for (const chunk of file.content) response.write(chunk);
