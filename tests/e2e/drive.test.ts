@@ -86,24 +86,36 @@ window.google = { accounts: { oauth2: {
 
 test("Google's script comes only with the first sign-in, is let in by the policy, and signing out revokes", async ({
   page,
+  problems,
 }) => {
   const scripts: string[] = [];
   await page.route('https://accounts.google.com/**', (route) => {
     scripts.push(route.request().url());
+    // The first tap finds Google out of reach; the next gets the script.
+    if (scripts.length === 1) return route.abort('internetdisconnected');
     return route.fulfill({ contentType: 'text/javascript', body: STAND_IN_GOOGLE });
   });
   await harness(page);
   expect(await page.evaluate(() => window.harness.googleSignIn.available())).toBe(true);
   expect(scripts).toEqual([]);
 
+  expect(await page.evaluate(() => window.harness.googleSignIn.signIn())).toEqual({
+    error: 'Could not reach Google. Check your internet connection and try again.',
+  });
   const first = await page.evaluate(() => window.harness.googleSignIn.signIn());
   expect(first).toEqual({ token: 'tok-e2e-client.apps.googleusercontent.com' });
   expect(await page.evaluate(() => window.harness.googleSignIn.signIn())).toEqual(first);
-  expect(scripts).toEqual(['https://accounts.google.com/gsi/client']);
+  expect(scripts).toEqual([
+    'https://accounts.google.com/gsi/client',
+    'https://accounts.google.com/gsi/client',
+  ]);
+  // The failed script is gone from the page, so only the one that ran is left.
+  expect(await page.locator('script[src="https://accounts.google.com/gsi/client"]').count()).toBe(1);
 
   await page.evaluate(() => window.harness.googleSignIn.signOut());
   expect(await page.evaluate(() => window.harness.googleSignIn.isSignedIn())).toBe(false);
   expect(await page.evaluate(() => (window as { revokedTokens?: string[] }).revokedTokens)).toEqual([
     'tok-e2e-client.apps.googleusercontent.com',
   ]);
+  expect(problems.splice(0)).toEqual(['Failed to load resource: net::ERR_INTERNET_DISCONNECTED']);
 });
