@@ -4,6 +4,7 @@ import { deepOrange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { navigationService } from '@/core/navigation/navigation_service';
 import { BannerAdSlot } from '@/core/widgets/banner_ad_slot';
+import type { LazyView } from '@/core/widgets/lazy_view';
 import {
   CustomerStatsWidgetDashboard,
   ItemsSoldStatsWidgetDashboard,
@@ -19,15 +20,18 @@ const expenseReport = () => navigationService.push('ExpenseRangeAnalysis', () =>
 
 /**
  * A statistic card with "Details" over its right edge. The button is the way in for every hand; a
- * tap elsewhere on the card acts only where `onCardTap` is given.
+ * tap elsewhere on the card acts only where `onCardTap` is given. The report's tables and date
+ * wheels are fetched as the finger comes down (`report.preload`), not with the first load.
  */
 function WithDetails({
   label,
+  report,
   onDetails,
   onCardTap,
   children,
 }: {
   readonly label: string;
+  readonly report: LazyView<object>;
   readonly onDetails: () => void;
   readonly onCardTap?: () => void;
   readonly children: ReactNode;
@@ -37,12 +41,14 @@ function WithDetails({
       role="group"
       aria-label={label}
       onClick={onCardTap}
+      onPointerDown={onCardTap === undefined ? undefined : report.preload}
       sx={{ position: 'relative', cursor: onCardTap === undefined ? undefined : 'pointer' }}
     >
       {children}
       <Button
         variant="contained"
         disableElevation
+        onPointerDown={report.preload}
         onClick={(event) => {
           event.stopPropagation();
           onDetails();
@@ -70,10 +76,15 @@ function WithDetails({
 export function DashboardCards() {
   return (
     <>
-      <WithDetails label="Revenue" onDetails={revenueReport} onCardTap={revenueReport}>
+      <WithDetails
+        label="Revenue"
+        report={ReveueExpenseRangeAnalysis}
+        onDetails={revenueReport}
+        onCardTap={revenueReport}
+      >
         <TotalRevenueStatsDashboardWidget />
       </WithDetails>
-      <WithDetails label="Expenses" onDetails={expenseReport}>
+      <WithDetails label="Expenses" report={ExpenseRangeAnalysis} onDetails={expenseReport}>
         <TotalExpensesStatsDashboardWidget />
       </WithDetails>
       <CustomerStatsWidgetDashboard />

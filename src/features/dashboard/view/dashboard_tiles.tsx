@@ -16,18 +16,21 @@ import { ProductHomePage, ServicesMainPage } from '@/features/products/view/on_f
 import { RoomServiceIcon } from '@/features/products/view/product_icons';
 import { ReportsHome } from '@/features/reports/view/on_first_use';
 import { MoneyOffIcon, ReportIcon } from './dashboard_icons';
-import { openInvoices } from './invoice_prerequisite';
+import { openInvoices, preloadInvoices } from './invoice_prerequisite';
 import { SmartIcons } from './smart_icons';
 
 // The badges' text is white: red and teal 500 let it stand out by 3.7 to 1 only, their 700 by 5.
 
-/** The screens the tiles open, fetched in idle time once the dashboard shows. */
+/*
+ * The screens of light code are fetched in idle time once the dashboard shows; the expenses' and
+ * the invoices' (their tables and forms, some 30 kB) as the finger comes down on their tile, so that
+ * the first load stays within its budget.
+ */
 export const tileScreens = [
   ProductHomePage,
   ServicesMainPage,
   MobileOrdersPage,
   CustomerHomePage,
-  MainExpensesPage,
   DebtsMainPage,
   ReportsHome,
 ] as const;
@@ -82,12 +85,14 @@ export function DashboardTiles() {
           icon={<MoneyOffIcon />}
           colour={red[500]}
           onTap={() => navigationService.push('MainExpensesPage', () => <MainExpensesPage />)}
+          onPress={MainExpensesPage.preload}
         />
         <SmartIcons
           label="Invoice"
           icon={<AccountBalanceWalletIcon />}
           colour={amber[500]}
           onTap={() => openInvoices(store)}
+          onPress={preloadInvoices}
         />
         <SmartIcons
           label="Debts"

@@ -6,6 +6,12 @@ import { MainInvoicePage } from '@/features/invoice/view/on_first_use';
 import { enterPinBeforeAction } from '@/features/pin/enter_pin_before_action';
 import { ProvideInformationDialog } from './on_first_use';
 
+/** What the "Invoice" tile may open, fetched as the finger comes down on it. */
+export function preloadInvoices(): void {
+  MainInvoicePage.preload();
+  ProvideInformationDialog.preload();
+}
+
 /**
  * The "Invoice" tile: an invoice carries the business's name, so without one the owner is asked for
  * it first, through the PIN gate to the profile editor, rather than shown the invoices.

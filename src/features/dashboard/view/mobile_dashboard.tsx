@@ -1,19 +1,13 @@
 import Box from '@mui/material/Box';
 import { usePreloadWhenIdle } from '@/core/widgets/preload_when_idle';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
-import { ExpenseRangeAnalysis, ReveueExpenseRangeAnalysis } from '@/features/reports/view/on_first_use';
 import { DashboardCards } from './dashboard_cards';
 import { DashboardTiles, tileScreens } from './dashboard_tiles';
 import { HeaderCarousel } from './header_carousel';
 import { ProvideInformationDialog } from './on_first_use';
 
-// What the dashboard opens, fetched once the browser is idle so that each opens at once.
-const likelyNext = [
-  ...tileScreens,
-  ReveueExpenseRangeAnalysis,
-  ExpenseRangeAnalysis,
-  ProvideInformationDialog,
-];
+// What the dashboard opens of light code, fetched once the browser is idle so that each opens at once.
+const likelyNext = [...tileScreens, ProvideInformationDialog];
 
 /**
  * The Home tab: the turning headers, the eight tiles that lead to the features (three counting), and

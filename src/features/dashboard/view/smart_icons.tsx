@@ -20,15 +20,18 @@ export interface SmartIconsProps {
   /** Shown on the badge when 1 or more; no badge at 0. */
   readonly count?: number;
   readonly onTap: () => void;
+  /** Starts fetching what the tap opens as the finger comes down. */
+  readonly onPress?: () => void;
 }
 
 /** A dashboard tile: an icon in a coloured circle, a count over its corner, and the label under it. */
-export function SmartIcons({ label, icon, colour, badgeColour, count = 0, onTap }: SmartIconsProps) {
+export function SmartIcons({ label, icon, colour, badgeColour, count = 0, onTap, onPress }: SmartIconsProps) {
   const badgeId = useId();
   const badge = badgeColour !== undefined && count >= 1;
   return (
     <ButtonBase
       onClick={onTap}
+      onPointerDown={onPress}
       aria-label={label}
       aria-describedby={badge ? badgeId : undefined}
       sx={{
