@@ -116,23 +116,39 @@ async function chartsTab(url: string, root: string, books: BookFiles, runs: numb
   ];
 }
 
-/** Sales recorded on the harness page holding the six tiles (and, with `charts`, the four charts). */
+/**
+ * Sales recorded on the harness page holding the six tiles (with 'charts', the four charts too), or
+ * the Home tab's dashboard itself.
+ */
 async function salesToFigures(
   harness: HarnessServer,
   root: string,
   books: BookFiles,
-  charts: boolean,
+  shown: 'tiles' | 'charts' | 'dashboard',
   sales: number,
 ): Promise<number[]> {
   const { browser, page, problems, dir } = await browserOnBooks(root, harness.url, books);
   try {
     await page.goto(`${harness.url}/`);
     await page.waitForFunction(() => window.harness !== undefined);
-    await page.evaluate((withCharts) => window.harness.statsScreens.mountFigures(withCharts), charts);
-    await page.getByRole('button', { name: 'Record a sale', exact: true }).waitFor({ timeout: SLOW });
+    const dashboard = shown === 'dashboard';
+    if (dashboard) {
+      await page.evaluate(() => window.harness.dashboardScreens.mountDashboard());
+      await page.getByRole('button', { name: 'Debts', exact: true }).waitFor({ timeout: SLOW });
+    } else {
+      await page.evaluate(
+        (withCharts) => window.harness.statsScreens.mountFigures(withCharts),
+        shown === 'charts',
+      );
+      await page.getByRole('button', { name: 'Record a sale', exact: true }).waitFor({ timeout: SLOW });
+    }
     const samples: number[] = [];
     for (let i = 0; i < sales; i++) {
-      const update = (await page.evaluate(() => window.harness.statsScreens.timeSale())) as FiguresUpdate;
+      const update = (await page.evaluate(
+        (onDashboard) =>
+          onDashboard ? window.harness.dashboardScreens.timeSale() : window.harness.statsScreens.timeSale(),
+        dashboard,
+      )) as FiguresUpdate;
       samples.push(update.ms);
       // A sale in a shop comes some while after the one before: the page is idle again by then.
       await page.waitForTimeout(300);
@@ -153,8 +169,9 @@ const NOTES = [
   'Home and Charts again (the figures kept, the code here). A sale to its figures: on the harness page',
   "(the same server code), a sale of one good recorded through the app's sales controller as the till",
   'does, timed from the call to the painted frame that showed every figure it moves (the revenue and',
-  'items-sold tiles; with the charts, the bars and the revenue and quantity charts too); the first of',
-  'each page included.',
+  'items-sold tiles; with the charts, the bars and the revenue and quantity charts too; on the Home',
+  "tab's dashboard itself, drawn with its headers, tiles, badges and cards, its revenue and items-sold",
+  'cards); the first of each page included.',
 ];
 
 /** The Charts tab's first drawing and the figures' following of a sale, on the five-year books. */
@@ -184,13 +201,19 @@ export async function runStatsPart(
   progress('  a sale to the six tiles');
   rows.push({
     label: 'a sale to the six tiles updated (the Home tab stand-in)',
-    samples: await salesToFigures(harness, root, books, false, sales),
+    samples: await salesToFigures(harness, root, books, 'tiles', sales),
     target: { limit: 50, what: '≤ 50 ms' },
   });
   progress('  a sale to the six tiles and the four charts');
   rows.push({
     label: 'a sale to the tiles and the four charts updated',
-    samples: await salesToFigures(harness, root, books, true, sales),
+    samples: await salesToFigures(harness, root, books, 'charts', sales),
+    target: { limit: 50, what: '≤ 50 ms' },
+  });
+  progress('  a sale to the Home tab');
+  rows.push({
+    label: "a sale to every figure of the Home tab's dashboard updated",
+    samples: await salesToFigures(harness, root, books, 'dashboard', sales),
     target: { limit: 50, what: '≤ 50 ms' },
   });
   console.log(

@@ -342,6 +342,16 @@ export interface StatsScreensApi {
   timeSale(): Promise<FiguresUpdate>;
 }
 
+/** The Home tab's `MobileDashboard` as the first screen, over the app's own store. */
+export interface DashboardScreensApi {
+  mountDashboard(): Promise<void>;
+  /**
+   * Records a sale of one unit of a good in stock through the app's sales controller, as the till
+   * does, and times it until the dashboard shows every figure it moves.
+   */
+  timeSale(): Promise<FiguresUpdate>;
+}
+
 /**
  * The app as start-up draws it, over the books in OPFS, with the collections its first page does not
  * need held back: their files are taken and looked at, but not read until the test lets them in.
@@ -371,6 +381,7 @@ export interface Harness {
   readonly invoiceScreens: InvoiceScreensApi;
   readonly reportScreens: ReportScreensApi;
   readonly statsScreens: StatsScreensApi;
+  readonly dashboardScreens: DashboardScreensApi;
   readonly startUp: StartUpApi;
 }
 

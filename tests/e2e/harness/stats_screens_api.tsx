@@ -87,7 +87,7 @@ const TILES_MOVED = [0, 5];
 const CHARTS_MOVED = [6, 7, 9];
 
 /** Resolves, by the page's clock, once the frame after `done()` first held was painted. */
-function paintedWhen(done: () => boolean): Promise<number> {
+export function paintedWhen(done: () => boolean): Promise<number> {
   return new Promise((resolve) => {
     const painted = () =>
       requestAnimationFrame(() => {

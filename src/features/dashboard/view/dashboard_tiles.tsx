@@ -22,18 +22,12 @@ import { SmartIcons } from './smart_icons';
 // The badges' text is white: red and teal 500 let it stand out by 3.7 to 1 only, their 700 by 5.
 
 /*
- * The screens of light code are fetched in idle time once the dashboard shows; the expenses' and
- * the invoices' (their tables and forms, some 30 kB) as the finger comes down on their tile, so that
- * the first load stays within its budget.
+ * Each tile starts fetching its screen as the finger comes down. The customer book and the debts
+ * are fetched in idle time once the dashboard shows as well (the Sales tab's page is, by the home
+ * page); the others (the product lists, the expenses', invoices' and reports' tables and forms,
+ * some 45 kB) would take the first load past its 200 kB.
  */
-export const tileScreens = [
-  ProductHomePage,
-  ServicesMainPage,
-  MobileOrdersPage,
-  CustomerHomePage,
-  DebtsMainPage,
-  ReportsHome,
-] as const;
+export const tileScreens = [CustomerHomePage, DebtsMainPage] as const;
 
 const row = { display: 'flex', alignItems: 'flex-start' } as const;
 
@@ -56,12 +50,14 @@ export function DashboardTiles() {
           badgeColour={red[700]}
           count={outOfStock}
           onTap={() => navigationService.push('ProductHomePage', () => <ProductHomePage />)}
+          onPress={ProductHomePage.preload}
         />
         <SmartIcons
           label="Services"
           icon={<RoomServiceIcon />}
           colour={blue[900]}
           onTap={() => navigationService.push('ServicesMainPage', () => <ServicesMainPage />)}
+          onPress={ServicesMainPage.preload}
         />
         <SmartIcons
           label="Sales"
@@ -70,12 +66,14 @@ export function DashboardTiles() {
           badgeColour={teal[700]}
           count={active}
           onTap={() => navigationService.push('MobileOrdersPage', () => <MobileOrdersPage />)}
+          onPress={MobileOrdersPage.preload}
         />
         <SmartIcons
           label="Customers"
           icon={<GroupIcon />}
           colour={blue[500]}
           onTap={() => navigationService.push('CustomerHomePage', () => <CustomerHomePage />)}
+          onPress={CustomerHomePage.preload}
         />
       </Box>
       <Box sx={{ height: 20 }} />
@@ -101,12 +99,14 @@ export function DashboardTiles() {
           badgeColour={teal[700]}
           count={onCredit}
           onTap={() => navigationService.push('DebtsMainPage', () => <DebtsMainPage />)}
+          onPress={DebtsMainPage.preload}
         />
         <SmartIcons
           label="Report"
           icon={<ReportIcon />}
           colour={cyan[500]}
           onTap={() => navigationService.push('ReportsHome', () => <ReportsHome />)}
+          onPress={ReportsHome.preload}
         />
       </Box>
     </>

@@ -4,17 +4,13 @@ import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { DashboardCards } from './dashboard_cards';
 import { DashboardTiles, tileScreens } from './dashboard_tiles';
 import { HeaderCarousel } from './header_carousel';
-import { ProvideInformationDialog } from './on_first_use';
-
-// What the dashboard opens of light code, fetched once the browser is idle so that each opens at once.
-const likelyNext = [...tileScreens, ProvideInformationDialog];
 
 /**
  * The Home tab: the turning headers, the eight tiles that lead to the features (three counting), and
  * the figures' cards. It keeps nothing of its own: the counts and cards follow the collections.
  */
 export function MobileDashboard() {
-  usePreloadWhenIdle(likelyNext);
+  usePreloadWhenIdle(tileScreens);
   return (
     <Box sx={{ bgcolor: 'common.white', minHeight: 'calc(100dvh - 56px)' }}>
       <ScreenAppBar title="Orvanta" />
