@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './app_fixture';
 import { dashboardFigures, openOnDashboard } from './dashboard_books';
 import { ProvideInformationDialog, type Tile, tiles } from './pages/dashboard';
+import { AddExpenseDialog, ExpensesPage } from './pages/expenses_page';
 import { HomePage, type HomeTab } from './pages/home_page';
 import { OrderDetailsSheet } from './pages/order_details_sheet';
 import { PinSheet } from './pages/pin_sheet';
@@ -110,7 +111,9 @@ test('each tab is reached from the bar, and the back key comes home from it', as
   await dashboard.figures.expectFigures(dashboardFigures);
 });
 
-test('the badges follow the books: restocked, sold down to none, an order completed', async ({ page }) => {
+test('the badges and figures follow the books: restocked, sold down to none, an order completed, an expense', async ({
+  page,
+}) => {
   const dashboard = await openOnDashboard(page);
   const products = new ProductsPage(page);
   const details = new ProductDetailsPage(page);
@@ -151,6 +154,25 @@ test('the badges follow the books: restocked, sold down to none, an order comple
   // The completed order counts now: 20.00 and 3.00, 2 and 1 items.
   await dashboard.figures.expectFigures({
     Revenue: 'GHS 23.00',
+    'Products Sold / Services rendered': '3',
+  });
+
+  await dashboard.tap('Expenses');
+  const expenses = new ExpensesPage(page);
+  await expenses.expectShown();
+  await expenses.tapAdd();
+  const dialog = new AddExpenseDialog(page);
+  await dialog.type('Reason', 'Fuel');
+  await dialog.type('Amount', '10');
+  await dialog.save();
+  await dialog.expectClosed();
+  await waitForBannerToGo(page);
+  await page.goBack();
+  await dashboard.expectShown();
+  await dashboard.figures.expectFigures({
+    ...dashboardFigures,
+    Revenue: 'GHS 23.00',
+    Expenses: 'GHS 172.50',
     'Products Sold / Services rendered': '3',
   });
 });

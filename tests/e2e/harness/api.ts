@@ -284,7 +284,7 @@ export interface ContactsApi {
 
 /**
  * A first screen titled "Home" whose "Debts" button pushes the debts book, as the home dashboard's
- * tile will, over the app's own store.
+ * tile does, over the app's own store.
  */
 export interface DebtScreensApi {
   mountDebts(): Promise<void>;
@@ -300,7 +300,7 @@ export interface OfferedFileJson {
 
 /**
  * A first screen titled "Home" whose "Invoice" button pushes the invoice list, as the home
- * dashboard's tile will, over the app's own store; documents are made as the app makes them and
+ * dashboard's tile does, over the app's own store; documents are made as the app makes them and
  * offered to a stand-in that keeps them.
  */
 export interface InvoiceScreensApi {
@@ -314,7 +314,7 @@ export interface InvoiceScreensApi {
 
 /**
  * A first screen titled "Home" whose "Expenses" and "Reports" buttons push the expenses screen and
- * the reports menu, as the home dashboard's tiles will, over the app's own store.
+ * the reports menu, as the home dashboard's tiles do, over the app's own store.
  */
 export interface ReportScreensApi {
   mountReports(): Promise<void>;

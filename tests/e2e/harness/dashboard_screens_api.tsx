@@ -25,9 +25,7 @@ function figuresShown(): string[] {
   const tiles = [...(main?.querySelectorAll('button[aria-label]') ?? [])].filter(
     (tile) => tile.getAttribute('aria-label') !== 'Details',
   );
-  const cards = [...(main?.querySelectorAll('.MuiPaper-root') ?? [])].filter(
-    (card) => !card.closest('button'),
-  );
+  const cards = [...(main?.querySelectorAll('section[aria-label="Statistics"] .MuiPaper-root') ?? [])];
   return [...tiles, ...cards].map((element) => element.textContent ?? '');
 }
 

@@ -24,7 +24,7 @@ export class Dashboard {
   constructor(page: Page) {
     this.page = page;
     this.main = page.getByRole('main');
-    this.figures = new StatTiles(this.main);
+    this.figures = new StatTiles(page.getByRole('region', { name: 'Statistics', exact: true }));
   }
 
   async expectShown(): Promise<void> {
@@ -90,7 +90,9 @@ export class Dashboard {
 
   /** The card of a figure with "Details": "Revenue" or "Expenses". */
   card(title: 'Revenue' | 'Expenses'): Locator {
-    return this.main.getByRole('group', { name: title, exact: true });
+    return this.page
+      .getByRole('region', { name: 'Statistics', exact: true })
+      .getByRole('group', { name: title, exact: true });
   }
 
   async tapDetails(title: 'Revenue' | 'Expenses'): Promise<void> {

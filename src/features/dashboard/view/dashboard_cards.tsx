@@ -75,7 +75,7 @@ function WithDetails({
 /** The dashboard's cards under the tiles: the figures, the reports they lead to, and the banner slot. */
 export function DashboardCards() {
   return (
-    <>
+    <Box component="section" aria-label="Statistics">
       <WithDetails
         label="Revenue"
         report={ReveueExpenseRangeAnalysis}
@@ -92,6 +92,6 @@ export function DashboardCards() {
       <TotalProductWidgetDashboard services={false} />
       <TotalProductWidgetDashboard services={true} />
       <ItemsSoldStatsWidgetDashboard />
-    </>
+    </Box>
   );
 }
