@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './app_fixture';
 import { dashboardFigures, openOnDashboard } from './dashboard_books';
-import { ProvideInformationDialog, type Tile, tiles } from './pages/dashboard';
+import { type Dashboard, ProvideInformationDialog, type Tile, tiles } from './pages/dashboard';
 import { AddExpenseDialog, ExpensesPage } from './pages/expenses_page';
 import { HomePage, type HomeTab } from './pages/home_page';
+import { NotificationBanner } from './pages/notification_banner';
 import { OrderDetailsSheet } from './pages/order_details_sheet';
 import { PinSheet } from './pages/pin_sheet';
 import { ProductDetailsPage, StockDialog } from './pages/product_details_page';
 import { ProductsPage } from './pages/products_page';
 import { ProfileEditor } from './pages/profile_editor';
 import { ReportsPage, type ReportTitle } from './pages/reports_page';
+import { SalesFilterSheet } from './pages/sales_filter_sheet';
+import { SalesPage } from './pages/sales_page';
 import { SalesTab } from './pages/sales_tab';
 import { waitForBannerToGo } from './shop';
 
@@ -48,6 +51,34 @@ async function expectPushed(page: Page, text: string): Promise<void> {
     .filter({ has: page.getByRole('heading', { name: text, exact: true }) });
   await expect(bar).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+}
+
+/** Stock changed from the dashboard: its "Products" tile, the product, "Add Stock", and back home. */
+class ProductsStock {
+  private readonly page: Page;
+  private readonly dashboard: Dashboard;
+
+  constructor(page: Page, dashboard: Dashboard) {
+    this.page = page;
+    this.dashboard = dashboard;
+  }
+
+  async restock(name: string, quantity: string): Promise<void> {
+    const { page, dashboard } = this;
+    await dashboard.tap('Products');
+    await new ProductsPage(page).openProduct(name);
+    const details = new ProductDetailsPage(page);
+    await details.expectShown();
+    await details.tapAddStock();
+    const dialog = new StockDialog(page, name);
+    await dialog.enter(quantity);
+    await dialog.save();
+    await dialog.expectClosed();
+    await waitForBannerToGo(page);
+    await page.goBack();
+    await page.goBack();
+    await dashboard.expectShown();
+  }
 }
 
 test('the Home tab shows its headers, tiles, badges and figures as the books count them', async ({
@@ -115,28 +146,10 @@ test('the badges and figures follow the books: restocked, sold down to none, an 
   page,
 }) => {
   const dashboard = await openOnDashboard(page);
-  const products = new ProductsPage(page);
-  const details = new ProductDetailsPage(page);
-
-  const changeStock = async (name: string, quantity: string) => {
-    await dashboard.tap('Products');
-    await products.expectShown();
-    await products.openProduct(name);
-    await details.expectShown();
-    await details.tapAddStock();
-    const dialog = new StockDialog(page, name);
-    await dialog.enter(quantity);
-    await dialog.save();
-    await dialog.expectClosed();
-    await waitForBannerToGo(page);
-    await page.goBack();
-    await page.goBack();
-    await dashboard.expectShown();
-  };
-
-  await changeStock('Bread', '4');
+  const stock = new ProductsStock(page, dashboard);
+  await stock.restock('Bread', '4');
   await dashboard.expectTiles({ Sales: '1', Debts: '1' });
-  await changeStock('Rice', '-5');
+  await stock.restock('Rice', '-5');
   await dashboard.expectTiles({ Products: '1', Sales: '1', Debts: '1' });
 
   await dashboard.tap('Sales');
@@ -173,6 +186,36 @@ test('the badges and figures follow the books: restocked, sold down to none, an 
     ...dashboardFigures,
     Revenue: 'GHS 23.00',
     Expenses: 'GHS 172.50',
+    'Products Sold / Services rendered': '3',
+  });
+});
+
+test('a sale of the last Bread at the till moves every figure it counts', async ({ page }) => {
+  const dashboard = await openOnDashboard(page);
+  await new ProductsStock(page, dashboard).restock('Bread', '1');
+  await dashboard.expectTiles({ Sales: '1', Debts: '1' });
+
+  await dashboard.tap('Sales');
+  const tab = new SalesTab(page);
+  await tab.openRecordSales();
+  const till = new SalesPage(page);
+  await till.expectShown();
+  await till.tapAddItem();
+  const picker = new SalesFilterSheet(page);
+  await picker.search('Bread');
+  await picker.pick('Bread');
+  await till.save();
+  await new NotificationBanner(page).expectShowing('Successful', 'Sales Recorded Successfully');
+  await waitForBannerToGo(page);
+  await till.goBack();
+  await tab.expectShown();
+  await page.goBack();
+  await dashboard.expectShown();
+  // None left of Bread: 20.00 and 3.00, 2 items and 1.
+  await dashboard.expectTiles({ Products: '1', Sales: '1', Debts: '1' });
+  await dashboard.figures.expectFigures({
+    ...dashboardFigures,
+    Revenue: 'GHS 23.00',
     'Products Sold / Services rendered': '3',
   });
 });
