@@ -149,12 +149,12 @@ export function startTable(s: StartUpSamples): string {
 }
 
 export const HOME_NOTES = [
-  'The Home tab on a month of the five-year shop and on its five years. (e) is (b) on those books: the',
-  'Home tab is drawn only once the collections its figures read are open (products, customers, sales,',
-  'expenses, the profile), so its first frame, once painted, is the Home tab with its figures (until the',
-  "dashboard's tiles come: the Home tab's frame with their collections open). The store's part is from",
-  "the app's mark that its opening began to its mark that those collections were open; (f) is its mark",
-  'that every collection was open, the rest being read once the first page shows. Medians of the runs.',
+  'The Home tab on a month of the five-year shop and on its five years. (e) is from the navigation to',
+  "the painted frame holding the dashboard's last card, under its eight tiles, three badges and other",
+  "cards, each with its figure (the dashboard counts them as it draws, in one commit). The store's part",
+  "is from the app's mark that its opening began to its mark that the first page's collections were",
+  'open (products, customers, sales, expenses, the profile); (f) is its mark that every collection was',
+  'open, the rest being read once the first page shows. Medians of the runs.',
 ];
 
 function homeFigures(runs: readonly StartRun[]) {
@@ -163,11 +163,11 @@ function homeFigures(runs: readonly StartRun[]) {
     r.opening.began === undefined || r.opening.firstPage === undefined
       ? undefined
       : r.opening.firstPage - r.opening.began;
-  const home = of((r) => r.firstPageMs);
+  const home = of((r) => r.dashboardMs);
   const storeMs = of(store);
   const share = of((r) => {
     const ms = store(r);
-    return ms === undefined ? undefined : ms / r.firstPageMs;
+    return ms === undefined || r.dashboardMs === undefined ? undefined : ms / r.dashboardMs;
   });
   return { home, storeMs, share, all: of((r) => r.opening.all) };
 }
@@ -189,7 +189,11 @@ export function homeTable(s: StartUpSamples): string {
   return formatTable(
     ['start to the Home tab (books)', 'unit', ...columns.map((c) => c.label)],
     [
-      ['(e) Home tab with its figures, painted', 'ms ↓', ...figures.map((f) => formatNumber(f.home))],
+      [
+        '(e) Home tab, every tile, counter and card with its figure, painted',
+        'ms ↓',
+        ...figures.map((f) => formatNumber(f.home)),
+      ],
       [
         "    the store's opening of their collections",
         'ms ↓',
@@ -297,7 +301,7 @@ export function startUpTargets(s: StartUpSamples): string {
   }
   const home = homeFigures(s.fiveYear.map((p) => p.next)).home;
   list.push({
-    label: `Home tab with its figures ≤ ${formatNumber(HOME_TAB_MS)} ms, ${formatNumber(s.fiveYearSales)} sales, next start`,
+    label: `Home tab, every tile, counter and card ≤ ${formatNumber(HOME_TAB_MS)} ms, ${formatNumber(s.fiveYearSales)} sales, next start`,
     ratio: home === undefined ? undefined : home / HOME_TAB_MS,
     limit: 1,
     atLeast: false,

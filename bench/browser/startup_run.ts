@@ -13,6 +13,15 @@ export interface FirstPage {
 export const SET_UP_PAGE: FirstPage = { selector: 'h2', text: 'Retrieve Database' };
 export const HOME_PAGE: FirstPage = { selector: 'nav button', text: 'Profile' };
 
+/**
+ * The Home tab's last card, under every tile, counter and card: the dashboard draws them, figures
+ * and badges counted, in one commit, so its frame has them all.
+ */
+export const DASHBOARD_LAST_CARD: FirstPage = {
+  selector: 'main div',
+  text: 'Products Sold / Services rendered',
+};
+
 /** A script file the page or one of its workers fetched, and its bytes as the page got them. */
 export interface FetchedScript {
   readonly path: string;
@@ -25,6 +34,8 @@ export interface StartRun {
   readonly fcpMs: number | undefined;
   /** Until a frame after the first page was in the page, so after that frame's paint. */
   readonly firstPageMs: number;
+  /** The same for the Home tab's every tile, counter and card with its figure; absent on the set-up page. */
+  readonly dashboardMs: number | undefined;
   /** Messages the page sent the store's worker before its first page was there. */
   readonly storeRequests: number;
   /** Every script fetched from the navigation until the network was quiet after the first page. */
@@ -48,6 +59,7 @@ export interface StartPair {
 
 interface PageMarks {
   firstPage?: number;
+  dashboard?: number;
   storeRequests: number;
   storeRequestsAtFirstPage?: number;
 }
@@ -65,7 +77,7 @@ declare global {
  * text, since tsx names the functions of a function handed over as code after a helper the page
  * does not have.
  */
-const WATCH_START = `(first) => {
+const WATCH_START = `(first, dashboard) => {
   const marks = { storeRequests: 0 };
   window.__orvantaStartUp = marks;
   const Native = window.Worker;
@@ -82,28 +94,33 @@ const WATCH_START = `(first) => {
     return post.apply(this, args);
   };
   if (first === null) return;
-  const observer = new MutationObserver(() => {
-    const shown = Array.from(document.querySelectorAll(first.selector)).some(
-      (e) => (e.textContent || '').trim() === first.text,
-    );
-    if (!shown) return;
-    observer.disconnect();
-    marks.storeRequestsAtFirstPage = marks.storeRequests;
-    requestAnimationFrame(() => {
-      // A message posted from the frame's callback arrives after that frame has been painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.firstPage = performance.now();
-      };
-      channel.port2.postMessage(null);
+  // Calls inPage once an element of page.selector holds page.text, and painted once that frame is painted.
+  const watch = (page, inPage, painted) => {
+    const observer = new MutationObserver(() => {
+      const there = Array.from(document.querySelectorAll(page.selector)).some(
+        (e) => (e.textContent || '').trim() === page.text,
+      );
+      if (!there) return;
+      observer.disconnect();
+      inPage();
+      requestAnimationFrame(() => {
+        // A message posted from the frame's callback arrives after that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => painted(performance.now());
+        channel.port2.postMessage(null);
+      });
     });
-  });
-  observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  watch(first, () => { marks.storeRequestsAtFirstPage = marks.storeRequests; }, (at) => { marks.firstPage = at; });
+  watch(dashboard, () => {}, (at) => { marks.dashboard = at; });
 }`;
 
 /** Has every page of `context` count its store messages and, given `first`, watch for that page. */
 export async function watchStart(context: BrowserContext, first: FirstPage | null): Promise<void> {
-  await context.addInitScript({ content: `(${WATCH_START})(${JSON.stringify(first)});` });
+  await context.addInitScript({
+    content: `(${WATCH_START})(${JSON.stringify(first)}, ${JSON.stringify(DASHBOARD_LAST_CARD)});`,
+  });
 }
 
 /** A browser on `profileDir` whose pages count and watch as above. */
@@ -228,6 +245,7 @@ async function start(context: BrowserContext, url: string): Promise<StartRun> {
   return {
     fcpMs,
     firstPageMs: marks.firstPage as number,
+    dashboardMs: marks.dashboard,
     storeRequests: marks.storeRequestsAtFirstPage ?? 0,
     scripts,
     opening,

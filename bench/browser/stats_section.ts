@@ -117,14 +117,14 @@ async function chartsTab(url: string, root: string, books: BookFiles, runs: numb
 }
 
 /**
- * Sales (or expenses) recorded on the harness page holding the six tiles (and, with `charts`, the
- * four charts), each timed to the figures it moves.
+ * Sales or expenses recorded on the harness page holding the six tiles (with 'charts', the four
+ * charts too), or the Home tab's dashboard itself, each timed to the figures it moves.
  */
 async function salesToFigures(
   harness: HarnessServer,
   root: string,
   books: BookFiles,
-  charts: boolean,
+  shown: 'tiles' | 'charts' | 'dashboard',
   sales: number,
   kind: 'sale' | 'expense' = 'sale',
 ): Promise<number[]> {
@@ -132,14 +132,27 @@ async function salesToFigures(
   try {
     await page.goto(`${harness.url}/`);
     await page.waitForFunction(() => window.harness !== undefined);
-    await page.evaluate((withCharts) => window.harness.statsScreens.mountFigures(withCharts), charts);
-    await page.getByRole('button', { name: 'Record a sale', exact: true }).waitFor({ timeout: SLOW });
+    const dashboard = shown === 'dashboard';
+    if (dashboard) {
+      await page.evaluate(() => window.harness.dashboardScreens.mountDashboard());
+      await page.getByRole('button', { name: 'Debts', exact: true }).waitFor({ timeout: SLOW });
+    } else {
+      await page.evaluate(
+        (withCharts) => window.harness.statsScreens.mountFigures(withCharts),
+        shown === 'charts',
+      );
+      await page.getByRole('button', { name: 'Record a sale', exact: true }).waitFor({ timeout: SLOW });
+    }
     const samples: number[] = [];
     for (let i = 0; i < sales; i++) {
       const update = (await page.evaluate(
-        (k) =>
-          k === 'sale' ? window.harness.statsScreens.timeSale() : window.harness.statsScreens.timeExpense(),
-        kind,
+        ([onDashboard, k]) =>
+          onDashboard
+            ? window.harness.dashboardScreens.timeSale()
+            : k === 'sale'
+              ? window.harness.statsScreens.timeSale()
+              : window.harness.statsScreens.timeExpense(),
+        [dashboard, kind] as const,
       )) as FiguresUpdate;
       samples.push(update.ms);
       // A sale in a shop comes some while after the one before: the page is idle again by then.
@@ -161,9 +174,10 @@ const NOTES = [
   'Home and Charts again (the figures kept, the code here). A sale to its figures: on the harness page',
   "(the same server code), a sale of one good recorded through the app's sales controller as the till",
   'does, timed from the call to the painted frame that showed every figure it moves (the revenue and',
-  'items-sold tiles; with the charts, the bars and the revenue and quantity charts too); an expense of',
-  'today likewise, recorded as the add dialog\'s "Save" does (the expenses tile, the bars and the',
-  'expenses chart); the first of each page included.',
+  'items-sold tiles; with the charts, the bars and the revenue and quantity charts too; on the Home',
+  "tab's dashboard itself, drawn with its headers, tiles, badges and cards, its revenue and items-sold",
+  'cards); an expense of today likewise, recorded as the add dialog\'s "Save" does (the expenses tile,',
+  'the bars and the expenses chart); the first of each page included.',
 ];
 
 /** The Charts tab's first drawing and the figures' following of a sale, on the five-year books. */
@@ -193,19 +207,25 @@ export async function runStatsPart(
   progress('  a sale to the six tiles');
   rows.push({
     label: 'a sale to the six tiles updated (the Home tab stand-in)',
-    samples: await salesToFigures(harness, root, books, false, sales),
+    samples: await salesToFigures(harness, root, books, 'tiles', sales),
     target: { limit: 50, what: '≤ 50 ms' },
   });
   progress('  a sale to the six tiles and the four charts');
   rows.push({
     label: 'a sale to the tiles and the four charts updated',
-    samples: await salesToFigures(harness, root, books, true, sales),
+    samples: await salesToFigures(harness, root, books, 'charts', sales),
+    target: { limit: 50, what: '≤ 50 ms' },
+  });
+  progress('  a sale to the Home tab');
+  rows.push({
+    label: "a sale to every figure of the Home tab's dashboard updated",
+    samples: await salesToFigures(harness, root, books, 'dashboard', sales),
     target: { limit: 50, what: '≤ 50 ms' },
   });
   progress('  an expense to the six tiles and the four charts');
   rows.push({
     label: 'an expense to the tiles and the four charts updated',
-    samples: await salesToFigures(harness, root, books, true, sales, 'expense'),
+    samples: await salesToFigures(harness, root, books, 'charts', sales, 'expense'),
     target: { limit: 50, what: '≤ 50 ms' },
   });
   console.log(

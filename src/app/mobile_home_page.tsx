@@ -19,16 +19,12 @@ import { whenIdle } from '@/core/widgets/preload_when_idle';
 import { orangeText } from '@/core/widgets/text_colours';
 import { WhenCollectionsOpen } from '@/core/widgets/when_collections_open';
 import { MobileDashboard } from '@/features/dashboard/view/mobile_dashboard';
+import { MobileOrdersPage } from '@/features/orders/view/on_first_use';
+import { ProductHomePage } from '@/features/products/view/on_first_use';
 import { useProductLinkStartUp } from './use_product_link_start_up';
 
-// Home is the first page; the other tabs' code comes when a tab is first opened, but for the Sales
-// tab's (below).
-const ProductHomePage = lazyView(() =>
-  import('@/features/products/view/product_home_page').then((m) => m.ProductHomePage),
-);
-const MobileOrdersPage = lazyView(() =>
-  import('@/features/orders/view/mobile_orders_page').then((m) => m.MobileOrdersPage),
-);
+// Home is the first page; the other tabs' code comes when a tab is first opened (or the dashboard's
+// tiles fetch it in idle time), the Sales tab's ahead (below).
 const MobileCharts = lazyView(() =>
   import('@/features/general_stats/view/mobile_charts').then((m) => m.MobileCharts),
 );

@@ -3,6 +3,7 @@ import { expectAccessible, type Layer } from './accessibility';
 import { expect, type FakeCamera, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
+import { openOnDashboard } from './dashboard_books';
 import { openDebtsBook } from './debt_screens';
 import { expenseBooks } from './expense_books';
 import { harnessURL } from './harness/address';
@@ -21,6 +22,7 @@ import { CustomerForm } from './pages/customer_form';
 import { CustomerSearch } from './pages/customer_search';
 import type { CustomersPage } from './pages/customers_page';
 import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
+import { ProvideInformationDialog } from './pages/dashboard';
 import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
@@ -390,6 +392,23 @@ const places: readonly Place[] = [
   ...homeTabs.map(
     (tab): Place => ({ where: `the ${tab} tab`, layer: 'screen', reach: (page) => openTab(page, tab) }),
   ),
+  {
+    where: 'the Home dashboard with its badges and figures',
+    layer: 'screen',
+    reach: async (page) => {
+      const dashboard = await openOnDashboard(page);
+      await dashboard.expectTiles({ Products: '1', Sales: '1', Debts: '1' });
+    },
+  },
+  {
+    where: 'the invoice prerequisite’s "Alert"',
+    layer: 'dialog',
+    reach: async (page) => {
+      const dashboard = await openOnDashboard(page, { businessName: '' });
+      await dashboard.tap('Invoice');
+      await new ProvideInformationDialog(page).expectOpen();
+    },
+  },
   {
     where: 'the Charts tab with its four charts drawn',
     layer: 'screen',

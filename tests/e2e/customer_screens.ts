@@ -6,7 +6,7 @@ import { openHarnessPage } from './pages/harness_page';
 import { writeOpfsStoreFiles } from './store_files';
 
 /*
- * The customer list, reached on the harness page as the home dashboard's "Customers" tile will reach
+ * The customer list, reached on the harness page as the home dashboard's "Customers" tile reaches
  * it, over the app's own store on OPFS. Tests using these set `baseURL: harnessURL`.
  */
 

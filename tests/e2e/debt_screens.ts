@@ -5,7 +5,7 @@ import { openHarnessPage } from './pages/harness_page';
 import { writeOpfsStoreFiles } from './store_files';
 
 /*
- * The debts book, reached on the harness page as the home dashboard's tile will reach it, over the
+ * The debts book, reached on the harness page as the home dashboard's tile reaches it, over the
  * app's own store on OPFS. Tests using these set `baseURL: harnessURL`.
  */
 

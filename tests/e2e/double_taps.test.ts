@@ -5,6 +5,7 @@ import type { CustomersModel } from '@/features/customer/model/customers_model';
 import { expect, test } from './app_fixture';
 import { customer } from './customer_books';
 import { openCustomerBook } from './customer_screens';
+import { openOnDashboard } from './dashboard_books';
 import { openDebtsBook } from './debt_screens';
 import { harnessURL } from './harness/address';
 import { invoiceBooks, storedInvoice } from './invoice_books';
@@ -25,6 +26,7 @@ import { CustomerActionSheet } from './pages/customer_action_sheet';
 import { CustomerForm } from './pages/customer_form';
 import { CustomersPage } from './pages/customers_page';
 import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
+import { ProvideInformationDialog, type Tile, tiles } from './pages/dashboard';
 import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
@@ -465,6 +467,62 @@ async function openAmaSheet(page: Page): Promise<CustomerActionSheet> {
 }
 
 /** Closing buttons of the customer screens, which are reached on the harness page for now. */
+/** The title of the screen each dashboard tile opens (the invoices for a business with a name). */
+const tileScreens: Record<Tile, string> = {
+  Products: 'Products',
+  Services: 'Service',
+  Sales: 'Sales / Orders',
+  Customers: 'Customers',
+  Expenses: 'Expenses',
+  Invoice: 'Invoice',
+  Debts: 'Debts',
+  Report: 'Reports',
+};
+
+/** The Home tab's tiles, "Details" and the invoice prerequisite's button, each opening one screen. */
+const dashboardButtons: readonly ClosingButton[] = [
+  ...tiles.map(
+    (tile): ClosingButton => ({
+      name: `the dashboard’s "${tile}" tile`,
+      reach: async (page) => {
+        const dashboard = await openOnDashboard(page);
+        return { button: dashboard.tile(tile), gone: dashboard.tile(tile) };
+      },
+      after: (page) => expect(heading(page, tileScreens[tile])).toBeVisible(),
+      layers: 1,
+    }),
+  ),
+  ...(
+    [
+      ['Revenue', 'Revenue Overview'],
+      ['Expenses', 'Expense'],
+    ] as const
+  ).map(
+    ([card, screen]): ClosingButton => ({
+      name: `"Details" on the dashboard’s ${card} card`,
+      reach: async (page) => {
+        const dashboard = await openOnDashboard(page);
+        const details = button(dashboard.card(card), 'Details');
+        return { button: details, gone: details };
+      },
+      after: (page) => new RangeReportPage(page, screen).expectShown(),
+      layers: 1,
+    }),
+  ),
+  {
+    name: 'the invoice prerequisite’s "Provide additional informtion", which opens the profile editor',
+    reach: async (page) => {
+      const dashboard = await openOnDashboard(page, { businessName: '' });
+      await dashboard.tap('Invoice');
+      const alert = new ProvideInformationDialog(page);
+      await alert.expectOpen();
+      return { button: alert.button, gone: alert.button };
+    },
+    after: (page) => new ProfileEditor(page).expectShown(),
+    layers: 1,
+  },
+];
+
 const customerButtons: readonly ClosingButton[] = [
   {
     name: 'the customer form’s "Save", which empties the form for the next customer',
@@ -929,6 +987,7 @@ function doubleTapTest(closing: ClosingButton): void {
 
 test.describe('a quick double tap acts once', () => {
   for (const closing of closingButtons) doubleTapTest(closing);
+  for (const closing of dashboardButtons) doubleTapTest(closing);
 });
 
 test.describe('a quick double tap acts once, on the harness page', () => {

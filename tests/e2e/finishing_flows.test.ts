@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test } from './app_fixture';
+import { expect, test } from './app_fixture';
+import { openOnDashboard } from './dashboard_books';
 import { harnessURL } from './harness/address';
+import { stopPageClock } from './page_clock';
 import { ChangePinPage } from './pages/change_pin_page';
 import { CreatePinPage } from './pages/create_pin_page';
+import { ProvideInformationDialog } from './pages/dashboard';
 import { AddExpenseDialog, type ExpensesPage } from './pages/expenses_page';
 import { NotificationBanner } from './pages/notification_banner';
 import { PinSheet } from './pages/pin_sheet';
-import { DeleteProductDialog, type ProductDetailsPage, StockDialog } from './pages/product_details_page';
+import { DeleteProductDialog, ProductDetailsPage, StockDialog } from './pages/product_details_page';
 import { ProductsPage } from './pages/products_page';
 import { ProfileEditor } from './pages/profile_editor';
 import { RemovePinDialog } from './pages/remove_pin_dialog';
@@ -49,6 +52,40 @@ const flows: readonly FinishingFlow[] = [
       await new NotificationBanner(page).expectShowing('Successful', 'Stock updated successfully');
       await addStock(page, details, '1');
       await details.expectRow('Quantity Left', '8');
+    },
+    layers: 1,
+  },
+  {
+    name: 'the invoice prerequisite’s "Provide additional informtion" while a notification shows',
+    run: async (page) => {
+      const dashboard = await openOnDashboard(page, { businessName: '' });
+      await dashboard.tap('Products');
+      const products = new ProductsPage(page);
+      await products.expectShown();
+      // The page's time stands still, so that the banner stays while the owner goes on.
+      await stopPageClock(page);
+      await products.openProduct('Bread');
+      const details = new ProductDetailsPage(page);
+      await details.expectShown();
+      await addStock(page, details, '1');
+      const banner = new NotificationBanner(page);
+      await banner.expectShowing('Successful', 'Stock updated successfully');
+      // Back to the dashboard under the banner, by the bars' arrows from the keyboard: the back key
+      // would close the banner.
+      for (let screen = 0; screen < 2; screen++) {
+        await page.getByRole('banner').getByRole('button', { name: 'Back', exact: true }).press('Enter');
+      }
+      await dashboard.expectShown();
+      await banner.expectShowing('Successful', 'Stock updated successfully');
+      await dashboard.tap('Invoice');
+      const alert = new ProvideInformationDialog(page);
+      await alert.expectOpen();
+      await alert.provide();
+      await alert.expectClosed();
+      await new ProfileEditor(page).expectShown();
+      // Up all along, on the page's time standing still. (Seen, not read: the editor's layer, opened
+      // over the banner, hides it from assistive technology.)
+      await expect(page.getByText('Stock updated successfully', { exact: true })).toBeVisible();
     },
     layers: 1,
   },

@@ -10,7 +10,7 @@ import { NotificationBanner } from './pages/notification_banner';
 import { writeOpfsStoreFiles } from './store_files';
 
 /*
- * The invoice list, reached on the harness page as the home dashboard's tile will reach it, over the
+ * The invoice list, reached on the harness page as the home dashboard's tile reaches it, over the
  * app's own store on OPFS, with the documents offered to the owner kept by the harness. Tests using
  * these set `baseURL: harnessURL`.
  */

@@ -3,6 +3,7 @@ import type { ProductModel } from '@/features/products/model/product_model';
 import { expect, test } from './app_fixture';
 import { customer } from './customer_books';
 import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
+import { Dashboard } from './pages/dashboard';
 import { DebtDetailsPage, DebtsPage } from './pages/debts_page';
 import { HomePage } from './pages/home_page';
 import { NotificationBanner } from './pages/notification_banner';
@@ -218,19 +219,24 @@ test('the day’s sales: today at first, then the day chosen on the wheel, by to
   await daily.expectSales(['Soap', 'Oil', 'Rice']);
 });
 
-test('the debts book opens from the Sales tab, and Back comes back to it', async ({ page }) => {
+test('the debts book opens from the Home tab, and Back comes back to it, over the same sales', async ({
+  page,
+}) => {
   const rice = product({ name: 'Rice', price: 10, left: 20 });
-  const tab = await openSalesTab(
+  await openAppOnBooks(
     page,
-    [rice],
-    [
-      { lines: [[rice, 1]], kind: 'credit', customer: kofi, at: new Date(2026, 11, 14, 9) },
-      { lines: [[rice, 2]], at: new Date(2026, 11, 14, 10) },
-      { lines: [[rice, 3]], kind: 'credit', customer: esi, paid: 5, at: new Date(2026, 11, 15, 9) },
-      { lines: [[rice, 1]], kind: 'order', customer: ama, at: new Date(2026, 11, 15, 10) },
-    ],
+    await salesBooks(
+      [rice],
+      [
+        { lines: [[rice, 1]], kind: 'credit', customer: kofi, at: new Date(2026, 11, 14, 9) },
+        { lines: [[rice, 2]], at: new Date(2026, 11, 14, 10) },
+        { lines: [[rice, 3]], kind: 'credit', customer: esi, paid: 5, at: new Date(2026, 11, 15, 9) },
+        { lines: [[rice, 1]], kind: 'order', customer: ama, at: new Date(2026, 11, 15, 10) },
+      ],
+    ),
   );
-  await tab.openDebts();
+  const dashboard = new Dashboard(page);
+  await dashboard.tap('Debts');
   const debts = new DebtsPage(page);
   await debts.expectShown();
   await debts.expectDebtors(['Esi', 'Kofi']);
@@ -241,7 +247,9 @@ test('the debts book opens from the Sales tab, and Back comes back to it', async
   await details.goBack();
   await debts.expectShown();
   await page.goBack();
-  await tab.expectShown();
+  await dashboard.expectShown();
+  await new HomePage(page).openTab('Sales');
+  const tab = new SalesTab(page);
   await tab.expectRows('History', [
     ['Rice', 'Esi', 'Credit'],
     ['Rice', 'No Customer Added', 'Completed'],

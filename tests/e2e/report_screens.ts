@@ -8,7 +8,7 @@ import { writeOpfsStoreFiles } from './store_files';
 
 /*
  * The expenses screen and the reports menu, reached on the harness page as the home dashboard's
- * tiles will reach them, over the app's own store on OPFS. Tests using these set `baseURL: harnessURL`.
+ * tiles reach them, over the app's own store on OPFS. Tests using these set `baseURL: harnessURL`.
  */
 
 type Books = ReadonlyArray<readonly [HiveBoxName, Uint8Array]>;

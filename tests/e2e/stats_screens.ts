@@ -5,7 +5,7 @@ import { StatTiles } from './pages/stat_tiles';
 import { writeOpfsStoreFiles } from './store_files';
 
 /*
- * The six statistic tiles on the harness page, as the home dashboard will show them, over the app's own
+ * The six statistic tiles on the harness page, as the home dashboard shows them, over the app's own
  * store on OPFS; the Charts tab's cards below them when asked. Tests using these set `baseURL: harnessURL`.
  */
 

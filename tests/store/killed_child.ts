@@ -18,6 +18,9 @@ export function bundleChild(entry: string, work: string): string {
     target: 'node20',
     outfile: out,
     logLevel: 'silent',
+    // The app's screens come along behind their dynamic imports (start-up's pages open them), the
+    // invoice's document fonts with them; a writer never draws one, so the font files stand empty.
+    loader: { '.woff': 'empty', '.woff2': 'empty' },
   });
   return out;
 }

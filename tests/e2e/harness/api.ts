@@ -285,7 +285,7 @@ export interface ContactsApi {
 
 /**
  * A first screen titled "Home" whose "Debts" button pushes the debts book, as the home dashboard's
- * tile will, over the app's own store.
+ * tile does, over the app's own store.
  */
 export interface DebtScreensApi {
   mountDebts(): Promise<void>;
@@ -301,7 +301,7 @@ export interface OfferedFileJson {
 
 /**
  * A first screen titled "Home" whose "Invoice" button pushes the invoice list, as the home
- * dashboard's tile will, over the app's own store; documents are made as the app makes them and
+ * dashboard's tile does, over the app's own store; documents are made as the app makes them and
  * offered to a stand-in that keeps them.
  */
 export interface InvoiceScreensApi {
@@ -315,7 +315,7 @@ export interface InvoiceScreensApi {
 
 /**
  * A first screen titled "Home" whose "Expenses" and "Reports" buttons push the expenses screen and
- * the reports menu, as the home dashboard's tiles will, over the app's own store.
+ * the reports menu, as the home dashboard's tiles do, over the app's own store.
  */
 export interface ReportScreensApi {
   mountReports(): Promise<void>;
@@ -343,6 +343,16 @@ export interface StatsScreensApi {
   timeSale(): Promise<FiguresUpdate>;
   /** The same for an expense of today, recorded as the add dialog's "Save" records it. */
   timeExpense(): Promise<FiguresUpdate>;
+}
+
+/** The Home tab's `MobileDashboard` as the first screen, over the app's own store. */
+export interface DashboardScreensApi {
+  mountDashboard(): Promise<void>;
+  /**
+   * Records a sale of one unit of a good in stock through the app's sales controller, as the till
+   * does, and times it until the dashboard shows every figure it moves.
+   */
+  timeSale(): Promise<FiguresUpdate>;
 }
 
 /**
@@ -399,6 +409,7 @@ export interface Harness {
   readonly invoiceScreens: InvoiceScreensApi;
   readonly reportScreens: ReportScreensApi;
   readonly statsScreens: StatsScreensApi;
+  readonly dashboardScreens: DashboardScreensApi;
   readonly startUp: StartUpApi;
   readonly drive: DriveApi;
   readonly googleSignIn: GoogleSignInApi;

@@ -7,6 +7,7 @@ import { appStoreApi } from './app_store_api';
 import { benchApi } from './bench_api';
 import { contactsApi } from './contacts_api';
 import { customerScreensApi } from './customer_screens_api';
+import { dashboardScreensApi } from './dashboard_screens_api';
 import { debtScreensApi } from './debt_screens_api';
 import { driveApi, googleSignInApi } from './drive_api';
 import { invoiceScreensApi } from './invoice_screens_api';
@@ -39,6 +40,7 @@ const harness: Harness = {
   invoiceScreens: invoiceScreensApi,
   reportScreens: reportScreensApi,
   statsScreens: statsScreensApi,
+  dashboardScreens: dashboardScreensApi,
   startUp: startUpApi,
   drive: driveApi,
   googleSignIn: googleSignInApi,

@@ -93,7 +93,7 @@ const EXPENSE_TILES_MOVED = [1];
 const EXPENSE_CHARTS_MOVED = [6, 8];
 
 /** Resolves, by the page's clock, once the frame after `done()` first held was painted. */
-function paintedWhen(done: () => boolean): Promise<number> {
+export function paintedWhen(done: () => boolean): Promise<number> {
   return new Promise((resolve) => {
     const painted = () =>
       requestAnimationFrame(() => {

@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 export type HomeTab = 'Home' | 'Products' | 'Sales' | 'Charts' | 'Profile';
 
 /** The title of each tab's screen, where it is not the tab's own name. */
-const titles: Partial<Record<HomeTab, string>> = { Sales: 'Sales / Orders' };
+const titles: Partial<Record<HomeTab, string>> = { Home: 'Orvanta', Sales: 'Sales / Orders' };
 
 /** The five-tab home page. */
 export class HomePage {

@@ -68,10 +68,6 @@ export class SalesTab {
   async openRecordSales(): Promise<void> {
     await this.bar.getByRole('button', { name: 'Record Sales', exact: true }).tap();
   }
-
-  async openDebts(): Promise<void> {
-    await this.bar.getByRole('button', { name: 'Debts', exact: true }).tap();
-  }
 }
 
 function esc(text: string): string {

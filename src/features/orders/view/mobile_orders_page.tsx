@@ -13,10 +13,9 @@ import { AddIcon, ShoppingCartIcon } from '@/core/widgets/icons';
 import { usePreloadWhenIdle } from '@/core/widgets/preload_when_idle';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { orangeText } from '@/core/widgets/text_colours';
-import { DebtsMainPage } from '@/features/debts/view/on_first_use';
 import { MainSalesPage } from '@/features/sales/view/on_first_use';
 import { DailySalesPage, MobileOrdersDetailsWidget } from './on_first_use';
-import { AccountBalanceWalletIcon, AddShoppingCartIcon, DateRangeIcon } from './order_icons';
+import { AddShoppingCartIcon, DateRangeIcon } from './order_icons';
 import { OrderLocalWidget } from './order_local_widget';
 import { useSalesSplit } from './use_sales_split';
 
@@ -30,13 +29,11 @@ const tabs = ['History', 'Pending'] as const;
 
 const recordSales = () => navigationService.push('MainSalesPage', () => <MainSalesPage />);
 const dailySales = () => navigationService.push('DailySalesPage', () => <DailySalesPage />);
-// The debts book's own way in until the home dashboard has its tile.
-const debts = () => navigationService.push('DebtsMainPage', () => <DebtsMainPage />);
 
 // What the tab's bar and rows open, fetched ahead so each opens at once.
-const opened = [MainSalesPage, DailySalesPage, DebtsMainPage, MobileOrdersDetailsWidget] as const;
+const opened = [MainSalesPage, DailySalesPage, MobileOrdersDetailsWidget] as const;
 
-/** The Sales tab: every sale, in History and Pending; from here sales are recorded, days and debts seen. */
+/** The Sales tab: every sale, in History and Pending; from here sales are recorded and days seen. */
 export function MobileOrdersPage() {
   usePreloadWhenIdle(opened);
   const { history, pending } = useSalesSplit();
@@ -57,9 +54,6 @@ export function MobileOrdersPage() {
             </IconButton>
             <IconButton color="inherit" aria-label="Daily Sales" onClick={dailySales}>
               <DateRangeIcon />
-            </IconButton>
-            <IconButton color="inherit" aria-label="Debts" onClick={debts}>
-              <AccountBalanceWalletIcon />
             </IconButton>
           </>
         }

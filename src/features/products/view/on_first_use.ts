@@ -11,3 +11,8 @@ export const AddStockForm = lazyView(() => import('./add_stock_form').then((m) =
 export const BarcodeFormScanner = lazyView(() =>
   import('./barcode_form_scanner').then((m) => m.BarcodeFormScanner),
 );
+// The product list is also the Products tab; pushed from the dashboard it has a way back.
+export const ProductHomePage = lazyView(() => import('./product_home_page').then((m) => m.ProductHomePage));
+export const ServicesMainPage = lazyView(() =>
+  import('./services_main_page').then((m) => m.ServicesMainPage),
+);
