@@ -3,7 +3,7 @@ import { noAds } from '@/platform/ads/none';
 import { browserBarcodeScannerOnFirstUse } from '@/platform/barcode_scanner/on_first_use';
 import { BrowserContacts } from '@/platform/contacts/browser';
 import { OpfsDocuments } from '@/platform/documents/opfs';
-import { driveApiRootOf, FetchDrive } from '@/platform/drive/fetch_drive';
+import { fetchDriveOnFirstUse } from '@/platform/drive/on_first_use';
 import { BrowserFileOpener } from '@/platform/file_opener/browser';
 import { BrowserGallery } from '@/platform/gallery/browser';
 import { BrowserGoogleSignIn } from '@/platform/google_sign_in/browser';
@@ -38,7 +38,7 @@ export function browserServices(): BrowserServices {
     ads: noAds,
     keptTexts: browserKeptTexts(),
     googleSignIn,
-    drive: new FetchDrive({ apiRoot: () => driveApiRootOf(config.current()), tokens: googleSignIn }),
+    drive: fetchDriveOnFirstUse(() => config.current(), googleSignIn),
     config,
   };
 }
