@@ -22,9 +22,9 @@ const expenses = hiveBox(store, 'hiveExpenses').values();
 const now = new Date();
 const end = DateTime.fromDate(now);
 
-function timed(work: () => void): number[] {
+function timed(work: () => void, times = runs): number[] {
   const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < times; i++) {
     const t0 = performance.now();
     work();
     out.push(performance.now() - t0);
@@ -44,7 +44,8 @@ for (const years of [1, 5]) {
     reasons: spent.totals.size,
     revenueMs: timed(() => salesWithinRange(sales, end, start)),
     expensesMs: timed(() => expensesWithinRange(expenses, end, start)),
-    plainRevenueMs: timed(() => salesRangePlainly(sales, end, start)).slice(0, 1),
+    // Once only: over five years the steps as first written take about a minute and a half.
+    plainRevenueMs: timed(() => salesRangePlainly(sales, end, start), 1),
   });
 }
 await store.close();
