@@ -7,6 +7,7 @@ import { chooseEncoding, compress } from './compression.ts';
 import { buildConfig, type Env } from './config.ts';
 import { buildCsp, CSP_REPORT_PATH, injectNonce, newNonce } from './csp.ts';
 import { CspReportLog, reportsFromBody } from './csp_reports.ts';
+import { readGoogleSettings } from './google_settings.ts';
 import { loggerOptions, type ServerLoggerOptions } from './logger.ts';
 import { OFFLINE_CONFIG_PATH, OFFLINE_PAGE_PATH } from './offline_copy.ts';
 import { type PinResetOptions, pinResetRoutes } from './pin_reset.ts';
@@ -75,6 +76,10 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   const logger = options.logger ?? loggerOptions(env);
   const isolate = options.isolate ?? true;
 
+  // Read once, so that a wrong setting stops the server at start-up rather than fail each page.
+  const clientConfig = buildConfig(env);
+  const google = readGoogleSettings(env);
+
   const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: trustedProxies(env) });
   const cspReports = new CspReportLog();
 
@@ -82,7 +87,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
 
   app.addHook('onRequest', async (request, reply) => {
     request.cspNonce = newNonce();
-    reply.header('Content-Security-Policy', buildCsp(request.cspNonce));
+    reply.header('Content-Security-Policy', buildCsp(request.cspNonce, google));
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     if (isolate) reply.header(ISOLATION_HEADER, ISOLATION_POLICY);
@@ -110,7 +115,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   }
 
   async function sendConfig(_request: FastifyRequest, reply: FastifyReply) {
-    return reply.header('Cache-Control', 'no-store').send(buildConfig(env));
+    return reply.header('Cache-Control', 'no-store').send(clientConfig);
   }
 
   app.get('/config.json', sendConfig);

@@ -3,8 +3,10 @@ import { noAds } from '@/platform/ads/none';
 import { browserBarcodeScannerOnFirstUse } from '@/platform/barcode_scanner/on_first_use';
 import { BrowserContacts } from '@/platform/contacts/browser';
 import { OpfsDocuments } from '@/platform/documents/opfs';
+import { driveApiRootOf, FetchDrive } from '@/platform/drive/fetch_drive';
 import { BrowserFileOpener } from '@/platform/file_opener/browser';
 import { BrowserGallery } from '@/platform/gallery/browser';
+import { BrowserGoogleSignIn } from '@/platform/google_sign_in/browser';
 import { browserKeptTexts } from '@/platform/kept_texts/browser';
 import { browserNetwork } from '@/platform/network/browser';
 import { BrowserPinReset } from '@/platform/pin_reset/browser';
@@ -21,6 +23,9 @@ export interface BrowserServices extends Services {
 
 /** The browser's facilities, one adapter per port, made once before anything starts. */
 export function browserServices(): BrowserServices {
+  const config = new ClientConfigHolder();
+  // Neither loads anything until the owner asks: the sign-in's script comes with the first tap.
+  const googleSignIn = new BrowserGoogleSignIn({ config });
   return {
     storeFiles: new OpfsStoreFiles(STORE_DIRECTORY),
     documents: new OpfsDocuments(),
@@ -32,6 +37,8 @@ export function browserServices(): BrowserServices {
     pinReset: new BrowserPinReset(),
     ads: noAds,
     keptTexts: browserKeptTexts(),
-    config: new ClientConfigHolder(),
+    googleSignIn,
+    drive: new FetchDrive({ apiRoot: () => driveApiRootOf(config.current()), tokens: googleSignIn }),
+    config,
   };
 }

@@ -3,8 +3,10 @@ import type { BarcodeScannerPort } from './barcode_scanner/port';
 import type { ClientConfigSource } from './client_config/port';
 import type { ContactsPort } from './contacts/port';
 import type { DocumentsPort } from './documents/port';
+import type { DrivePort } from './drive/port';
 import type { FileOpenerPort } from './file_opener/port';
 import type { GalleryPort } from './gallery/port';
+import type { GoogleSignInPort } from './google_sign_in/port';
 import type { KeptTextsPort } from './kept_texts/port';
 import type { NetworkPort } from './network/port';
 import type { PinResetPort } from './pin_reset/port';
@@ -15,7 +17,7 @@ import type { StoreFiles } from './store_files/port';
  * browser's adapters (app/browser_services.ts), and by tests with fakes. Controllers get it from the
  * controller registry with the store; screens through `useAppDeps()`.
  *
- * Ports still to come join here: the clipboard, the share sheet, Drive and short links.
+ * Ports still to come join here: the clipboard, the share sheet and short links.
  */
 export interface Services {
   /** The store's own folder. */
@@ -34,6 +36,10 @@ export interface Services {
   readonly ads: AdsPort;
   /** Small texts kept across a reload: the sales cart being filled. */
   readonly keptTexts: KeptTextsPort;
+  /** Google's sign-in for the owner's Drive; `available()` says whether this installation has it. */
+  readonly googleSignIn: GoogleSignInPort;
+  /** The owner's Drive, where backups go, reached with the sign-in's token. */
+  readonly drive: DrivePort;
   /** The installation's configuration from the app server. */
   readonly config: ClientConfigSource;
 }

@@ -5,7 +5,9 @@ import type { AppDeps } from '@/features/app_deps';
 import { noAds } from '@/platform/ads/none';
 import { ScannerError } from '@/platform/barcode_scanner/scanner_error';
 import { FakeContacts } from '@/platform/contacts/fake';
+import { MemoryDrive } from '@/platform/drive/memory';
 import { RecordingFileOpener } from '@/platform/file_opener/recording';
+import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
 import { MemoryKeptTexts } from '@/platform/kept_texts/memory';
 import type { Services } from '@/platform/services';
 import type { StoreFiles } from '@/platform/store_files/port';
@@ -43,6 +45,10 @@ export function fakeServices(over: Partial<Services> = {}): Services {
     ads: noAds,
     // Forgotten with the test: a test that starts the app again hands in its own.
     keptTexts: new MemoryKeptTexts(),
+    // No Google set up, as an installation without a client id: the backup offers files only.
+    googleSignIn: new FakeGoogleSignIn({ available: false }),
+    // An empty Drive, for a test that signs in with a fake of its own.
+    drive: new MemoryDrive(),
     config: new ClientConfigHolder(),
     ...over,
   };

@@ -129,4 +129,68 @@ describe('app server', () => {
       await server.close();
     }
   });
+
+  describe('with Google configured', () => {
+    const cases: Array<[string, Record<string, string>, { googleClientId: string; driveApiRoot: string }]> = [
+      [
+        "Google's Drive by default",
+        { GOOGLE_CLIENT_ID: ' 1234-abc.apps.googleusercontent.com ' },
+        { googleClientId: '1234-abc.apps.googleusercontent.com', driveApiRoot: 'https://www.googleapis.com' },
+      ],
+      [
+        'a fake Drive on loopback',
+        { GOOGLE_CLIENT_ID: 'test-client', DRIVE_API_ROOT: 'http://127.0.0.1:5922/' },
+        { googleClientId: 'test-client', driveApiRoot: 'http://127.0.0.1:5922' },
+      ],
+    ];
+
+    it.each(cases)(
+      'passes the client id and %s on, and opens the policy to them',
+      async (_name, env, expected) => {
+        const server = await buildServer({ root, env, logger: false });
+        try {
+          const config = await server.inject({ url: '/config.json' });
+          expect(config.json()).toEqual(expected);
+          const page = await server.inject({ url: '/' });
+          const policy = String(page.headers['content-security-policy']);
+          expect(policy).toContain(
+            `connect-src 'self' ${expected.driveApiRoot} https://oauth2.googleapis.com`,
+          );
+          expect(policy).toContain('https://accounts.google.com/gsi/client');
+        } finally {
+          await server.close();
+        }
+      },
+    );
+
+    it('opens nothing to Google and names no Drive without a client id', async () => {
+      const server = await buildServer({
+        root,
+        env: { DRIVE_API_ROOT: 'http://127.0.0.1:5922' },
+        logger: false,
+      });
+      try {
+        expect((await server.inject({ url: '/config.json' })).json()).toEqual({});
+        const policy = String((await server.inject({ url: '/' })).headers['content-security-policy']);
+        expect(policy).not.toMatch(/google|127\.0\.0\.1|frame-src/);
+      } finally {
+        await server.close();
+      }
+    });
+
+    it.each([
+      ['a client id with a space', { GOOGLE_CLIENT_ID: 'abc def' }],
+      ['a root that is plain http elsewhere than loopback', { DRIVE_API_ROOT: 'http://drive.example.com' }],
+      ['a root with a path', { DRIVE_API_ROOT: 'https://www.googleapis.com/drive/v3' }],
+      [
+        'a root that would add to the policy',
+        { DRIVE_API_ROOT: "https://a.example; script-src 'unsafe-inline'" },
+      ],
+      ['a root that is no address', { DRIVE_API_ROOT: 'googleapis' }],
+    ])('refuses to start with %s', async (_name, env) => {
+      await expect(
+        buildServer({ root, env: { GOOGLE_CLIENT_ID: 'test-client', ...env }, logger: false }),
+      ).rejects.toThrow(/GOOGLE_CLIENT_ID|DRIVE_API_ROOT/);
+    });
+  });
 });

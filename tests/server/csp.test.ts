@@ -30,6 +30,22 @@ describe('content security policy', () => {
     });
   });
 
+  it("opens Google's sign-in and the configured Drive origin, and nothing else, when given them", () => {
+    const plain = directives(buildCsp('abc123=='));
+    const policy = directives(buildCsp('abc123==', { driveApiRoot: 'http://127.0.0.1:5922' }));
+    const changed = [...policy].filter(([name, values]) => plain.get(name)?.join(' ') !== values.join(' '));
+    expect(Object.fromEntries(changed)).toEqual({
+      'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://accounts.google.com/gsi/client'],
+      'connect-src': [
+        "'self'",
+        'http://127.0.0.1:5922',
+        'https://oauth2.googleapis.com',
+        'https://accounts.google.com/gsi/',
+      ],
+      'frame-src': ["'self'", 'https://accounts.google.com/gsi/'],
+    });
+  });
+
   it('draws a different, unguessable nonce every time', () => {
     const nonces = new Set(Array.from({ length: 200 }, () => newNonce()));
     expect(nonces.size).toBe(200);
