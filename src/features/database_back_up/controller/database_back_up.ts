@@ -32,10 +32,13 @@ export class DatabaseBackUp {
 
   /**
    * Signs in (inside the tap: nothing is awaited before Google is asked), then backs up or restores.
-   * A failed sign-in shows "Error" with its message; a cancelled one ends with nothing said.
+   * A failed sign-in shows "Error" with its message; a cancelled one ends with nothing said. A caller
+   * that must fetch this code first starts the sign-in in its tap and hands it in as `signingIn`.
    */
-  signInUser(isBackup: boolean): Promise<BackupOutcome> {
-    const signingIn = this.deps.services.googleSignIn.signIn();
+  signInUser(
+    isBackup: boolean,
+    signingIn: Promise<unknown> = this.deps.services.googleSignIn.signIn(),
+  ): Promise<BackupOutcome> {
     return signingIn.then(
       (token) => {
         if (token === undefined) return 'cancelled';
@@ -146,11 +149,13 @@ export class DatabaseBackUp {
   }
 
   /**
-   * Without Google: lets the owner choose a backup file (inside the tap), makes it the local copy
-   * and restores it as a download from Drive is restored.
+   * Without Google: lets the owner choose a backup file (inside the tap, or handed in as `choosing`
+   * by a caller that started the chooser there), makes it the local copy and restores it as a
+   * download from Drive is restored.
    */
-  restoreFromFile(): Promise<BackupOutcome> {
-    const choosing = this.deps.services.backupFile.choose();
+  restoreFromFile(
+    choosing: Promise<File | undefined> = this.deps.services.backupFile.choose(),
+  ): Promise<BackupOutcome> {
     return choosing.then(async (file) => {
       if (file === undefined) return 'cancelled';
       this.showProgress('Retrieving Database...');
