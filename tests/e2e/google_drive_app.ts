@@ -80,7 +80,7 @@ export type SignInAnswer = 'grant' | 'cancel' | { readonly error: string };
  * once as `window.signInAnswer` says (granted unless told), and a revoke that notes the token. It is
  * served in the library's place, so the app loads it as it would Google's, under its policy.
  */
-function fakeIdentityServices(token: string): string {
+export function fakeIdentityServices(token: string): string {
   return `(() => {
   window.revokedTokens = [];
   window.signInsAnswered = 0;
