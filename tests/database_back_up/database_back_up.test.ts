@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { RecordStore } from '@/core/store/store';
+import { openAppStore } from '@/app/app_store';
+import { RecordStore } from '@/core/store/store';
 import { writeLocalCopy } from '@/features/database_back_up/backup_writer';
 import { backupFileName, DatabaseBackUp } from '@/features/database_back_up/controller/database_back_up';
 import { localCopyPath } from '@/features/database_back_up/local_copy';
+import { restoreLeftUnfinished } from '@/features/database_back_up/restore_run';
 import { hiveBox, hiveBoxTable, userProfileKey } from '@/features/hive_boxes';
 import type { ScreenOpeners } from '@/features/screen_openers';
 import { FakeBackupFile } from '@/platform/backup_file/fake';
@@ -11,9 +13,11 @@ import { MemoryDrive, type MemoryDriveCall } from '@/platform/drive/memory';
 import type { DriveErrorCode, DriveFile } from '@/platform/drive/port';
 import { RecordingFileOpener } from '@/platform/file_opener/recording';
 import { FakeGoogleSignIn, type FakeSignInAnswer } from '@/platform/google_sign_in/fake';
+import { NodeStoreFiles } from '@/platform/store_files/node';
 import { appStore, tempDir } from '../cli/fixtures';
 import { customer, fillShop, profile } from '../cli/shop';
 import { testDeps } from '../fakes/app_deps';
+import { FaultyFiles } from '../store/faulty_files';
 
 /** What the owner saw, in order: progress messages, its closing, and each dialog's title and text. */
 type Seen = readonly [string, ...string[]];
@@ -48,14 +52,25 @@ class LyingDrive extends MemoryDrive {
 }
 
 interface Setup {
+  /** Store files that fail the writes a test names. */
+  files?: boolean;
   drive?: MemoryDrive;
   answer?: FakeSignInAnswer;
   fail?: readonly (readonly [MemoryDriveCall, DriveErrorCode])[];
 }
 
 /** A shop with a few records of its own, its backup page's deps, and a log of what the owner saw. */
-async function shop({ drive = new MemoryDrive(), answer = 'grant', fail = [] }: Setup = {}) {
-  const store = await appStore(tempDir());
+async function shop({ drive = new MemoryDrive(), answer = 'grant', fail = [], files }: Setup = {}) {
+  const faulty = files ? new FaultyFiles(new NodeStoreFiles(tempDir())) : undefined;
+  const store =
+    faulty === undefined
+      ? await appStore(tempDir())
+      : await openAppStore(faulty, new RecordStore({ notice: () => {} }));
+  const failing = faulty && {
+    onWriteFail: (file: string) => {
+      faulty.onWrite = (name) => (name.startsWith(file) ? 'fail' : 'ok');
+    },
+  };
   await hiveBox(store, 'hiveUserProfile').put(userProfileKey, profile({ businessName: 'Before' }));
   await hiveBox(store, 'hiveCustomerProducts').put('c-kept', customer('c-kept'));
   for (const [call, code] of fail) drive.failNext(call, code);
@@ -85,7 +100,18 @@ async function shop({ drive = new MemoryDrive(), answer = 'grant', fail = [] }: 
     backupFile,
   }).services;
   const make = () => new DatabaseBackUp({ store, services, screens });
-  return { store, drive, documents, seen, booksWhenTold, fileOpener, backupFile, signIn, make };
+  return {
+    store,
+    drive,
+    documents,
+    seen,
+    booksWhenTold,
+    fileOpener,
+    backupFile,
+    signIn,
+    make,
+    files: failing,
+  };
 }
 
 const successful = ['Backup was Successful', 'You Successfully backed up your database'];
@@ -241,6 +267,24 @@ describe('a restore from Drive', () => {
     expect(s.seen[2]?.[0]).toBe('Process Failed');
     expect(s.seen[2]?.[1]).toMatch(reason);
     expect(booksOf(s.store)).toEqual(before);
+  });
+});
+
+describe('a restore whose writes fail', () => {
+  it('says "Process Failed", and leaves its mark for the next start to finish it', async () => {
+    const drive = new MemoryDrive();
+    await drive.add(await shopDocument());
+    const s = await shop({ drive, files: true });
+    s.files?.onWriteFail('hivesales');
+
+    await s.make().signInUser(false);
+
+    expect(s.seen.at(-1)).toEqual([
+      'Process Failed',
+      'Not every record could be written. Please close the app and open it again to finish the restore.',
+    ]);
+    expect(await restoreLeftUnfinished(s.documents)).toBe(true);
+    await s.store.close().catch(() => {});
   });
 });
 
