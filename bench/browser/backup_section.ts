@@ -1,4 +1,5 @@
 import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 import type { Page } from '@playwright/test';
 import { fakeIdentityServices } from '../../tests/e2e/google_drive_app';
@@ -10,6 +11,7 @@ import { median } from '../common/stats';
 import { formatNumber, formatTable } from '../common/table';
 import { buildApp } from './app_server';
 import { heapAfterCollection, launch } from './browser';
+import { selfTimes, traceAround } from './profile';
 import { repoRoot, startServerProcess } from './server_process';
 import { fiveYearBookFiles } from './startup_books';
 import { HOME_PAGE, layDownBooks } from './startup_run';
@@ -64,11 +66,29 @@ async function measureStep(page: Page, button: string, outcome: string): Promise
   }
 }
 
+/** Runs `step` traced, and prints each thread's top self time over it. */
+async function printedTrace(page: Page, file: string, step: () => Promise<Step>): Promise<Step> {
+  const { result, threads } = await traceAround(page, file, step);
+  for (const thread of threads) {
+    const { total, top } = await selfTimes(thread);
+    console.log(`\nThe restore, ${thread.thread}: ${formatNumber(total)} ms sampled; top self time`);
+    console.log(
+      formatTable(
+        ['function', 'where', 'ms', 'share'],
+        top.slice(0, 15).map((t) => [t.name, t.where, formatNumber(t.ms), `${(t.share * 100).toFixed(1)} %`]),
+      ),
+    );
+  }
+  console.log(`\nThe trace (load in Chrome DevTools → Performance): ${file}`);
+  return result;
+}
+
 /** One run: a browser on a new profile with the books laid down, a backup, then a restore of it. */
 async function runOnce(
   url: string,
   profile: string,
   books: ReturnType<typeof fiveYearBookFiles>,
+  traceTo: string | undefined,
 ): Promise<{ backup: Step; restore: Step; bytes: number }> {
   const context = await launch(profile);
   try {
@@ -90,7 +110,10 @@ async function runOnce(
     await page.getByRole('button', { name: 'Database Backup', exact: true }).tap({ timeout: SLOW });
     await page.getByRole('button', { name: 'Back Up Database', exact: true }).waitFor({ timeout: SLOW });
     const backup = await measureStep(page, 'Back Up Database', 'Backup was Successful');
-    const restore = await measureStep(page, 'Recover Database', 'Successful');
+    const restore =
+      traceTo === undefined
+        ? await measureStep(page, 'Recover Database', 'Successful')
+        : await printedTrace(page, traceTo, () => measureStep(page, 'Recover Database', 'Successful'));
     if (problems.length > 0) throw new Error(`the page reported\n${problems.join('\n')}`);
     const bytes = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -112,7 +135,7 @@ export async function runBackupPart(root: string, options: BenchOptions): Promis
   const runs = options.quick || options.smoke ? 1 : 3;
   progress(`building the app for the backup of ${formatNumber(size.sales)} sales`);
   const built = path.join(root, 'app-backup');
-  buildApp(built);
+  buildApp(built, options.profile ? ['--sourcemap'] : []);
   const books = fiveYearBookFiles(size);
   const drive = await startFakeDrive({ tokens: [TOKEN] });
   const app = await startServerProcess(SERVE, (port) => ({
@@ -128,7 +151,11 @@ export async function runBackupPart(root: string, options: BenchOptions): Promis
       const t0 = performance.now();
       try {
         drive.files.clear();
-        results.push(await runOnce(app.url, profile, books));
+        const traceTo =
+          options.profile && run === 0
+            ? path.join(os.tmpdir(), `orvanta-bench-restore-${process.pid}.json`)
+            : undefined;
+        results.push(await runOnce(app.url, profile, books, traceTo));
       } finally {
         removeDir(profile);
       }
