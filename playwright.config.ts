@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { driveControlURL, driveURL, googleClientId } from './tests/e2e/drive/address.ts';
 import { harnessPort, harnessURL } from './tests/e2e/harness/address.ts';
 import { mailboxURL, mailCaFile, mailPassword, mailSmtpPort, mailUser } from './tests/e2e/mail/address.ts';
 
@@ -85,10 +86,25 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // The same server code over the test harness page (tests/e2e/harness, `npm run build:harness`).
+      // The fake Drive on loopback (tests/server/fake_drive.ts), with its control server beside it.
+      command: 'node --import tsx tests/e2e/drive/serve.ts',
+      url: `${driveControlURL}/files`,
+      reuseExistingServer: !inCi,
+      stdout: 'pipe',
+      stderr: 'pipe',
+      timeout: 60_000,
+    },
+    {
+      // The same server code over the test harness page (tests/e2e/harness, `npm run build:harness`),
+      // with Google set up and its Drive pointed at the fake one.
       command: 'node --import tsx tests/e2e/harness/serve.ts',
       url: `${harnessURL}/config.json`,
-      env: { E2E_HARNESS_PORT: String(harnessPort), LOG_LEVEL: 'error' },
+      env: {
+        E2E_HARNESS_PORT: String(harnessPort),
+        LOG_LEVEL: 'error',
+        GOOGLE_CLIENT_ID: googleClientId,
+        DRIVE_API_ROOT: driveURL,
+      },
       reuseExistingServer: !inCi,
       stdout: 'pipe',
       stderr: 'pipe',

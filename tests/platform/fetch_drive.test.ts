@@ -139,7 +139,7 @@ describe('refusals and failures carry a stable code', () => {
   it('asks nothing of Drive when signed out, and names a file that is gone', async () => {
     token = undefined;
     expect((await failure(adapter().findBackups())).code).toBe('UNAUTHORIZED');
-    expect(drive.requests).toEqual([]);
+    expect(drive.allRequests).toEqual([]);
 
     token = { value: 'good', expiresAt: Number.MAX_SAFE_INTEGER };
     expect((await failure(adapter().getFile('no-such-file'))).code).toBe('NOT_FOUND');
@@ -181,6 +181,16 @@ describe('uploading', () => {
       bodyLength: 2,
     });
     expect((await adapter().findBackups()).map((found) => found.id)).toEqual([backup.id]);
+  });
+
+  it('goes on when the token expires during the upload, the session being its own credential', async () => {
+    const document = documentOf(3 * CHUNK);
+    const file = await adapter().upload(undefined, new Blob([document]), () => {
+      token = undefined;
+    });
+    expect(drive.contentOf(file.id).equals(document)).toBe(true);
+    token = undefined;
+    expect((await failure(adapter().upload(undefined, new Blob([document])))).code).toBe('UNAUTHORIZED');
   });
 
   it('uploads an empty document', async () => {
@@ -250,6 +260,7 @@ describe('downloading', () => {
 
   const spoilt: Array<[string, (id: string) => void, DriveErrorCode]> = [
     ['cut off halfway', () => drive.failNext('media', 'drop'), 'NETWORK'],
+    ['stalled halfway', () => drive.failNext('media', 'stall'), 'NETWORK'],
     [
       'not the file Drive describes',
       (id) => Object.assign(drive.files.get(id) ?? {}, { md5Checksum: md5(Buffer.from('x')) }),
@@ -272,7 +283,9 @@ describe('downloading', () => {
     const backup = drive.addFile({ name: BACKUP_FILE_NAME, content: documentOf(3 * CHUNK) });
     spoil(backup.id);
     const sink = collectingSink();
-    expect((await failure(adapter().download(backup.id, sink.stream))).code).toBe(code);
+    // Only a stalled download is meant to wait out its idle limit; the others keep the default.
+    const downloadIdleMs = code === 'NETWORK' ? 200 : 60_000;
+    expect((await failure(adapter({ downloadIdleMs }).download(backup.id, sink.stream))).code).toBe(code);
     expect(sink.state).toEqual({ closed: false, aborted: true });
   });
 });

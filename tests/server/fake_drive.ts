@@ -22,10 +22,11 @@ export type DriveRoute = 'list' | 'get' | 'media' | 'open' | 'chunk' | 'status';
  * What goes wrong with the next call of a route:
  * - `{ status }`: Drive refuses it with that status and an error in Google's form;
  * - `drop`: the connection is cut: a chunk after part of it is kept, a download after half the content;
+ * - `stall`: a download stops after half the content, the connection left open;
  * - `noFileList`: a listing answers without its `files`;
  * - `corrupt`: a chunk is kept with one byte changed, so the stored file's checksum differs.
  */
-export type DriveFault = { status: number } | 'drop' | 'noFileList' | 'corrupt';
+export type DriveFault = { status: number } | 'drop' | 'stall' | 'noFileList' | 'corrupt';
 
 /** One request as the fake received it. */
 export interface DriveRequest {
@@ -45,12 +46,10 @@ export interface FakeDriveOptions {
   tokens?: readonly string[];
 }
 
-export interface FakeDrive {
-  /** The API root to configure: `http://127.0.0.1:<port>`. */
-  readonly url: string;
-  readonly tokens: Set<string>;
+/** One account's Drive, reached with its token: its files, its calls, the faults waiting for them. */
+export interface FakeDriveAccount {
   readonly files: Map<string, FakeDriveFile>;
-  readonly sessions: Map<string, UploadSession>;
+  /** The calls made with this account's token or to its upload sessions. */
   readonly requests: DriveRequest[];
   /** Puts a file on the fake Drive, as if uploaded earlier; newer than every file before it. */
   addFile(file: { name: string; content: Buffer | string; trashed?: boolean }): FakeDriveFile;
@@ -58,6 +57,24 @@ export interface FakeDrive {
   failNext(route: DriveRoute, fault: DriveFault, times?: number): void;
   /** The content of a file, whole. */
   contentOf(id: string): Buffer;
+  /** Forgets every file, request and fault of the account. */
+  reset(): void;
+}
+
+/**
+ * The fake Drive; as an account, the first token's. Browser tests running side by side each take an
+ * account of their own, so that one's files and faults never reach another.
+ */
+export interface FakeDrive extends FakeDriveAccount {
+  /** The API root to configure: `http://127.0.0.1:<port>`. */
+  readonly url: string;
+  /** The tokens Drive accepts; a token deleted is one revoked. */
+  readonly tokens: Set<string>;
+  readonly sessions: Map<string, UploadSession>;
+  /** Every call received, whichever account it was for (preflights too). */
+  readonly allRequests: DriveRequest[];
+  /** The account of `token`, made empty (and the token accepted) the first time it is named. */
+  account(token: string): FakeDriveAccount;
   close(): Promise<void>;
 }
 
@@ -72,11 +89,13 @@ const EXPOSED_HEADERS = 'Location, Range, X-GUploader-UploadID';
  * that a page's cross-origin mistakes show; faults injected per call.
  */
 export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<FakeDrive> {
-  const tokens = new Set(options.tokens ?? ['test-token']);
-  const files = new Map<string, FakeDriveFile>();
+  const tokens = new Set<string>();
   const sessions = new Map<string, UploadSession>();
-  const requests: DriveRequest[] = [];
-  const faults: Array<{ route: DriveRoute; fault: DriveFault }> = [];
+  const allRequests: DriveRequest[] = [];
+  const accounts = new Map<
+    string,
+    FakeDriveAccount & { takeFault(route: DriveRoute): DriveFault | undefined }
+  >();
   let ticks = 0;
   let url = '';
 
@@ -89,32 +108,61 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
     get url() {
       return url;
     },
-    files,
     sessions,
     now,
   };
 
-  function takeFault(route: DriveRoute): DriveFault | undefined {
-    const index = faults.findIndex((entry) => entry.route === route);
-    if (index < 0) return undefined;
-    return faults.splice(index, 1)[0]?.fault;
+  function account(token: string) {
+    const known = accounts.get(token);
+    if (known !== undefined) return known;
+    tokens.add(token);
+    const files = new Map<string, FakeDriveFile>();
+    const requests: DriveRequest[] = [];
+    const faults: Array<{ route: DriveRoute; fault: DriveFault }> = [];
+    const made = {
+      files,
+      requests,
+      addFile(file: { name: string; content: Buffer | string; trashed?: boolean }): FakeDriveFile {
+        const content = typeof file.content === 'string' ? Buffer.from(file.content) : file.content;
+        const stored: FakeDriveFile = {
+          id: randomUUID().replaceAll('-', ''),
+          name: file.name,
+          content: [content],
+          size: content.length,
+          md5Checksum: md5Of([content]),
+          modifiedTime: now(),
+          trashed: file.trashed ?? false,
+          createdWith: { name: file.name },
+        };
+        files.set(stored.id, stored);
+        return stored;
+      },
+      failNext(route: DriveRoute, fault: DriveFault, times = 1) {
+        for (let i = 0; i < times; i++) faults.push({ route, fault });
+      },
+      contentOf(id: string) {
+        const file = files.get(id);
+        if (file === undefined) throw new Error(`No file ${id} on the fake Drive`);
+        return Buffer.concat(file.content);
+      },
+      reset() {
+        files.clear();
+        requests.length = 0;
+        faults.length = 0;
+        for (const [id, session] of sessions) if (session.files === files) sessions.delete(id);
+      },
+      takeFault(route: DriveRoute): DriveFault | undefined {
+        const index = faults.findIndex((entry) => entry.route === route);
+        if (index < 0) return undefined;
+        return faults.splice(index, 1)[0]?.fault;
+      },
+    };
+    accounts.set(token, made);
+    return made;
   }
 
-  function addFile(file: { name: string; content: Buffer | string; trashed?: boolean }): FakeDriveFile {
-    const content = typeof file.content === 'string' ? Buffer.from(file.content) : file.content;
-    const stored: FakeDriveFile = {
-      id: randomUUID().replaceAll('-', ''),
-      name: file.name,
-      content: [content],
-      size: content.length,
-      md5Checksum: md5Of([content]),
-      modifiedTime: now(),
-      trashed: file.trashed ?? false,
-      createdWith: { name: file.name },
-    };
-    files.set(stored.id, stored);
-    return stored;
-  }
+  const first = account(options.tokens?.[0] ?? 'test-token');
+  for (const token of options.tokens ?? []) account(token);
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
@@ -136,7 +184,7 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
     }
     const body = await readBody(request);
     const route = routeOf(method, path, query, request.headers['content-range']);
-    requests.push({
+    const received: DriveRequest = {
       method,
       route,
       path,
@@ -144,7 +192,8 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
       contentRange: request.headers['content-range'],
       bodyLength: body.length,
       origin,
-    });
+    };
+    allRequests.push(received);
 
     if (route === 'preflight') {
       answerPreflight(request, response);
@@ -155,17 +204,24 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
       return;
     }
 
-    const isSession = route === 'chunk' || route === 'status';
-    if (!isSession) {
-      const auth = request.headers.authorization ?? '';
-      const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-      if (!tokens.has(token)) {
-        answerError(response, 401, 'Request had invalid authentication credentials.');
-        return;
-      }
+    // An upload's address is its own credential, as Drive's is; every other call needs a token.
+    const session = sessions.get(query.upload_id ?? '');
+    const auth = request.headers.authorization ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
+    const caller =
+      route === 'chunk' || route === 'status'
+        ? [...accounts.values()].find((known) => known.files === session?.files)
+        : tokens.has(token)
+          ? accounts.get(token)
+          : undefined;
+    if (caller === undefined) {
+      if (route === 'chunk' || route === 'status') answerError(response, 404, 'Upload session not found');
+      else answerError(response, 401, 'Request had invalid authentication credentials.');
+      return;
     }
+    caller.requests.push(received);
 
-    const fault = takeFault(route);
+    const fault = caller.takeFault(route);
     if (typeof fault === 'object') {
       answerError(response, fault.status, `Injected ${fault.status}`);
       return;
@@ -177,14 +233,14 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
 
     switch (route) {
       case 'list':
-        answerList(response, address, fault);
+        answerList(caller.files, response, address, fault);
         return;
       case 'get':
       case 'media':
-        answerFile(response, route, path, address, fault);
+        answerFile(caller.files, response, route, path, address, fault);
         return;
       case 'open':
-        openSession(state, request, response, method, path, address, body);
+        openSession(state, caller.files, request, response, method, path, address, body);
         return;
       case 'chunk':
       case 'status':
@@ -200,7 +256,12 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
     }
   }
 
-  function answerList(response: ServerResponse, address: URL, fault: DriveFault | undefined): void {
+  function answerList(
+    files: Map<string, FakeDriveFile>,
+    response: ServerResponse,
+    address: URL,
+    fault: DriveFault | undefined,
+  ): void {
     const test = parseQuery(address.searchParams.get('q'));
     const order = parseOrder(address.searchParams.get('orderBy'));
     if (test === undefined) {
@@ -228,6 +289,7 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
   }
 
   function answerFile(
+    files: Map<string, FakeDriveFile>,
     response: ServerResponse,
     route: 'get' | 'media',
     path: string,
@@ -247,10 +309,10 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
     // The length of what is sent, whatever the description says, so a test can make the two differ.
     const length = file.content.reduce((sum, chunk) => sum + chunk.length, 0);
     response.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(length) });
-    if (fault === 'drop') {
-      response.write(Buffer.concat(file.content).subarray(0, Math.floor(length / 2)), () =>
-        response.destroy(),
-      );
+    if (fault === 'drop' || fault === 'stall') {
+      response.write(Buffer.concat(file.content).subarray(0, Math.floor(length / 2)), () => {
+        if (fault === 'drop') response.destroy();
+      });
       return;
     }
     for (const chunk of file.content) response.write(chunk);
@@ -266,18 +328,15 @@ export async function startFakeDrive(options: FakeDriveOptions = {}): Promise<Fa
   return {
     url,
     tokens,
-    files,
     sessions,
-    requests,
-    addFile,
-    failNext(route, fault, times = 1) {
-      for (let i = 0; i < times; i++) faults.push({ route, fault });
-    },
-    contentOf(id) {
-      const file = files.get(id);
-      if (file === undefined) throw new Error(`No file ${id} on the fake Drive`);
-      return Buffer.concat(file.content);
-    },
+    allRequests,
+    account,
+    files: first.files,
+    requests: first.requests,
+    addFile: first.addFile,
+    failNext: first.failNext,
+    contentOf: first.contentOf,
+    reset: first.reset,
     async close() {
       server.closeAllConnections();
       server.close();
@@ -315,6 +374,8 @@ function answerPreflight(request: IncomingMessage, response: ServerResponse): vo
     'Access-Control-Allow-Headers': allowed.join(', '),
     'Access-Control-Max-Age': '3600',
     'Content-Length': '0',
+    // As the upload's own answers: the request after a preflight must not reuse its connection.
+    Connection: 'close',
   });
   response.end();
 }

@@ -16,6 +16,8 @@ export interface FakeDriveFile {
 /** An upload session between its opening request and its last byte. */
 export interface UploadSession {
   id: string;
+  /** The files of the account that opened it, where the file lands. */
+  files: Map<string, FakeDriveFile>;
   /** The file whose content it replaces, or none for a new file. */
   fileId: string | undefined;
   metadata: Record<string, unknown>;

@@ -9,7 +9,6 @@ const CHUNK_UNIT = 256 * 1024;
 /** What the upload routes share with the rest of the fake Drive. */
 export interface DriveState {
   readonly url: string;
-  readonly files: Map<string, FakeDriveFile>;
   readonly sessions: Map<string, UploadSession>;
   /** A modification time later than every one before. */
   now(): string;
@@ -21,6 +20,7 @@ export type ChunkFault = 'drop' | 'corrupt' | undefined;
 /** Opens a resumable upload: a new file (POST) or new content for one (PATCH); answers with its address. */
 export function openSession(
   drive: DriveState,
+  files: Map<string, FakeDriveFile>,
   request: IncomingMessage,
   response: ServerResponse,
   method: string,
@@ -28,6 +28,7 @@ export function openSession(
   address: URL,
   body: Buffer,
 ): void {
+  closeAfter(response);
   let metadata: Record<string, unknown> = {};
   if (body.length > 0) {
     try {
@@ -39,7 +40,7 @@ export function openSession(
   }
   const fileId =
     method === 'PATCH' ? decodeURIComponent(path.slice('/upload/drive/v3/files/'.length)) : undefined;
-  if (fileId !== undefined && !drive.files.has(fileId)) {
+  if (fileId !== undefined && !files.has(fileId)) {
     answerError(response, 404, `File not found: ${fileId}.`);
     return;
   }
@@ -50,6 +51,7 @@ export function openSession(
   }
   const session: UploadSession = {
     id: randomUUID().replaceAll('-', ''),
+    files,
     fileId,
     metadata,
     fields: address.searchParams.get('fields') ?? undefined,
@@ -82,6 +84,7 @@ export function takeChunk(
   body: Buffer,
   fault: ChunkFault,
 ): void {
+  closeAfter(response);
   const session = drive.sessions.get(address.searchParams.get('upload_id') ?? '');
   if (session === undefined) {
     answerError(response, 404, 'Upload session not found');
@@ -95,7 +98,9 @@ export function takeChunk(
   const { total } = range;
   if (range.first !== undefined) {
     const length = (range.last ?? 0) - range.first + 1;
-    if (range.first !== session.received) {
+    // Bytes Drive already holds may come again (a browser resends a request whose connection it
+    // found closed) and are passed over; a chunk that leaves a gap is refused.
+    if (range.first > session.received) {
       answerError(response, 400, `The upload offset is ${session.received}, not ${range.first}`);
       return;
     }
@@ -108,16 +113,16 @@ export function takeChunk(
       answerError(response, 400, `A chunk but the last must be a multiple of ${CHUNK_UNIT} bytes`);
       return;
     }
-    let kept = body;
-    if (fault === 'drop') kept = body.subarray(0, Math.floor(body.length / 2 / CHUNK_UNIT) * CHUNK_UNIT);
-    if (fault === 'corrupt' && kept.length > 0) {
-      kept = Buffer.from(kept);
-      kept[0] = (kept[0] ?? 0) ^ 0xff;
+    const cut = fault === 'drop' ? Math.floor(body.length / 2 / CHUNK_UNIT) * CHUNK_UNIT : body.length;
+    let fresh = body.subarray(Math.min(session.received - range.first, cut), cut);
+    if (fault === 'corrupt' && fresh.length > 0) {
+      fresh = Buffer.from(fresh);
+      fresh[0] = (fresh[0] ?? 0) ^ 0xff;
     }
-    if (kept.length > 0) {
-      session.chunks.push(kept);
-      session.md5.update(kept);
-      session.received += kept.length;
+    if (fresh.length > 0) {
+      session.chunks.push(fresh);
+      session.md5.update(fresh);
+      session.received += fresh.length;
     }
     if (fault === 'drop') {
       request.socket.destroy();
@@ -134,7 +139,7 @@ export function takeChunk(
   drive.sessions.delete(session.id);
   const md5Checksum = session.md5.digest('hex');
   let file: FakeDriveFile;
-  const existing = session.fileId === undefined ? undefined : drive.files.get(session.fileId);
+  const existing = session.fileId === undefined ? undefined : session.files.get(session.fileId);
   if (existing !== undefined) {
     Object.assign(existing, {
       content: session.chunks,
@@ -154,7 +159,7 @@ export function takeChunk(
       trashed: false,
       createdWith: session.metadata,
     };
-    drive.files.set(file.id, file);
+    session.files.set(file.id, file);
   }
   answerJson(response, 200, pickFields(file, session.fields));
 }
@@ -170,4 +175,12 @@ function parseContentRange(
   const last = Number(match[2]);
   if (last < first || last >= total) return undefined;
   return { first, last, total };
+}
+
+/**
+ * Each upload request on a connection of its own: a browser resends a request on its own when a
+ * connection it reused turns out closed, so a cut connection would never reach the page.
+ */
+function closeAfter(response: ServerResponse): void {
+  response.setHeader('Connection', 'close');
 }

@@ -6,10 +6,10 @@ import type { BackupArrayKey } from './backup_sections';
  * The backup and restore operations the screens and the store tool use, as types. The functions
  * live beside this file: `writeBackupDocument` and `writeLocalCopy` in `backup_writer.ts`,
  * `checkBackupDocument` in `backup_check.ts`, `importBackupDocument` in `backup_import.ts`,
- * `restoreBackupDocument`, `restoreLeftUnfinished` and `finishInterruptedRestore` in
- * `restore_run.ts`, the local copy's paths and writers in `local_copy.ts`. A document that cannot
- * be restored fails with `BackupDocumentError` (`backup_document_error.ts`), whose `reason` is said
- * in plain words.
+ * `restoreBackupDocument` and `finishInterruptedRestore` in `restore_run.ts`; in `local_copy.ts`
+ * the local copy's path, `localCopyWriter` (a download's sink), `putLocalCopy` (a picked file),
+ * `restoreLeftUnfinished` and `LocalCopyInUse`. A document that cannot be restored fails with
+ * `BackupDocumentError` (`backup_document_error.ts`), whose `reason` is said in plain words.
  */
 
 /** A backup document written out: its length in bytes and the MD5 of those bytes, in lower-case hex. */

@@ -23,6 +23,8 @@ export const FILE_FIELDS = 'id,name,size,md5Checksum,modifiedTime';
 
 /** Long enough for a slow phone connection, short enough that a progress dialog cannot hang. */
 const METADATA_TIMEOUT_MS = 60_000;
+/** A download that brings no byte for this long is taken for a dropped connection. */
+const DOWNLOAD_IDLE_MS = 60_000;
 
 export interface FetchDriveOptions extends ResumableUploadOptions {
   /**
@@ -33,6 +35,8 @@ export interface FetchDriveOptions extends ResumableUploadOptions {
   /** Where the token comes from: the sign-in port's token in memory. */
   tokens: { currentToken(): AccessToken | undefined };
   fetch?: typeof fetch;
+  /** How long a download may bring nothing before it is given up; a minute unless set. */
+  downloadIdleMs?: number;
 }
 
 /** The owner's Drive through its REST API (v3), by `fetch`. */
@@ -41,6 +45,7 @@ export class FetchDrive implements DrivePort {
   private readonly tokens: FetchDriveOptions['tokens'];
   private readonly fetch: typeof fetch;
   private readonly uploadOptions: ResumableUploadOptions;
+  private readonly downloadIdleMs: number;
 
   constructor(options: FetchDriveOptions) {
     const { apiRoot } = options;
@@ -49,6 +54,7 @@ export class FetchDrive implements DrivePort {
     // Called through a wrapper: the browser's fetch throws when called detached from its global.
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.uploadOptions = options;
+    this.downloadIdleMs = options.downloadIdleMs ?? DOWNLOAD_IDLE_MS;
   }
 
   async findBackups(): Promise<DriveFile[]> {
@@ -94,50 +100,66 @@ export class FetchDrive implements DrivePort {
   }
 
   async download(id: string, sink: WritableStream<Uint8Array>, onProgress?: DriveProgress): Promise<void> {
-    let response: Response;
-    let described: DriveFile;
+    // A connection can stall without closing (a phone changing networks): no byte for a while ends it.
+    const idle = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wake = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => idle.abort(new DriveError('NETWORK', 'Drive stopped sending the backup')),
+        this.downloadIdleMs,
+      );
+    };
     try {
-      described = await this.getFile(id);
-      const url = this.fileUrl(id);
-      url.searchParams.set('alt', 'media');
-      response = await this.send(url, {}, 'download the backup');
-      if (!response.ok) throw await failedAnswer(response, 'download the backup');
-      if (response.body === null) throw new DriveError('SERVER', 'Drive sent the backup without content');
-    } catch (error) {
-      await sink.abort(error).catch(() => {});
-      throw error;
-    }
-    const md5 = await createMD5();
-    let received = 0;
-    const checked = new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, controller) {
-        received += chunk.byteLength;
-        if (received > described.size) {
-          throw new DriveError('INCOMPLETE', `Drive sent more than the backup's ${described.size} bytes`);
-        }
-        md5.update(chunk);
-        onProgress?.(received, described.size);
-        controller.enqueue(chunk);
-      },
-      flush() {
-        // A connection closed cleanly but early looks like the end of the content: the size and the
-        // checksum Drive holds tell, before the sink is closed and the copy taken for whole.
-        if (received !== described.size) {
-          throw new DriveError(
-            'INCOMPLETE',
-            `Drive sent ${received} of the backup's ${described.size} bytes`,
-          );
-        }
-        if (md5.digest('hex') !== described.md5Checksum) {
-          throw new DriveError('INCOMPLETE', 'The backup downloaded does not match its checksum on Drive');
-        }
-      },
-    });
-    try {
-      await response.body.pipeThrough(checked).pipeTo(sink);
-    } catch (error) {
-      if (error instanceof DriveError) throw error;
-      throw networkError('download the backup', error);
+      let response: Response;
+      let described: DriveFile;
+      try {
+        described = await this.getFile(id);
+        const url = this.fileUrl(id);
+        url.searchParams.set('alt', 'media');
+        wake();
+        response = await this.send(url, { signal: idle.signal }, 'download the backup');
+        if (!response.ok) throw await failedAnswer(response, 'download the backup');
+        if (response.body === null) throw new DriveError('SERVER', 'Drive sent the backup without content');
+      } catch (error) {
+        await sink.abort(error).catch(() => {});
+        throw error;
+      }
+      const md5 = await createMD5();
+      let received = 0;
+      const checked = new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, controller) {
+          wake();
+          received += chunk.byteLength;
+          if (received > described.size) {
+            throw new DriveError('INCOMPLETE', `Drive sent more than the backup's ${described.size} bytes`);
+          }
+          md5.update(chunk);
+          onProgress?.(received, described.size);
+          controller.enqueue(chunk);
+        },
+        flush() {
+          // A connection closed cleanly but early looks like the end of the content: the size and the
+          // checksum Drive holds tell, before the sink is closed and the copy taken for whole.
+          if (received !== described.size) {
+            throw new DriveError(
+              'INCOMPLETE',
+              `Drive sent ${received} of the backup's ${described.size} bytes`,
+            );
+          }
+          if (md5.digest('hex') !== described.md5Checksum) {
+            throw new DriveError('INCOMPLETE', 'The backup downloaded does not match its checksum on Drive');
+          }
+        },
+      });
+      try {
+        await response.body.pipeThrough(checked).pipeTo(sink);
+      } catch (error) {
+        if (error instanceof DriveError) throw error;
+        throw networkError('download the backup', error);
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 

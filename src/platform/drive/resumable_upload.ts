@@ -6,19 +6,23 @@ import type { DriveFile, DriveProgress } from './port';
 export const UPLOAD_CHUNK_UNIT = 256 * 1024;
 
 export interface ResumableUploadOptions {
-  /** Bytes a request carries: a multiple of 256 KiB; 8 MiB unless set. */
+  /** Bytes a request carries: a multiple of 256 KiB; 4 MiB unless set (a few minutes on a slow phone line). */
   chunkSize?: number;
   /** How many times in a row an upload is resumed without Drive taking a byte more; 5 unless set. */
   resumeAttempts?: number;
   /** How long to wait before resuming the `attempt`th time (1, 2, …), in ms; doubling from 1 s unless set. */
   resumeDelayMs?: (attempt: number) => number;
-  /** A chunk not answered within this is taken for a dropped connection; 2 minutes unless set. */
+  /** A request not answered within this is taken for a dropped connection; 5 minutes unless set. */
   chunkTimeoutMs?: number;
 }
 
 export interface UploadRequest extends ResumableUploadOptions {
   fetch: typeof fetch;
-  /** The Authorization header's value, asked for at each request (it throws when signed out). */
+  /**
+   * The Authorization header's value, asked for at each request; it throws when signed out. Only the
+   * opening request needs it: the session's address is its own credential, so an upload that outlasts
+   * its token goes on.
+   */
   authorization: () => string;
   /** The request that opens the upload session: its address (with `uploadType=resumable`), its metadata. */
   initiate: { url: URL; method: 'POST' | 'PATCH'; metadata: Record<string, string> };
@@ -29,6 +33,7 @@ export interface UploadRequest extends ResumableUploadOptions {
 type ChunkOutcome = { kind: 'done'; file: DriveFile } | { kind: 'more'; next: number };
 
 const DOING = 'upload the backup';
+const DEFAULT_TIMEOUT_MS = 5 * 60_000;
 
 /**
  * Drive's resumable upload: one request opens a session, then each chunk is read from the Blob only
@@ -36,7 +41,7 @@ const DOING = 'upload the backup';
  * passing server error, Drive is asked how many bytes it holds and the upload goes on from there.
  */
 export async function uploadResumably(request: UploadRequest): Promise<DriveFile> {
-  const chunkSize = request.chunkSize ?? 8 * 1024 * 1024;
+  const chunkSize = request.chunkSize ?? 4 * 1024 * 1024;
   if (!Number.isSafeInteger(chunkSize) || chunkSize <= 0 || chunkSize % UPLOAD_CHUNK_UNIT !== 0) {
     throw new RangeError(`A chunk must be a multiple of ${UPLOAD_CHUNK_UNIT} bytes, not ${chunkSize}`);
   }
@@ -88,15 +93,20 @@ export async function uploadResumably(request: UploadRequest): Promise<DriveFile
 
 async function openSession(request: UploadRequest): Promise<string> {
   const { url, method, metadata } = request.initiate;
-  const response = await send(request, url, {
-    method,
-    headers: {
-      'Content-Type': 'application/json; charset=UTF-8',
-      'X-Upload-Content-Length': String(request.file.size),
+  const response = await send(
+    request,
+    url,
+    {
+      method,
+      headers: {
+        'Content-Type': 'application/json; charset=UTF-8',
+        'X-Upload-Content-Length': String(request.file.size),
+      },
+      body: JSON.stringify(metadata),
+      signal: AbortSignal.timeout(request.chunkTimeoutMs ?? DEFAULT_TIMEOUT_MS),
     },
-    body: JSON.stringify(metadata),
-    signal: AbortSignal.timeout(request.chunkTimeoutMs ?? 120_000),
-  });
+    'required',
+  );
   if (!response.ok) throw await failedAnswer(response, DOING);
   const location = response.headers.get('Location');
   if (location === null)
@@ -114,23 +124,33 @@ function sendChunk(
   if (size === 0) return askStatus(request, session);
   const end = Math.min(offset + chunkSize, size);
   return answerOf(
-    send(request, session, {
-      method: 'PUT',
-      headers: { 'Content-Range': `bytes ${offset}-${end - 1}/${size}` },
-      body: request.file.slice(offset, end),
-      signal: AbortSignal.timeout(request.chunkTimeoutMs ?? 120_000),
-    }),
+    send(
+      request,
+      session,
+      {
+        method: 'PUT',
+        headers: { 'Content-Range': `bytes ${offset}-${end - 1}/${size}` },
+        body: request.file.slice(offset, end),
+        signal: AbortSignal.timeout(request.chunkTimeoutMs ?? DEFAULT_TIMEOUT_MS),
+      },
+      'if held',
+    ),
   );
 }
 
 /** Asks Drive how much of the upload it holds: an empty PUT whose range names the total only. */
 function askStatus(request: UploadRequest, session: string): Promise<ChunkOutcome> {
   return answerOf(
-    send(request, session, {
-      method: 'PUT',
-      headers: { 'Content-Range': `bytes */${request.file.size}` },
-      signal: AbortSignal.timeout(request.chunkTimeoutMs ?? 120_000),
-    }),
+    send(
+      request,
+      session,
+      {
+        method: 'PUT',
+        headers: { 'Content-Range': `bytes */${request.file.size}` },
+        signal: AbortSignal.timeout(request.chunkTimeoutMs ?? DEFAULT_TIMEOUT_MS),
+      },
+      'if held',
+    ),
   );
 }
 
@@ -164,8 +184,22 @@ function nextOffset(range: string | null): number {
   return Number(match[1]) + 1;
 }
 
-async function send(request: UploadRequest, url: URL | string, init: RequestInit): Promise<Response> {
-  const headers = { Authorization: request.authorization(), ...(init.headers as Record<string, string>) };
+/** Sends one request: the opening one with the token, a session's with it only while one is held. */
+async function send(
+  request: UploadRequest,
+  url: URL | string,
+  init: RequestInit,
+  token: 'required' | 'if held',
+): Promise<Response> {
+  const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
+  if (token === 'required') headers.Authorization = request.authorization();
+  else {
+    try {
+      headers.Authorization = request.authorization();
+    } catch {
+      // Signed out or expired meanwhile: the session's address alone carries the upload on.
+    }
+  }
   try {
     return await request.fetch(url, { ...init, headers, cache: 'no-store' });
   } catch (error) {

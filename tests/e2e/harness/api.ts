@@ -4,6 +4,7 @@
  * Everything crosses the page boundary as plain data.
  */
 import type { Key, StoreErrorCode } from '@/core/store';
+import type { DriveFile } from '@/platform/drive/port';
 
 export type { Key };
 
@@ -354,6 +355,31 @@ export interface StartUpApi {
   restIsIn(): boolean;
 }
 
+/** The Drive adapter in the page, against the fake Drive the harness server names; errors as their codes. */
+export interface DriveApi {
+  findBackups(token: string): Promise<DriveFile[] | { error: string }>;
+  /**
+   * Uploads `size` bytes of a made-up document, new or over `existingId`, `chunkSize` bytes a
+   * request; resolves to Drive's answer and the document's own MD5.
+   */
+  upload(
+    token: string,
+    existingId: string | null,
+    size: number,
+    chunkSize: number,
+  ): Promise<{ file: DriveFile; md5: string } | { error: string }>;
+  /** Downloads file `id` into memory; resolves to the MD5 and length of what came. */
+  download(token: string, id: string): Promise<{ md5: string; size: number } | { error: string }>;
+}
+
+/** The app's Google sign-in in the page; the popup is whatever the test serves as Google's script. */
+export interface GoogleSignInApi {
+  available(): Promise<boolean>;
+  signIn(): Promise<{ token: string } | { cancelled: true } | { error: string }>;
+  signOut(): Promise<void>;
+  isSignedIn(): Promise<boolean>;
+}
+
 export interface Harness {
   readonly store: StoreApi;
   readonly opfs: OpfsApi;
@@ -372,6 +398,8 @@ export interface Harness {
   readonly reportScreens: ReportScreensApi;
   readonly statsScreens: StatsScreensApi;
   readonly startUp: StartUpApi;
+  readonly drive: DriveApi;
+  readonly googleSignIn: GoogleSignInApi;
 }
 
 declare global {

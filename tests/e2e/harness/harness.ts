@@ -8,6 +8,7 @@ import { benchApi } from './bench_api';
 import { contactsApi } from './contacts_api';
 import { customerScreensApi } from './customer_screens_api';
 import { debtScreensApi } from './debt_screens_api';
+import { driveApi, googleSignInApi } from './drive_api';
 import { invoiceScreensApi } from './invoice_screens_api';
 import { listBenchApi } from './list_bench_api';
 import { navigationApi } from './navigation_api';
@@ -39,5 +40,7 @@ const harness: Harness = {
   reportScreens: reportScreensApi,
   statsScreens: statsScreensApi,
   startUp: startUpApi,
+  drive: driveApi,
+  googleSignIn: googleSignInApi,
 };
 window.harness = harness;
