@@ -6,6 +6,7 @@ import type { BenchRun, BenchSubject } from '../../tests/e2e/harness/api';
 import { type BenchOptions, runsPart } from '../common/options';
 import { progress, removeDir, runsFor, SMOKE_N, seconds, TARGET_N } from '../common/section_helpers';
 import { formatNumber, formatTable } from '../common/table';
+import { runBackupPart } from './backup_section';
 import { browserVersion, launch } from './browser';
 import { buildHarness, type HarnessServer, startHarnessServer } from './harness_server';
 import { runListPart } from './list_section';
@@ -227,6 +228,7 @@ export async function runBrowserSection(options: BenchOptions): Promise<void> {
     if (runsPart(options, 'browser', 'sales')) await runSalesPart(root, options);
     if (runsPart(options, 'browser', 'reports')) await runReportsPart(server, root, options);
     if (runsPart(options, 'browser', 'stats')) await runStatsPart(server, root, options);
+    if (runsPart(options, 'browser', 'backup')) await runBackupPart(root, options);
     if (options.profile)
       await profileOurs(server, root, options.smoke ? SMOKE_N : options.quick ? 10_000 : TARGET_N);
   } finally {

@@ -34,6 +34,8 @@ export const benchSections = {
         'both range reports on the five-year books, from "Confirm" to the rows shown: one year and five, against the targets',
       stats:
         "the Charts tab on the five-year books: its first chart and all four; a sale to the tiles' and charts' figures",
+      backup:
+        'the five-year books backed up to a fake Drive on loopback and restored from it in the built app: time and peak heap growth',
     },
   },
 } as const;

@@ -1,5 +1,6 @@
 import { ClientConfigHolder } from '@/core/utils/client_config';
 import { noAds } from '@/platform/ads/none';
+import { BrowserBackupFile } from '@/platform/backup_file/browser';
 import { browserBarcodeScannerOnFirstUse } from '@/platform/barcode_scanner/on_first_use';
 import { BrowserContacts } from '@/platform/contacts/browser';
 import { OpfsDocuments } from '@/platform/documents/opfs';
@@ -39,6 +40,7 @@ export function browserServices(): BrowserServices {
     keptTexts: browserKeptTexts(),
     googleSignIn,
     drive: fetchDriveOnFirstUse(() => config.current(), googleSignIn),
+    backupFile: new BrowserBackupFile(),
     config,
   };
 }

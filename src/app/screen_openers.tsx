@@ -1,4 +1,6 @@
 import { navigationService } from '@/core/navigation/navigation_service';
+import { showMessageDialog } from '@/core/widgets/message_dialog';
+import { showProgressDialog } from '@/core/widgets/progress_dialog';
 import { ContactPickerDialog, DeleteCustomerDialog } from '@/features/customer/view/on_first_use';
 import { AddExpenseForm } from '@/features/expenses/view/on_first_use';
 import { ResetPin } from '@/features/pin/view/on_first_use';
@@ -39,4 +41,6 @@ export const appScreenOpeners: ScreenOpeners = {
       content: <AddExpenseForm save={save} />,
     });
   },
+  progressDialog: showProgressDialog,
+  messageDialog: showMessageDialog,
 };

@@ -1,4 +1,5 @@
 import type { RouteHandle, ScreenBuilder } from '@/core/navigation/types';
+import type { ProgressDialog } from '@/core/widgets/progress_dialog';
 import type { CustomersModel } from './customer/model/customers_model';
 import type { ProductModel } from './products/model/product_model';
 
@@ -49,4 +50,11 @@ export interface ScreenOpeners {
    * "Save", which hands them to `save`.
    */
   addExpensesDialog(save: ExpenseSave): void;
+  /**
+   * A modal progress circle with `message` over the current screen; neither a tap beside it nor the
+   * back key closes it, only the flow that opened it.
+   */
+  progressDialog(message: string): ProgressDialog;
+  /** A dialog titled `title` that tells `message`, with "OK" to close it. */
+  messageDialog(title: string, message: string): void;
 }

@@ -1,4 +1,5 @@
 import type { AdsPort } from './ads/port';
+import type { BackupFilePort } from './backup_file/port';
 import type { BarcodeScannerPort } from './barcode_scanner/port';
 import type { ClientConfigSource } from './client_config/port';
 import type { ContactsPort } from './contacts/port';
@@ -40,6 +41,8 @@ export interface Services {
   readonly googleSignIn: GoogleSignInPort;
   /** The owner's Drive, where backups go, reached with the sign-in's token. */
   readonly drive: DrivePort;
+  /** A backup file the owner picks on the phone, for a restore without Google. */
+  readonly backupFile: BackupFilePort;
   /** The installation's configuration from the app server. */
   readonly config: ClientConfigSource;
 }

@@ -34,6 +34,7 @@ const everyPart = [
   'browser/sales',
   'browser/reports',
   'browser/stats',
+  'browser/backup',
 ];
 
 describe('npm run bench as a command', () => {

@@ -11,6 +11,7 @@ import { invoiceBooks, storedInvoice } from './invoice_books';
 import { composeInvoice, openInvoiceBook } from './invoice_screens';
 import { AddInvoiceProductDialog } from './pages/add_invoice_product_dialog';
 import { AdjustPriceDialog } from './pages/adjust_price_dialog';
+import { BackupOutcomeDialog } from './pages/backup_dialogs';
 import { BarcodeScannerSheet, SameBarcodeDialog } from './pages/barcode_scanner_sheet';
 import { ChangePinPage } from './pages/change_pin_page';
 import { ChartsTab } from './pages/charts_tab';
@@ -23,6 +24,7 @@ import { CustomerSearch } from './pages/customer_search';
 import type { CustomersPage } from './pages/customers_page';
 import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
 import { ProvideInformationDialog } from './pages/dashboard';
+import { DatabaseBackupPage } from './pages/database_backup_page';
 import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
@@ -541,6 +543,28 @@ const places: readonly Place[] = [
     reach: async (page) => {
       await (await openProfileTab(page)).tapClearDatabase();
       await new ClearDatabaseDialog(page).expectOpen();
+    },
+  },
+  {
+    where: 'the Database Backup screen',
+    layer: 'screen',
+    reach: async (page) => {
+      await (await openProfileTab(page)).openDatabaseBackup();
+      await new DatabaseBackupPage(page).expectShown({ google: false });
+    },
+  },
+  {
+    where: 'the dialog a backup ends with',
+    layer: 'dialog',
+    reach: async (page) => {
+      await (await openProfileTab(page)).openDatabaseBackup();
+      const downloading = page.waitForEvent('download');
+      await new DatabaseBackupPage(page).tap('Save backup file');
+      await downloading;
+      await new BackupOutcomeDialog(page).expectShowing(
+        'Backup was Successful',
+        'You Successfully backed up your database',
+      );
     },
   },
   {

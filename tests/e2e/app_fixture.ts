@@ -41,8 +41,11 @@ function cameraLaunch(camera: FakeCamera, video: string): Pick<PersistentOptions
  * off the record, where Chromium keeps OPFS in memory behind a different file backend. Every test
  * fails on a console error, an uncaught error or a CSP violation in its pages or workers.
  */
-export const test = base.extend<{ problems: string[]; camera: FakeCamera }>({
+export const test = base.extend<{ problems: string[]; camera: FakeCamera; cspOrigins: readonly string[] }>({
   camera: [undefined, { option: true }],
+  // Servers other than the Playwright config's that a test's pages come from, whose CSP reports are
+  // checked as well (a list the test fills once its server is up).
+  cspOrigins: [[], { option: true }],
   context: async (
     { playwright, launchOptions, headless, baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, camera },
     use,
@@ -76,12 +79,14 @@ export const test = base.extend<{ problems: string[]; camera: FakeCamera }>({
     await use(context.pages()[0] ?? (await context.newPage()));
   },
   problems: [
-    async ({ context, baseURL }, use, testInfo) => {
+    async ({ context, baseURL, cspOrigins }, use, testInfo) => {
       const problems = await watchProblems(context);
       await use(problems);
       expect(problems).toEqual([]);
       if (baseURL === undefined) throw new Error('no baseURL in the Playwright config');
-      await expectNoCspReports(context, baseURL, `spine-${testInfo.testId}`);
+      for (const origin of [baseURL, ...cspOrigins]) {
+        await expectNoCspReports(context, origin, `spine-${testInfo.testId}`);
+      }
     },
     { auto: true },
   ],

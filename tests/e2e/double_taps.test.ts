@@ -27,6 +27,7 @@ import { CustomerForm } from './pages/customer_form';
 import { CustomersPage } from './pages/customers_page';
 import { DailySalesPage, DateSheet } from './pages/daily_sales_page';
 import { ProvideInformationDialog, type Tile, tiles } from './pages/dashboard';
+import { DatabaseBackupPage } from './pages/database_backup_page';
 import { DebtDetailsPage, PaymentDialog } from './pages/debts_page';
 import { DeleteCustomerDialog } from './pages/delete_customer_dialog';
 import { DeleteSupplierDialog } from './pages/delete_supplier_dialog';
@@ -245,6 +246,22 @@ const closingButtons: readonly ClosingButton[] = [
       layers: 0,
     }),
   ),
+  {
+    name: 'the "OK" of the dialog a backup ends with',
+    reach: async (page) => {
+      const profile = await openOnProfileTab(page);
+      await profile.openDatabaseBackup();
+      const downloading = page.waitForEvent('download');
+      await new DatabaseBackupPage(page).tap('Save backup file');
+      await downloading;
+      const dialog = page.getByRole('dialog', { name: 'Backup was Successful' });
+      await expect(dialog).toBeVisible();
+      return { button: button(dialog, 'OK'), gone: dialog };
+    },
+    // The second tap lands on the screen beneath, on no button of it.
+    after: (page) => new DatabaseBackupPage(page).expectShown({ google: false }),
+    layers: 1,
+  },
   {
     name: 'the PIN sheet’s "Continue", which opens the guarded screen',
     reach: async (page) => {

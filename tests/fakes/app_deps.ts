@@ -3,6 +3,7 @@ import type { RecordStore } from '@/core/store/store';
 import { ClientConfigHolder } from '@/core/utils/client_config';
 import type { AppDeps } from '@/features/app_deps';
 import { noAds } from '@/platform/ads/none';
+import { FakeBackupFile } from '@/platform/backup_file/fake';
 import { ScannerError } from '@/platform/barcode_scanner/scanner_error';
 import { FakeContacts } from '@/platform/contacts/fake';
 import { MemoryDrive } from '@/platform/drive/memory';
@@ -49,6 +50,8 @@ export function fakeServices(over: Partial<Services> = {}): Services {
     googleSignIn: new FakeGoogleSignIn({ available: false }),
     // An empty Drive, for a test that signs in with a fake of its own.
     drive: new MemoryDrive(),
+    // The owner closes the file chooser: nothing is restored.
+    backupFile: new FakeBackupFile(),
     config: new ClientConfigHolder(),
     ...over,
   };

@@ -142,10 +142,14 @@ function RouteView({
         </Modal>
       );
     case 'dialog': {
-      const { title = 'Alert', content, radius = 20 } = route.options;
+      const { title = 'Alert', content, radius = 20, dismissible = true } = route.options;
       return (
-        <Dialog open onClose={dismiss} slotProps={{ paper: { sx: { borderRadius: `${radius}px` } } }}>
-          <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>
+        <Dialog
+          open
+          onClose={dismissible ? dismiss : undefined}
+          slotProps={{ paper: { sx: { borderRadius: `${radius}px` } } }}
+        >
+          {title === '' ? null : <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>}
           <DialogContent>
             <WhenCollectionsOpen>{content}</WhenCollectionsOpen>
           </DialogContent>

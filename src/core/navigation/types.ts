@@ -19,12 +19,17 @@ export type ScreenBuilder = () => ReactNode;
 export type ScreenKind = string;
 
 export interface DialogOptions {
-  /** Shown centred above the content; "Alert" when not given. */
+  /**
+   * Shown centred above the content; "Alert" when not given. An empty title shows none: the content
+   * then names the dialog with a `DialogTitle` of its own (a progress dialog's changing message).
+   */
   readonly title?: string;
   /** The content carries its own buttons, which close the dialog (see `close`). */
   readonly content: ReactNode;
   /** Corner radius in units; 20 when not given. */
   readonly radius?: number;
+  /** False for a dialog that only its flow closes: a tap beside it and the Escape key do nothing. */
+  readonly dismissible?: boolean;
 }
 
 export type SnackbarIcon = 'success' | 'error';

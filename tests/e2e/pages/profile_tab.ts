@@ -98,4 +98,8 @@ export class ProfileTab {
   async tapClearDatabase(): Promise<void> {
     await this.page.getByRole('button', { name: /^Clear Database/ }).tap();
   }
+
+  async openDatabaseBackup(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Database Backup', exact: true }).tap();
+  }
 }

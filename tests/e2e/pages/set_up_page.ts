@@ -11,12 +11,24 @@ export class SetUpPage {
     this.currencyRow = page.getByRole('button', { name: /^(Select Currency|[A-Z]{3})$/ });
   }
 
-  async expectShown(): Promise<void> {
+  /** The page, with its restore from Google Drive where Google is set up, else from a file. */
+  async expectShown({ google = false }: { google?: boolean } = {}): Promise<void> {
     await expect(this.page.getByRole('banner').getByRole('heading', { name: 'Orvanta' })).toBeVisible();
     await expect(this.page.getByRole('heading', { name: 'Retrieve Database' })).toBeVisible();
-    await expect(
-      this.page.getByRole('button', { name: 'Retrieve Database from Google Drive' }),
-    ).toBeVisible();
+    await expect(this.restoreButton(google)).toBeVisible();
+    await expect(this.restoreButton(!google)).toHaveCount(0);
+  }
+
+  /** "Retrieve Database from Google Drive", or "Restore from file" without Google. */
+  async retrieveDatabase({ google = false }: { google?: boolean } = {}): Promise<void> {
+    await this.restoreButton(google).tap();
+  }
+
+  private restoreButton(google: boolean): Locator {
+    return this.page.getByRole('button', {
+      name: google ? 'Retrieve Database from Google Drive' : 'Restore from file',
+      exact: true,
+    });
   }
 
   async expectCurrency(shown: string): Promise<void> {

@@ -8,13 +8,17 @@ import { CustomMaterialButton } from '@/core/widgets/custom_material_button';
 import { CloudDownloadIcon, SaveIcon } from '@/core/widgets/icons';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
 import { TextStyles } from '@/core/widgets/text_styles';
+import { useAppDeps } from '@/features/app_deps';
 import { UserProfileController } from '@/features/business_profile/controller/user_profile_controller';
 import { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
+import { restoreFromFirstPage } from '@/features/database_back_up/view/on_first_use';
 import { CurrencyRow } from './currency_row';
 
 /** The first page of a new install: pick the business currency and save, or bring back a backup. */
 export function InitCreateBusinessPage() {
   const controller = useController(UserProfileController);
+  const deps = useAppDeps();
+  const google = deps.services.googleSignIn.available();
   const saving = useRef(false);
 
   const saveAndContinue = () => {
@@ -59,13 +63,15 @@ export function InitCreateBusinessPage() {
             Retrieve Database
           </Box>
           <Box component="p" sx={(t) => ({ ...TextStyles.body1(t), m: 0 })}>
-            You can retrieve your database from Google Drive if you have a backup of your database
+            {google
+              ? 'You can retrieve your database from Google Drive if you have a backup of your database'
+              : 'You can retrieve your database from a backup file if you have a backup of your database'}
           </Box>
-          {/* The restore from the cloud backup is not built yet; until then the button does nothing. */}
+          {/* Without Google set up, the backup comes from a file the owner kept. */}
           <CustomMaterialButton
-            label="Retrieve Database from Google Drive"
+            label={google ? 'Retrieve Database from Google Drive' : 'Restore from file'}
             icon={<CloudDownloadIcon />}
-            onTap={() => {}}
+            onTap={() => restoreFromFirstPage(deps)}
           />
         </Paper>
       </Box>

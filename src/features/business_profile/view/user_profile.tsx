@@ -20,6 +20,7 @@ import { TextStyles } from '@/core/widgets/text_styles';
 import { type AppDeps, useAppDeps } from '@/features/app_deps';
 import type { UserProfileModel } from '@/features/business_profile/model/user_profile_model';
 import { joinedWhatsApp } from '@/features/business_profile/rules/whatsapp_number';
+import { DatabaseBackUpPage } from '@/features/database_back_up/view/on_first_use';
 import { hiveBox, userProfileKey } from '@/features/hive_boxes';
 import { PinController } from '@/features/pin/controller/pin_controller';
 import { enterPinBeforeAction } from '@/features/pin/enter_pin_before_action';
@@ -244,8 +245,11 @@ export function UserProfile() {
           />
         </Card>
         <Card>
-          {/* The backup screen is not built yet; it opens from here once it is. */}
-          <Row icon={<CloudUploadIcon />} title="Database Backup" onTap={() => {}} />
+          <Row
+            icon={<CloudUploadIcon />}
+            title="Database Backup"
+            onTap={() => navigationService.push('DatabaseBackUpPage', () => <DatabaseBackUpPage />)}
+          />
         </Card>
         <Card>
           <InfoRow icon={<InfoIcon />} title="App Version" subtitle="2.5.1" />
