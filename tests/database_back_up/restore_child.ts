@@ -11,7 +11,7 @@ import { startLikeTheApp } from './start_like_the_app';
  * local copy into them; `start`: starts as the app does (finishing a restore that was cut off);
  * `once`: a restore that ends by itself, printing how long it took, to time the kills by. Prints
  * "ready" once the books are open (or, for `start`, before it begins) and "done" once it is over,
- * then waits to be killed.
+ * then waits to be killed; "done" carries the milliseconds since "ready".
  */
 const [dir, docs, mode] = process.argv.slice(2) as [string, string, 'restore' | 'start' | 'once'];
 const report = (line: string) => writeSync(1, `${line}\n`);
@@ -19,8 +19,9 @@ const documents = new NodeDocuments(docs);
 
 if (mode === 'start') {
   report('ready');
+  const t0 = performance.now();
   await startLikeTheApp(dir, documents);
-  report('done');
+  report(`done ${Math.round(performance.now() - t0)}`);
 } else {
   const store = await openAppStore(new NodeStoreFiles(dir), new RecordStore({ notice: () => {} }));
   report('ready');

@@ -167,19 +167,32 @@ interface LaneStats {
   inFinishing: number;
 }
 
+/** The milliseconds a child printed with its "done", when it got that far before its kill. */
+function doneAfter(said: readonly string[]): number | undefined {
+  const ms = said.map((l) => /^done (\d+)/.exec(l)?.[1]).find((m) => m !== undefined);
+  return ms === undefined ? undefined : Number(ms);
+}
+
 async function lane(lane: number, kills: number): Promise<LaneStats> {
   const stats: LaneStats = { midway: 0, before: 0, inFinishing: 0 };
+  // Kills are spread over how long a restore and a start take. Those times are measured once and
+  // then taken again from every child that finished before its kill, since the machine's load can
+  // change either by several times while the loop runs.
+  let restoreTakes = restoreMs;
+  let startTakes = restoreMs * 1.5;
   for (let k = 0; k < kills; k++) {
     const seed = lane * 100_000 + k;
     const random = seededRandom(seed + 0x9e3779b9);
     const { dir, docs } = freshCopy(path.join(work, `lane-${lane}`));
-    const killAfterMs = Math.floor(random() * restoreMs * 1.3);
+    const killAfterMs = Math.floor(random() * restoreTakes * 1.3);
     const said = await runUntilKilled(child, [dir, docs, 'restore'], killAfterMs);
+    restoreTakes = doneAfter(said) ?? restoreTakes;
     const marked = fs.existsSync(path.join(docs, restoreMarkPath));
     if (marked) stats.midway++;
     // One start in three that has a restore to finish is killed too, while it finishes it.
     if (marked && seed % 3 === 0) {
-      await runUntilKilled(child, [dir, docs, 'start'], Math.floor(random() * restoreMs * 1.5));
+      const started = await runUntilKilled(child, [dir, docs, 'start'], Math.floor(random() * startTakes));
+      startTakes = doneAfter(started) ?? startTakes;
       if (fs.existsSync(path.join(docs, restoreMarkPath))) stats.inFinishing++;
     }
     const outcome = await afterKill(dir, docs, marked || said.some((l) => l.startsWith('done')));
