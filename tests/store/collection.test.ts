@@ -3,15 +3,19 @@ import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChangeEvent } from '@/core/store/changes';
 import type { Collection } from '@/core/store/collection';
+import { COMPACTION_BLOCK } from '@/core/store/compaction';
 import { RecordLinkList } from '@/core/store/link_list';
 import type { RecordStore } from '@/core/store/store';
+import { NodeStoreFiles } from '@/platform/store_files/node';
+import type { StoreFile, StoreFiles } from '@/platform/store_files/port';
+import { WrappedFiles, withWrites } from '../fakes/wrapped_files';
 import { DateTime, fileBytes, Note, newStore, note, Part, tempDir } from './fixtures';
 
 const dirs: string[] = [];
 const stores: RecordStore[] = [];
-function fresh(dir = tempDir()): { dir: string; store: RecordStore } {
+function fresh(dir = tempDir(), files?: StoreFiles): { dir: string; store: RecordStore } {
   dirs.push(dir);
-  const store = newStore(dir);
+  const store = newStore(dir, files);
   stores.push(store);
   return { dir, store };
 }
@@ -307,6 +311,40 @@ describe('writing', () => {
     await texts.put(75, 'y');
     expect(texts.staleCount).toBe(0);
     expect(frameCount(fileBytes(dir, 'texts.store'))).toBe(500);
+  });
+
+  it('compacts scattered live frames a window at a time, a frame larger than a block whole', async () => {
+    const dir = tempDir();
+    let reads = 0;
+    const counted = new (class extends WrappedFiles {
+      protected wrap(name: string, file: StoreFile): StoreFile {
+        if (name !== 'texts.store') return file;
+        return {
+          ...withWrites(file, (real, offset, data) => real.write(offset, data)),
+          read: (offset, length) => {
+            reads++;
+            return file.read(offset, length);
+          },
+        };
+      }
+    })(new NodeStoreFiles(dir));
+    const { store } = fresh(dir, counted);
+    const texts = await store.open<string>('texts', 'text');
+    const large = 'L'.repeat(COMPACTION_BLOCK + 1000);
+    await texts.putAll(
+      Array.from({ length: 2000 }, (_, i) => [i, i === 999 ? large : `old ${i} ${'x'.repeat(90)}`] as const),
+    );
+    reads = 0;
+    // Every even key replaced: the odd keys' frames stay live, each between two stale ones.
+    await texts.putAll(Array.from({ length: 1000 }, (_, i) => [2 * i, `new ${2 * i}`] as const));
+    expect(texts.staleCount).toBe(0);
+    // The small frames in a few windows, the large one in two blocks; frame by frame it took a thousand.
+    expect(reads).toBeLessThanOrEqual(6);
+    const again = await (await reopen(store, dir)).open<string>('texts', 'text');
+    expect(again.keys().length).toBe(2000);
+    for (const k of [0, 1, 998, 999, 1000, 1998, 1999]) {
+      expect(again.get(k)).toBe(k % 2 === 0 ? `new ${k}` : k === 999 ? large : `old ${k} ${'x'.repeat(90)}`);
+    }
   });
 
   it('empties memory and file on clear, sending a deletion per key, and keeps writes issued after it', async () => {

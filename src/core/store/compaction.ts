@@ -16,8 +16,12 @@ export const COMPACT_RATIO = 0.15;
  */
 export const COMPACT_MIN_STALE_BYTES = 1 << 20;
 
-/** Compaction copies frames through buffers of this size. */
-export const COMPACTION_BLOCK = 64_000;
+/**
+ * Compaction reads the source and writes the target in pieces of up to this size (one shared-lane
+ * write in the browser). Live frames scattered among stale ones are read a window at a time rather
+ * than frame by frame: each read is a round trip to the store's worker.
+ */
+export const COMPACTION_BLOCK = 1 << 20;
 
 /** The store's part: writes the compacted file through `copy`, swaps it in and reopens the data file. */
 export type SwapFiles = (
@@ -84,9 +88,11 @@ export class Compaction<V> {
 }
 
 /**
- * Copies the frames of `live` (sorted by offset) from `source` into `target`, back to back. Runs of
- * adjacent frames are copied as one range, block by block. A source shorter than a frame's bytes
- * fails the compaction and leaves the source as it was.
+ * Copies the frames of `live` (sorted by offset) from `source` into `target`, back to back. The
+ * source is read in windows of up to a block that take in every live frame they can, stale bytes
+ * between them included, and the frames are gathered into blocks for the target; a frame larger
+ * than a block goes through on its own, block by block. A source shorter than a frame's bytes fails
+ * the compaction and leaves the source as it was.
  */
 export async function compactFile(
   source: StoreFile,
@@ -94,30 +100,66 @@ export async function compactFile(
   live: readonly Entry<unknown>[],
 ): Promise<void> {
   let out = 0;
+  let pending = new Uint8Array(COMPACTION_BLOCK);
+  let filled = 0;
+  const writePending = async () => {
+    if (filled === 0) return;
+    // A whole buffer is taken over by the write, so the next block gets a fresh one.
+    const block = filled === pending.length ? pending : pending.subarray(0, filled);
+    await target.write(out, block);
+    out += filled;
+    pending = new Uint8Array(COMPACTION_BLOCK);
+    filled = 0;
+  };
+  const readExactly = async (at: number, n: number): Promise<Uint8Array> => {
+    const bytes = await source.read(at, n);
+    if (bytes.length < n) {
+      throw new StoreError('COMPACTION_SHORT_FILE', `the data file ends before the frame at byte ${at}`);
+    }
+    return bytes;
+  };
   let i = 0;
   while (i < live.length) {
     const first = live[i] as Entry<unknown>;
-    let runStart = first.offset;
-    let runEnd = runStart + first.length;
-    i++;
-    while (i < live.length && (live[i] as Entry<unknown>).offset === runEnd) {
-      runEnd += (live[i] as Entry<unknown>).length;
-      i++;
-    }
-    while (runStart < runEnd) {
-      const n = Math.min(COMPACTION_BLOCK, runEnd - runStart);
-      const block = await source.read(runStart, n);
-      if (block.length < n) {
-        throw new StoreError(
-          'COMPACTION_SHORT_FILE',
-          `the data file ends before the frame at byte ${runStart}`,
-        );
+    if (first.length > COMPACTION_BLOCK) {
+      await writePending();
+      for (let at = first.offset, end = first.offset + first.length; at < end; ) {
+        const n = Math.min(COMPACTION_BLOCK, end - at);
+        await target.write(out, await readExactly(at, n));
+        out += n;
+        at += n;
       }
-      await target.write(out, block);
-      out += n;
-      runStart += n;
+      i++;
+      continue;
     }
+    // Every frame that ends within a block of the first one's start, and fits what is left of the
+    // target's block, comes from this one read.
+    const windowStart = first.offset;
+    const room = COMPACTION_BLOCK - filled;
+    let windowEnd = windowStart;
+    let j = i;
+    let taken = 0;
+    while (j < live.length) {
+      const e = live[j] as Entry<unknown>;
+      const end = e.offset + e.length;
+      if (end - windowStart > COMPACTION_BLOCK || taken + e.length > room) break;
+      windowEnd = end;
+      taken += e.length;
+      j++;
+    }
+    if (j === i) {
+      await writePending();
+      continue;
+    }
+    const window = await readExactly(windowStart, windowEnd - windowStart);
+    for (; i < j; i++) {
+      const e = live[i] as Entry<unknown>;
+      pending.set(window.subarray(e.offset - windowStart, e.offset - windowStart + e.length), filled);
+      filled += e.length;
+    }
+    if (filled === COMPACTION_BLOCK) await writePending();
   }
+  await writePending();
   await target.truncate(out);
   await target.flush();
 }
