@@ -43,10 +43,12 @@ function installedClone(): string {
     path.join(root, 'server', 'main.ts'),
     [
       "import { createServer } from 'node:http';",
-      "import { writeFileSync } from 'node:fs';",
+      "import { renameSync, writeFileSync } from 'node:fs';",
       'const server = createServer().listen(0, "127.0.0.1", () => {',
       '  const port = (server.address() as { port: number }).port;',
-      "  writeFileSync('server.json', JSON.stringify({ pid: process.pid, port }));",
+      // Written whole and then named, so that the test never reads it half-written.
+      "  writeFileSync('server.json.partial', JSON.stringify({ pid: process.pid, port }));",
+      "  renameSync('server.json.partial', 'server.json');",
       '});',
     ].join('\n'),
   );
