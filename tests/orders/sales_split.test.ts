@@ -1,3 +1,5 @@
+import * as v8 from 'node:v8';
+import * as vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/store/datetime';
 import { hiveBox } from '@/features/hive_boxes';
@@ -83,5 +85,26 @@ describe('the Sales tab’s lists, kept by the keys that change', () => {
     expectFresh(split);
     await sales.clear();
     expect([split.lists.history, split.lists.pending]).toEqual([[], []]);
+  });
+
+  it('let go of the sales a restore replaces while nobody follows the lists', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const collect = vm.runInNewContext('gc') as () => void;
+    const sales = hiveBox(books.store, 'hiveSales');
+    const restored = (totalPrice: number) =>
+      Array.from({ length: 700 }, (_, i) => {
+        const id = `s-${i}`;
+        return [id, sale(id, { status: i % 3 === 0 ? 'Active' : 'Completed', totalPrice })] as const;
+      });
+    await sales.putAll(restored(15));
+    const split = new SalesSplit(sales);
+    const replaced = new WeakRef(sales.get('s-1') as object);
+    // The Sales tab is covered by the restore's screen: its lists follow nothing meanwhile.
+    await sales.putAll(restored(20));
+    // A collection needs the job that made the weak reference to have ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    expect(replaced.deref()).toBeUndefined();
+    expectFresh(split);
   });
 });

@@ -1,5 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import * as v8 from 'node:v8';
+import * as vm from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChangeEvent } from '@/core/store/changes';
 import type { Collection } from '@/core/store/collection';
@@ -249,6 +251,21 @@ describe('writing', () => {
     expect(texts.get('k')).toBe('v');
     await done;
     expect((await (await reopen(store, dir)).open<string>('texts', 'text')).get('k')).toBe('v');
+  });
+
+  it('lets go of the records a batch replaced once its write has landed', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const collect = vm.runInNewContext('gc') as () => void;
+    const { store } = fresh();
+    const notes = await store.open('notes', Note.schema);
+    const batch = () => Array.from({ length: 50 }, (_, i) => [i, note(`n-${i}`)] as const);
+    await notes.putAll(batch());
+    const replaced = new WeakRef(notes.get(1) as Note);
+    await notes.putAll(batch());
+    // A collection needs the job that made the weak reference to have ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    expect(replaced.deref()).toBeUndefined();
   });
 
   it('writes nothing when deleting a key that does not exist', async () => {

@@ -78,7 +78,11 @@ export class WriteQueue<V> implements DataFile {
   }
 
   private async writeQueued(queued: Queued<V>[]): Promise<void> {
-    if (this.queued === queued) this.writeScheduled = false;
+    if (this.queued === queued) {
+      this.writeScheduled = false;
+      // Kept past the write, the batches would keep every record they replaced alive until the next one.
+      this.queued = [];
+    }
     const written: Queued<V>[] = [];
     let i = 0;
     while (i < queued.length) {

@@ -83,7 +83,22 @@ export class SalesSplit {
     if (this.deferred.length > RESORT_AFTER) {
       this.deferred = [];
       this.resortWhenAsked = true;
+      this.letGoOfLists();
     }
+  }
+
+  /**
+   * The lists will be sorted afresh when next asked for, so they need not hold the sales they list:
+   * during a restore they would keep every replaced sale alive beside its new copy, and after it too.
+   */
+  private letGoOfLists(): void {
+    this.history = [];
+    this.pending = [];
+    this.historyOwn = this.pendingOwn = false;
+    this.current = { history: this.history, pending: this.pending };
+    this.firstKeys = [];
+    this.firstValues = [];
+    this.placedByKey = undefined;
   }
 
   /** Places the changes deferred while nobody followed the lists. */
