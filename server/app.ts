@@ -11,6 +11,7 @@ import { readGoogleSettings } from './google_settings.ts';
 import { loggerOptions, type ServerLoggerOptions } from './logger.ts';
 import { OFFLINE_CONFIG_PATH, OFFLINE_PAGE_PATH } from './offline_copy.ts';
 import { type PinResetOptions, pinResetRoutes } from './pin_reset.ts';
+import { type ShortLinkOptions, shortLinkRoutes } from './short_links/routes.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -37,6 +38,8 @@ export interface BuildServerOptions {
   isolate?: boolean;
   /** The PIN reset relay's hash strength and rate limits; its mail settings come from `env`. */
   pinReset?: PinResetOptions;
+  /** The short links' rate limits, or a store of a test's own; their place comes from `env`. */
+  shortLinks?: ShortLinkOptions;
 }
 
 /**
@@ -121,6 +124,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   app.get('/config.json', sendConfig);
 
   await app.register(pinResetRoutes, { ...options.pinReset, env });
+  await app.register(shortLinkRoutes, { ...options.shortLinks, env });
 
   await app.register(async (reports) => {
     reports.addContentTypeParser(

@@ -1,4 +1,5 @@
 import type { Env } from './config.ts';
+import { originSetting } from './origin_setting.ts';
 
 /** Google's own API root, which the Drive adapter calls unless told otherwise. */
 export const DEFAULT_DRIVE_API_ROOT = 'https://www.googleapis.com';
@@ -9,8 +10,6 @@ export interface GoogleSettings {
   /** The origin the Drive API is called at: Google's, or a fake Drive in tests. */
   driveApiRoot: string;
 }
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Google's settings from the environment: `GOOGLE_CLIENT_ID` turns the backup to Drive on, and
@@ -25,27 +24,5 @@ export function readGoogleSettings(env: Env): GoogleSettings | undefined {
     throw new Error('GOOGLE_CLIENT_ID must be an OAuth client id (letters, digits, ".", "_" and "-")');
   }
   const root = env.DRIVE_API_ROOT?.trim() || DEFAULT_DRIVE_API_ROOT;
-  return { clientId, driveApiRoot: originOf(root) };
-}
-
-function originOf(root: string): string {
-  let url: URL;
-  try {
-    url = new URL(root);
-  } catch {
-    throw new Error(`DRIVE_API_ROOT must be an https origin, not ${JSON.stringify(root)}`);
-  }
-  const plainLoopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  const bare =
-    url.pathname === '/' &&
-    url.search === '' &&
-    url.hash === '' &&
-    url.username === '' &&
-    url.password === '';
-  if (!bare || (url.protocol !== 'https:' && !plainLoopback) || root.replace(/\/$/, '') !== url.origin) {
-    throw new Error(
-      `DRIVE_API_ROOT must be an https origin (http only on loopback), not ${JSON.stringify(root)}`,
-    );
-  }
-  return url.origin;
+  return { clientId, driveApiRoot: originSetting('DRIVE_API_ROOT', root) };
 }

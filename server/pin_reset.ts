@@ -1,17 +1,13 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { DEFAULT_ITERATIONS, saltedHash } from '@/core/utils/salted_hash.ts';
 import type { Env } from './config.ts';
 import { isDeliverableAddress, mailboxKey } from './email_address.ts';
 import { readMailSettings } from './mail_settings.ts';
+import { limiter, type RateLimitSetting, tooManyRequests } from './rate_limits.ts';
 import { createResetMailer, describeSendFailure, drawResetCode, type ResetMailer } from './reset_mail.ts';
 
 export const PIN_RESET_PATH = '/api/pin-reset';
-
-export interface RateLimitSetting {
-  max: number;
-  timeWindowMs: number;
-}
 
 export interface PinResetOptions {
   /** PBKDF2 iterations of the hash in the answer; tests pass a small count to stay fast. */
@@ -89,30 +85,4 @@ export function resetAddress(body: unknown): string | undefined {
   const { email } = body as { email: unknown };
   if (typeof email !== 'string' || /[\r\n]/.test(email) || !isDeliverableAddress(email)) return undefined;
   return email;
-}
-
-/** Counts a request; resolves to the seconds to wait when it is over the limit. */
-type Limiter = (request: FastifyRequest) => Promise<number | undefined>;
-
-function limiter(
-  app: FastifyInstance,
-  setting: RateLimitSetting,
-  keyGenerator?: (request: FastifyRequest) => string,
-): Limiter {
-  const check = app.createRateLimit({
-    max: setting.max,
-    timeWindow: setting.timeWindowMs,
-    ...(keyGenerator === undefined ? {} : { keyGenerator }),
-  });
-  return async (request) => {
-    const limit = await check(request);
-    return !limit.isAllowed && limit.isExceeded ? limit.ttlInSeconds : undefined;
-  };
-}
-
-function tooManyRequests(reply: FastifyReply, retryAfterSeconds: number): FastifyReply {
-  return reply
-    .code(429)
-    .header('Retry-After', String(Math.max(1, retryAfterSeconds)))
-    .send({ error: 'Too Many Requests' });
 }
