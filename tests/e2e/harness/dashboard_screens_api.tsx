@@ -1,20 +1,11 @@
-import { createRoot } from 'react-dom/client';
-import { appControllers } from '@/app/app_controllers';
-import { AppFrame } from '@/app/app_frame';
-import { openAppStore } from '@/app/app_store';
-import { createAppEmotionCache, readCspNonce } from '@/app/emotion_cache';
-import { NavigationHost } from '@/core/navigation/navigation_host';
-import { navigationService } from '@/core/navigation/navigation_service';
-import { ControllerRegistry } from '@/core/registry/controller_registry';
-import { ControllerRegistryProvider, RecordStoreProvider } from '@/core/registry/registry_context';
+import type { ControllerRegistry } from '@/core/registry/controller_registry';
 import type { RecordStore } from '@/core/store/store';
 import type { AppDeps } from '@/features/app_deps';
 import { MobileDashboard } from '@/features/dashboard/view/mobile_dashboard';
 import { hiveBox } from '@/features/hive_boxes';
 import { SalesController } from '@/features/sales/controller/sales_controller';
-import { OpfsStoreFiles } from '@/platform/store_files/opfs';
 import type { DashboardScreensApi, FiguresUpdate } from './api';
-import { harnessDeps } from './harness_deps';
+import { openAppScreen } from './product_screens_api';
 import { paintedWhen } from './stats_screens_api';
 
 let mounted: { store: RecordStore; registry: ControllerRegistry<AppDeps> } | undefined;
@@ -34,20 +25,7 @@ const MOVED = ['Revenue', 'Products Sold / Services rendered'];
 
 export const dashboardScreensApi: DashboardScreensApi = {
   async mountDashboard() {
-    const store = await openAppStore(new OpfsStoreFiles('TABRINO/Database'));
-    const registry = new ControllerRegistry(harnessDeps(store), appControllers, undefined);
-    mounted = { store, registry };
-    const element = document.createElement('div');
-    document.body.append(element);
-    createRoot(element).render(
-      <AppFrame emotionCache={createAppEmotionCache(readCspNonce(document))}>
-        <RecordStoreProvider store={store}>
-          <ControllerRegistryProvider registry={registry}>
-            <NavigationHost service={navigationService} firstKind="Home" first={() => <MobileDashboard />} />
-          </ControllerRegistryProvider>
-        </RecordStoreProvider>
-      </AppFrame>,
-    );
+    mounted = await openAppScreen('Home', () => <MobileDashboard />);
   },
 
   async timeSale(): Promise<FiguresUpdate> {

@@ -13,6 +13,7 @@ import { ControllerRegistryProvider, RecordStoreProvider } from '@/core/registry
 import { DateTime } from '@/core/store/datetime';
 import type { RecordStore } from '@/core/store/store';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
+import type { AppDeps } from '@/features/app_deps';
 import { AddWhatsAppNumber } from '@/features/business_profile/view/add_whatsapp_number';
 import { ProductModel } from '@/features/products/model/product_model';
 import { ProductDataTable } from '@/features/products/view/product_data_table';
@@ -74,13 +75,13 @@ function ShareScreen() {
 
 /**
  * The app's store where the app keeps it (opened whole, unless a store is handed in), its controllers
- * and navigation, under `first`.
+ * and navigation, under `first`. Resolves to the store and the controllers, for a test to act through.
  */
-export async function mountAppScreen(
+export async function openAppScreen(
   firstKind: string,
   first: () => ReactNode,
   opened?: RecordStore,
-): Promise<void> {
+): Promise<{ store: RecordStore; registry: ControllerRegistry<AppDeps> }> {
   const store = opened ?? (await openAppStore(new OpfsStoreFiles('TABRINO/Database')));
   const registry = new ControllerRegistry(harnessDeps(store), appControllers, undefined);
   const element = document.createElement('div');
@@ -94,6 +95,16 @@ export async function mountAppScreen(
       </RecordStoreProvider>
     </AppFrame>,
   );
+  return { store, registry };
+}
+
+/** `openAppScreen`, for a harness call that hands nothing back. */
+export async function mountAppScreen(
+  firstKind: string,
+  first: () => ReactNode,
+  opened?: RecordStore,
+): Promise<void> {
+  await openAppScreen(firstKind, first, opened);
 }
 
 /** A sale held in memory only, as a screen is handed one: its lines are copies of their products. */

@@ -1,14 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { createRoot } from 'react-dom/client';
-import { appControllers } from '@/app/app_controllers';
-import { AppFrame } from '@/app/app_frame';
-import { openAppStore } from '@/app/app_store';
-import { createAppEmotionCache, readCspNonce } from '@/app/emotion_cache';
-import { NavigationHost } from '@/core/navigation/navigation_host';
 import { navigationService } from '@/core/navigation/navigation_service';
-import { ControllerRegistry } from '@/core/registry/controller_registry';
-import { ControllerRegistryProvider, RecordStoreProvider } from '@/core/registry/registry_context';
+import type { ControllerRegistry } from '@/core/registry/controller_registry';
 import { DateTime } from '@/core/store/datetime';
 import type { RecordStore } from '@/core/store/store';
 import { ScreenAppBar } from '@/core/widgets/screen_app_bar';
@@ -31,9 +24,8 @@ import {
 import { hiveBox } from '@/features/hive_boxes';
 import { SalesController } from '@/features/sales/controller/sales_controller';
 import { MainSalesPage } from '@/features/sales/view/on_first_use';
-import { OpfsStoreFiles } from '@/platform/store_files/opfs';
 import type { FiguresUpdate, StatsScreensApi } from './api';
-import { harnessDeps } from './harness_deps';
+import { openAppScreen } from './product_screens_api';
 
 /** Stands in for the home dashboard, which shows the six tiles; the Charts tab's cards below them when asked. */
 function FiguresScreen({ charts }: { readonly charts: boolean }) {
@@ -121,24 +113,7 @@ export function paintedWhen(done: () => boolean): Promise<number> {
 
 export const statsScreensApi: StatsScreensApi = {
   async mountFigures(charts) {
-    const store = await openAppStore(new OpfsStoreFiles('TABRINO/Database'));
-    const registry = new ControllerRegistry(harnessDeps(store), appControllers, undefined);
-    mounted = { store, registry, charts };
-    const element = document.createElement('div');
-    document.body.append(element);
-    createRoot(element).render(
-      <AppFrame emotionCache={createAppEmotionCache(readCspNonce(document))}>
-        <RecordStoreProvider store={store}>
-          <ControllerRegistryProvider registry={registry}>
-            <NavigationHost
-              service={navigationService}
-              firstKind="Home"
-              first={() => <FiguresScreen charts={charts} />}
-            />
-          </ControllerRegistryProvider>
-        </RecordStoreProvider>
-      </AppFrame>,
-    );
+    mounted = { ...(await openAppScreen('Home', () => <FiguresScreen charts={charts} />)), charts };
   },
 
   async timeSale(): Promise<FiguresUpdate> {
